@@ -1,0 +1,78 @@
+// Session tokens must never reach diagnostic output or reports. Everything
+// that writes a console line, a toast payload, an analytics record or an
+// error report passes its text or record through here first.
+
+export const TOKEN_MASK = '***';
+
+const tokens: Record<'launch' | 'current', string> = {
+  launch: '',
+  current: '',
+};
+
+export function setMaskedToken(
+  kind: 'launch' | 'current',
+  token: string | undefined | null,
+): void {
+  tokens[kind] = typeof token === 'string' ? token : '';
+}
+
+function activeTokens(): string[] {
+  // Longest first, so a token that contains the other is masked whole.
+  return [tokens.launch, tokens.current]
+    .filter(t => t.length > 0)
+    .sort((a, b) => b.length - a.length);
+}
+
+function maskIn(text: string, list: string[]): string {
+  let out = text;
+  for (const token of list) {
+    out = out.split(token).join(TOKEN_MASK);
+    // Tokens also travel percent-encoded inside addresses and query texts.
+    const encoded = encodeURIComponent(token);
+    if (encoded !== token) {
+      out = out.split(encoded).join(TOKEN_MASK);
+    }
+  }
+  return out;
+}
+
+export function maskToken(text: string): string {
+  const list = activeTokens();
+  return list.length ? maskIn(text, list) : text;
+}
+
+// A masked copy of any value: strings are masked, records and lists are copied
+// with masked keys and values, errors become plain records. Cycles end in "[Circular]".
+export function maskDeep<T>(value: T): T {
+  const list = activeTokens();
+  const seen = new WeakMap<object, unknown>();
+  const walk = (v: unknown): unknown => {
+    if (typeof v === 'string') {
+      return list.length ? maskIn(v, list) : v;
+    }
+    if (v === null || typeof v !== 'object') {
+      return v;
+    }
+    if (seen.has(v)) {
+      return '[Circular]';
+    }
+    if (Array.isArray(v)) {
+      const arr: unknown[] = [];
+      seen.set(v, arr);
+      v.forEach(item => arr.push(walk(item)));
+      return arr;
+    }
+    const out: Record<string, unknown> = {};
+    seen.set(v, out);
+    const source = v as Record<string, unknown>;
+    const keys =
+      v instanceof Error
+        ? Array.from(new Set(['name', 'message', ...Object.keys(v)]))
+        : Object.keys(v);
+    for (const key of keys) {
+      out[walk(key) as string] = walk(source[key]);
+    }
+    return out;
+  };
+  return walk(value) as T;
+}
