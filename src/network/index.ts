@@ -1,1 +1,36 @@
-export {};
+export { RequestClient } from './requestClient';
+export {
+  Client,
+  RequestBuilder,
+  METHODS,
+  type ClientHandlers,
+  type ClientOptions,
+  type Envelope,
+  type HeaderRecord,
+  type LoadingIndicator,
+} from './client';
+export {
+  buildQueryString,
+  multipartBody,
+  trim_body,
+  type Params,
+} from './body';
+export {
+  NetWorkError,
+  HttpError,
+  ServerError,
+  AuthorizeError,
+  UnKnownError,
+  type NetWorkErrorFields,
+} from './errors';
+export {
+  add_request,
+  add_response,
+  add_error,
+  log,
+  log_request,
+  log_response,
+  log_error,
+  type RequestRecord,
+} from './requestLog';
+export { TOKEN_MASK, setMaskedToken, maskToken, maskDeep } from './tokenMask';

@@ -1,0 +1,29 @@
+import { DeviceEventEmitter, NativeModules } from 'react-native';
+import { createHost } from './createHost';
+import {
+  memoryKeyValueStore,
+  webKeyValueStore,
+  type WebStorage,
+} from './keyValueStore';
+
+export type { Host } from './createHost';
+export { DEFAULT_LOCATION } from './createHost';
+export type * from './types';
+
+const browserStorage = (globalThis as { localStorage?: WebStorage })
+  .localStorage;
+
+// One host per JavaScript context: the preview page, or one Jest test file.
+export const host = createHost({
+  store: browserStorage
+    ? webKeyValueStore(browserStorage)
+    : memoryKeyValueStore(),
+  // The module's EventEmitter listens on the device event emitter, as it
+  // does for the host's event module in an app.
+  deliver: (name, payload) => DeviceEventEmitter.emit(name, payload),
+});
+
+// The module looks its host modules up in NativeModules at call time.
+export function installHostModules(): void {
+  Object.assign(NativeModules, host.modules);
+}

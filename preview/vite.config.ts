@@ -1,0 +1,103 @@
+import { readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { transformAsync } from '@babel/core';
+import { defineConfig, type Plugin } from 'vite';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const projectRoot = resolve(here, '..');
+const srcDir = resolve(projectRoot, 'src') + '/';
+
+// Every build-time setting the module reads, taken from settings.ts itself so
+// that a new setting needs no change here. Unset ones stay undefined and the
+// settings fall back to their defaults.
+function quorSettings(): Record<string, string> {
+  const text = readFileSync(resolve(srcDir, 'app/settings.ts'), 'utf8');
+  const names = new Set(text.match(/\bQUOR_[A-Z0-9_]+\b/g) ?? []);
+  return Object.fromEntries(
+    [...names].map(name => [
+      `process.env.${name}`,
+      process.env[name] === undefined
+        ? 'undefined'
+        : JSON.stringify(process.env[name]),
+    ]),
+  );
+}
+
+// Reanimated's animations only run on the web when the module's own code is
+// workletised, as the Babel plugin does for the native bundles.
+function worklets(): Plugin {
+  return {
+    name: 'quor-worklets',
+    enforce: 'pre',
+    async transform(code, id) {
+      const file = id.split('?')[0];
+      if (!file.startsWith(srcDir) || !/\.[jt]sx?$/.test(file)) {
+        return null;
+      }
+      const result = await transformAsync(code, {
+        filename: file,
+        babelrc: false,
+        configFile: false,
+        sourceMaps: true,
+        parserOpts: {
+          plugins: file.endsWith('.ts') ? ['typescript'] : ['typescript', 'jsx'],
+        },
+        plugins: ['react-native-worklets/plugin'],
+      });
+      return result?.code ? { code: result.code, map: result.map } : null;
+    },
+  };
+}
+
+const webFirst = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.js',
+  '.mjs',
+  '.json',
+];
+
+// Several of the kit's dependencies ship JSX in plain .js files.
+const jsAsJsx = { '.js': 'jsx' } as const;
+
+export default defineConfig({
+  root: here,
+  publicDir: false,
+  plugins: [worklets()],
+  define: {
+    __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+    global: 'globalThis',
+    ...quorSettings(),
+  },
+  resolve: {
+    alias: [
+      { find: /^react-native$/, replacement: 'react-native-web' },
+      {
+        find: /^react-native-linear-gradient$/,
+        replacement: 'react-native-web-linear-gradient',
+      },
+    ],
+    extensions: webFirst,
+  },
+  optimizeDeps: {
+    extensions: webFirst,
+    rolldownOptions: {
+      moduleTypes: jsAsJsx,
+      resolve: { extensions: webFirst },
+    },
+  },
+  build: {
+    outDir: resolve(projectRoot, 'dist/preview'),
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 4096,
+    rolldownOptions: { moduleTypes: jsAsJsx },
+  },
+  server: { host: '127.0.0.1', strictPort: true },
+  preview: { host: '127.0.0.1', strictPort: true },
+});

@@ -1,0 +1,77 @@
+// Builds the local chart page that ChartView loads into its web view: one HTML
+// text with the parts of echarts the module draws (a line on two value axes,
+// tooltip with crosshairs, panning and a scroll bar, a tagged point), no
+// remote script and a policy that forbids loading any.
+// Run after changing the parts: node scripts/build-chart-page.mjs
+import { build } from 'esbuild';
+import { writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { execFileSync } from 'node:child_process';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const out = join(root, 'src/kit/chart/chartPage.ts');
+
+const entry = `
+import * as echarts from 'echarts/core';
+import { LineChart } from 'echarts/charts';
+import {
+  GridComponent,
+  TooltipComponent,
+  AxisPointerComponent,
+  DataZoomInsideComponent,
+  DataZoomSliderComponent,
+  DatasetComponent,
+  MarkPointComponent,
+} from 'echarts/components';
+import { LabelLayout } from 'echarts/features';
+import { CanvasRenderer } from 'echarts/renderers';
+echarts.use([
+  LineChart,
+  GridComponent,
+  TooltipComponent,
+  AxisPointerComponent,
+  DataZoomInsideComponent,
+  DataZoomSliderComponent,
+  DatasetComponent,
+  MarkPointComponent,
+  LabelLayout,
+  CanvasRenderer,
+]);
+window.echarts = echarts;
+`;
+
+const result = await build({
+  stdin: { contents: entry, resolveDir: root, loader: 'js' },
+  bundle: true,
+  minify: true,
+  format: 'iife',
+  target: 'es2017',
+  legalComments: 'none',
+  define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' },
+  write: false,
+});
+// Keep the bundle from closing the script element it sits in.
+const library = result.outputFiles[0].text.replace(/<\/script/gi, '<\\/script');
+
+const html = `<!DOCTYPE html>
+<html>
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
+<meta http-equiv="Content-Security-Policy" content="default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; img-src data: blob:">
+<style>html,body{margin:0;padding:0;width:100%;height:100%;overflow:hidden;background:transparent}#chart{width:100%;height:100%}</style>
+</head>
+<body>
+<div id="chart"></div>
+<script>/*! echarts, Apache-2.0 */${library}</script>
+</body>
+</html>
+`;
+
+writeFileSync(
+  out,
+  `/* eslint-disable */\n// Made by scripts/build-chart-page.mjs from echarts (Apache-2.0); do not edit.\nexport const CHART_PAGE_HTML = ${JSON.stringify(html)};\n`,
+);
+execFileSync('npx', ['prettier', '--write', out], { cwd: root, stdio: 'ignore' });
+console.log(`chart page: ${(html.length / 1024).toFixed(0)} KB`);

@@ -1,0 +1,135 @@
+import {
+  NavigationContainer,
+  type NavigationAction,
+  type NavigationContainerRef,
+  type ParamListBase,
+  type RouteProp,
+  type Router,
+  type StackNavigationState,
+} from '@react-navigation/native';
+import {
+  createStackNavigator,
+  type StackNavigationOptions,
+  type StackNavigationProp,
+} from '@react-navigation/stack';
+import React, { useMemo, type ComponentType } from 'react';
+import { Text } from 'react-native';
+import { HeaderBackButton } from '../kit';
+import {
+  NavigationService,
+  withGetParam,
+  type ScreenHeaderOptions,
+} from '../navigation';
+import { px2dp } from '../style';
+import type { RouteParams } from './launch';
+import { pageTable, type PageName, type PageRow } from './pageTable';
+
+type ScreenProps = {
+  navigation: StackNavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+};
+
+const Stack = createStackNavigator();
+
+// `navigate` to a page already in the stack goes back to it, removing the
+// screens above, and merges the parameters into its own.
+function navigateBackToExisting<Action extends NavigationAction>(
+  original: Router<StackNavigationState<ParamListBase>, Action>,
+): Partial<Router<StackNavigationState<ParamListBase>, Action>> {
+  return {
+    getStateForAction(state, action, options) {
+      const adjusted =
+        action.type === 'NAVIGATE'
+          ? {
+              ...action,
+              payload: { pop: true, merge: true, ...action.payload },
+            }
+          : action;
+      return original.getStateForAction(state, adjusted, options);
+    },
+  };
+}
+
+function EmptyHeaderRight() {
+  return <Text />;
+}
+
+function defaultHeader({ navigation }: ScreenProps): StackNavigationOptions {
+  return {
+    headerTitleAlign: 'center',
+    headerTitleStyle: { fontWeight: 'bold', fontSize: px2dp(19) },
+    headerStyle: {
+      backgroundColor: '#F4F6FB',
+      borderBottomWidth: 0,
+      elevation: 0,
+      shadowOpacity: 0,
+    },
+    headerShadowVisible: false,
+    headerLeft: () => <HeaderBackButton navigation={navigation} />,
+    headerRight: EmptyHeaderRight,
+  };
+}
+
+// Defaults first (the navigator's), then the screen's own, then the title.
+function pageOptions(row: PageRow) {
+  const own = (row.screen as { navigationOptions?: ScreenHeaderOptions })
+    .navigationOptions;
+  return (props: ScreenProps): StackNavigationOptions => ({
+    ...(typeof own === 'function' ? own(props) : own),
+    ...(row.title === undefined ? {} : { title: row.title }),
+  });
+}
+
+// Every screen gets a navigation handle that also reads its parameters.
+function withScreenHandle(
+  Screen: PageRow['screen'],
+): ComponentType<ScreenProps> {
+  function ScreenWithHandle(props: ScreenProps) {
+    const { navigation, route } = props;
+    const handle = useMemo(
+      () => withGetParam(navigation, route),
+      [navigation, route],
+    );
+    return <Screen {...props} navigation={handle} />;
+  }
+  return ScreenWithHandle;
+}
+
+const pages = pageTable.map(row => ({
+  name: row.name,
+  component: withScreenHandle(row.screen),
+  options: pageOptions(row),
+}));
+
+function keepContainer(
+  container: NavigationContainerRef<ParamListBase> | null,
+) {
+  if (container) {
+    NavigationService.setTopLevelNavigator(container);
+  }
+}
+
+type Props = { initialPage: PageName; initialParams: RouteParams };
+
+export function AppNavigator({ initialPage, initialParams }: Props) {
+  return (
+    <NavigationContainer ref={keepContainer}>
+      <Stack.Navigator
+        initialRouteName={initialPage}
+        screenOptions={defaultHeader}
+        UNSTABLE_router={navigateBackToExisting}>
+        {pages.map(page => (
+          <Stack.Screen
+            key={page.name}
+            name={page.name}
+            component={page.component}
+            options={page.options}
+            initialParams={
+              page.name === initialPage ? initialParams : undefined
+            }
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,29 @@
+import React, { type ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+export const UNDER_CONSTRUCTION_TEXT = '该页面正在建设中';
+
+// Stand-in for a screen that is registered but not built yet.
+export function underConstruction(title: string): ComponentType<object> {
+  function UnderConstruction() {
+    return (
+      <View style={styles.page}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.text}>{UNDER_CONSTRUCTION_TEXT}</Text>
+      </View>
+    );
+  }
+  UnderConstruction.displayName = `UnderConstruction(${title})`;
+  return UnderConstruction;
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#F4F6FB',
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#2D2D32' },
+  text: { marginTop: 12, fontSize: 14, color: '#999' },
+});

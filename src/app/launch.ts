@@ -1,0 +1,109 @@
+import { Loading } from '../bridge';
+import { PAGES, Router } from '../navigation';
+import { RequestClient } from '../network';
+import { setMaskedToken } from '../network/tokenMask';
+import { dispatch } from '../store';
+import { parse_route } from '../utils';
+import type { PageName } from './pageTable';
+import { requestHandlers } from './requestHandlers';
+import { Config, type EnvKey } from './settings';
+
+export type LaunchProps = {
+  route?: string;
+  ENV?: string;
+  'App-Version'?: string;
+  // The web preview's spelling of the same property.
+  appVersion?: string;
+};
+
+export type RouteParams = Record<string, unknown>;
+
+export type ParsedRoute = { name: string; params: RouteParams };
+
+export type Launch = {
+  initialPage: PageName;
+  initialParams: RouteParams;
+  parsedRoute: ParsedRoute;
+  env: EnvKey;
+  launchToken: string;
+};
+
+const ENV_KEYS: readonly string[] = ['dev', 'uat', 'pro'];
+
+export function configEnv(ENV: string | undefined): EnvKey {
+  if (!ENV) {
+    return 'uat';
+  }
+  if (ENV_KEYS.includes(ENV)) {
+    return ENV as EnvKey;
+  }
+  console.log(`Unknown ENV "${ENV}": using the uat configuration`);
+  return 'uat';
+}
+
+function parseLaunchRoute(route: string | undefined): ParsedRoute {
+  try {
+    return parse_route(route ?? '');
+  } catch {
+    // The text itself is not logged: it holds the session token.
+    console.log('Launch route cannot be decoded: opening the default page');
+    return { name: '', params: {} };
+  }
+}
+
+// A parameter given twice arrives as a list; only a text counts.
+function textParam(params: RouteParams, key: string): string {
+  const value = params[key];
+  return typeof value === 'string' ? value : '';
+}
+
+export function initialPageOf(parsed: ParsedRoute): {
+  initialPage: PageName;
+  initialParams: RouteParams;
+} {
+  const page = Object.prototype.hasOwnProperty.call(Router, parsed.name)
+    ? (Router as Record<string, PageName>)[parsed.name]
+    : undefined;
+  return page
+    ? { initialPage: page, initialParams: parsed.params }
+    : { initialPage: PAGES.PointAccount, initialParams: {} };
+}
+
+function initClients(env: EnvKey, params: RouteParams, appVersion: string) {
+  const config = Config[env];
+  const options = {
+    loading: { show: Loading.show, hide: Loading.hide },
+    showLog: config.REQUEST_LOG,
+    headers: {
+      Authorization: textParam(params, 'token'),
+      'Device-Key': textParam(params, 'deviceKey'),
+      'App-Version': appVersion,
+    },
+    handlers: requestHandlers,
+  };
+  RequestClient.init(config.BASE_URL, options);
+  RequestClient.init2(config.BASE_URL2, options);
+}
+
+// Everything the root does when it is created, before its first draw.
+export function startModule(props: LaunchProps): Launch {
+  const parsedRoute = parseLaunchRoute(props.route);
+  const launchToken = textParam(parsedRoute.params, 'token');
+  setMaskedToken('launch', launchToken);
+  const env = configEnv(props.ENV);
+  // Configured before any store work is started, so no request can leave
+  // through an unconfigured client.
+  initClients(
+    env,
+    parsedRoute.params,
+    props['App-Version'] ?? props.appVersion ?? '',
+  );
+  if (launchToken) {
+    dispatch.global.setToken(launchToken);
+  }
+  dispatch.global.initApp(launchToken || undefined);
+  const { initialPage, initialParams } = initialPageOf(parsedRoute);
+  dispatch.global.setEnv(props.ENV);
+  dispatch.global.getCleanDisplay();
+  return { initialPage, initialParams, parsedRoute, env, launchToken };
+}

@@ -1,0 +1,78 @@
+import { NativeModules } from 'react-native';
+import { maskToken } from '../network/tokenMask';
+
+// Modules are looked up on every call: the host (or its simulator) may install
+// them after this file loads, and tests swap them.
+function findOperation(
+  moduleName: string,
+  operation: string,
+): ((...args: unknown[]) => unknown) | undefined {
+  const hostModule: unknown = (NativeModules as Record<string, unknown>)[
+    moduleName
+  ];
+  if (hostModule === null || typeof hostModule !== 'object') {
+    warn(`host module ${moduleName} is missing; ${operation} skipped`);
+    return undefined;
+  }
+  const fn = (hostModule as Record<string, unknown>)[operation];
+  if (typeof fn !== 'function') {
+    warn(`host module ${moduleName} has no ${operation}; call skipped`);
+    return undefined;
+  }
+  return (...args: unknown[]) => fn.apply(hostModule, args);
+}
+
+function warn(line: string): void {
+  console.warn(maskToken(line));
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (
+    value !== null &&
+    (typeof value === 'object' || typeof value === 'function') &&
+    typeof (value as { then?: unknown }).then === 'function'
+  );
+}
+
+// An operation whose result nobody waits for. A host failure, thrown or
+// asynchronous, is written to the console and goes no further.
+export function callHost(
+  moduleName: string,
+  operation: string,
+  ...args: unknown[]
+): void {
+  const fn = findOperation(moduleName, operation);
+  if (!fn) {
+    return;
+  }
+  try {
+    const result = fn(...args);
+    if (isThenable(result)) {
+      Promise.resolve(result).catch(error =>
+        warn(`host ${moduleName}.${operation} failed: ${String(error)}`),
+      );
+    }
+  } catch (error) {
+    warn(`host ${moduleName}.${operation} failed: ${String(error)}`);
+  }
+}
+
+// An operation with a result. A missing module or operation rejects, so the
+// caller's failure path runs.
+export function callHostAsync<T>(
+  moduleName: string,
+  operation: string,
+  ...args: unknown[]
+): Promise<T> {
+  const fn = findOperation(moduleName, operation);
+  if (!fn) {
+    return Promise.reject(
+      new Error(`host ${moduleName}.${operation} is not available`),
+    );
+  }
+  try {
+    return Promise.resolve(fn(...args) as T | PromiseLike<T>);
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}

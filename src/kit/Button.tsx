@@ -1,0 +1,136 @@
+import React from 'react';
+import {
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type GestureResponderEvent,
+  type StyleProp,
+  type TouchableOpacityProps,
+  type ViewStyle,
+} from 'react-native';
+import { px2dp, theme } from '../style';
+import { hitSlopFor, tokenDp } from './units';
+
+export type ButtonType = 'primary' | 'bright' | 'ghost' | 'default';
+export type ButtonSize = 'default' | 'large' | 'small';
+
+export type ButtonProps = Omit<
+  TouchableOpacityProps,
+  'style' | 'onPress' | 'onLongPress' | 'disabled' | 'activeOpacity'
+> & {
+  type?: ButtonType;
+  size?: ButtonSize;
+  disabled?: boolean;
+  activeOpacity?: number;
+  onPress?: (event: GestureResponderEvent) => void;
+  onLongPress?: (event: GestureResponderEvent) => void;
+  color?: string;
+  buttonTextSize?: number;
+  style?: StyleProp<ViewStyle>;
+  children?: React.ReactNode;
+};
+
+const HEIGHTS: Record<ButtonSize, number> = {
+  default: 43,
+  large: 50,
+  small: 40,
+};
+
+const DISABLED_FILL = '#D6D9E5';
+
+// The "default" type's label would be white on white as configured; it takes
+// the base text colour so that it can be read.
+const LOOKS: Record<ButtonType, { fill: string; label: string; box: ViewStyle }> =
+  {
+    primary: {
+      fill: '#2D2D32',
+      label: theme.$color_button_text_base,
+      box: { alignSelf: 'center' },
+    },
+    bright: {
+      fill: '#DCFF32',
+      label: theme.$color_text_base,
+      box: { alignSelf: 'center' },
+    },
+    ghost: {
+      fill: 'transparent',
+      label: theme.$color_text_base,
+      box: { alignSelf: 'stretch', borderWidth: 2, borderColor: '#e7ebf2' },
+    },
+    default: {
+      fill: '#fff',
+      label: theme.$color_text_base,
+      box: { alignSelf: 'center', borderWidth: 1, borderColor: '#d1d1e0' },
+    },
+  };
+
+export function Button({
+  type = 'primary',
+  size = 'default',
+  disabled = false,
+  activeOpacity,
+  onPress,
+  onLongPress,
+  color,
+  buttonTextSize,
+  style,
+  children,
+  accessibilityLabel,
+  ...touchable
+}: ButtonProps) {
+  const look = LOOKS[type] ?? LOOKS.primary;
+  const height = px2dp(HEIGHTS[size] ?? HEIGHTS.default);
+  const isText = typeof children === 'string' || typeof children === 'number';
+  const labelColor = disabled ? '#FFF' : color ?? look.label;
+  const fill = disabled ? DISABLED_FILL : look.fill;
+
+  return (
+    <View style={[look.box, style]}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={
+          accessibilityLabel ?? (isText ? String(children) : undefined)
+        }
+        accessibilityState={{ disabled }}
+        hitSlop={hitSlopFor(44, height)}
+        {...touchable}
+        disabled={disabled}
+        activeOpacity={disabled ? 1 : activeOpacity ?? 0.6}
+        onPress={disabled || !onPress ? undefined : onPress}
+        onLongPress={disabled || !onLongPress ? undefined : onLongPress}
+        style={[styles.button, { height, backgroundColor: fill }]}>
+        {isText ? (
+          <Text
+            numberOfLines={1}
+            style={[
+              styles.label,
+              {
+                color: labelColor,
+                fontSize: buttonTextSize ?? tokenDp('$button_text_large'),
+              },
+            ]}>
+            {children}
+          </Text>
+        ) : (
+          children
+        )}
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    borderRadius: px2dp(10),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: {
+    fontWeight: 'bold',
+    minWidth: px2dp(120),
+    paddingHorizontal: px2dp(10),
+    lineHeight: px2dp(21),
+    textAlign: 'center',
+  },
+});

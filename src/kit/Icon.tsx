@@ -1,0 +1,80 @@
+import React from 'react';
+import {
+  Image,
+  TouchableOpacity,
+  View,
+  type GestureResponderEvent,
+  type ImageProps,
+} from 'react-native';
+import { px2dp } from '../style';
+import { ICONS, type IconName } from './icons';
+import { hitSlopFor } from './units';
+
+export type IconSize = 'xxs' | 'xs' | 'sm' | 'md' | 'lg';
+
+// Device units, the same on every screen width.
+const SIZES: Record<IconSize, number> = { xxs: 15, xs: 18, sm: 21, md: 22, lg: 36 };
+
+export type IconProps = Omit<ImageProps, 'source'> & {
+  name: IconName | string;
+  // A size name, device units, or design pixels written as "24px".
+  size?: IconSize | number | string;
+  tintColor?: string;
+  touchable?: boolean;
+  onPress?: (event: GestureResponderEvent) => void;
+  activeOpacity?: number;
+};
+
+export function iconBoxSize(size: IconProps['size'] = 'xxs'): number {
+  if (typeof size === 'number') {
+    return size;
+  }
+  if (size in SIZES) {
+    return SIZES[size as IconSize];
+  }
+  const design = /^(\d*\.?\d+)px$/.exec(size.trim());
+  return design ? px2dp(Number(design[1])) : SIZES.xxs;
+}
+
+export function Icon({
+  name,
+  size,
+  tintColor,
+  touchable,
+  onPress,
+  activeOpacity,
+  style,
+  accessibilityLabel,
+  ...imageProps
+}: IconProps) {
+  const box = iconBoxSize(size);
+  const icon = (ICONS as Record<string, (typeof ICONS)[IconName] | undefined>)[
+    name
+  ];
+  const boxStyle = { width: box, height: box };
+  const picture = icon ? (
+    <Image
+      resizeMode="contain"
+      {...imageProps}
+      source={icon.source}
+      style={[boxStyle, tintColor ? { tintColor } : null, style]}
+    />
+  ) : (
+    // An unknown name keeps its place in the layout but draws nothing.
+    <View style={[boxStyle, style]} />
+  );
+
+  if (touchable || onPress) {
+    return (
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel ?? icon?.label ?? '图标'}
+        activeOpacity={activeOpacity}
+        hitSlop={hitSlopFor(box, box)}
+        onPress={onPress}>
+        {picture}
+      </TouchableOpacity>
+    );
+  }
+  return picture;
+}

@@ -1,0 +1,41 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, type StyleProp, type TextStyle } from 'react-native';
+import { NumberText } from './Texts';
+
+export type LivingNumberProps = {
+  value: number;
+  formatter?: (shown: number) => string | number | null | undefined;
+  bold?: boolean;
+  style?: StyleProp<TextStyle>;
+};
+
+export function LivingNumber({ value, formatter, bold = false, style }: LivingNumberProps) {
+  const animated = useRef(new Animated.Value(0)).current;
+  const [shown, setShown] = useState(0);
+
+  useEffect(() => {
+    const id = animated.addListener(({ value: v }) => setShown(Math.round(v)));
+    return () => {
+      animated.removeListener(id);
+      animated.stopAnimation();
+    };
+  }, [animated]);
+
+  useEffect(() => {
+    // Runs for the first value too, so a figure present at first display
+    // counts up at once. A new spring on a moving value keeps its speed.
+    // The number feeds a text, which the native driver cannot animate.
+    Animated.spring(animated, {
+      toValue: Number.isFinite(value) ? value : 0,
+      friction: 800,
+      useNativeDriver: false,
+    }).start();
+  }, [animated, value]);
+
+  const text = formatter?.(shown) ?? shown;
+  return (
+    <NumberText bold={bold} style={style}>
+      {text}
+    </NumberText>
+  );
+}

@@ -1,0 +1,41 @@
+import React from 'react';
+import {
+  requireNativeComponent,
+  UIManager,
+  View,
+  type HostComponent,
+  type ViewProps,
+} from 'react-native';
+
+export type MapPoint = { latitude: number; longitude: number };
+
+export type QuorMapViewProps = ViewProps & {
+  overlay?: MapPoint[];
+  children?: React.ReactNode;
+};
+
+const NATIVE_NAME = 'QuorMapView';
+
+let nativeView: HostComponent<QuorMapViewProps> | null | undefined;
+
+// The map is the host's view. A host without it gets an empty area and one
+// console line instead of a crash.
+function hostMapView(): HostComponent<QuorMapViewProps> | null {
+  if (nativeView === undefined) {
+    if (UIManager.hasViewManagerConfig?.(NATIVE_NAME)) {
+      nativeView = requireNativeComponent<QuorMapViewProps>(NATIVE_NAME);
+    } else {
+      console.log(`host view ${NATIVE_NAME} is missing`);
+      nativeView = null;
+    }
+  }
+  return nativeView;
+}
+
+export function QuorMapView({ children, ...props }: QuorMapViewProps) {
+  const Native = hostMapView();
+  if (!Native) {
+    return <View {...props}>{children}</View>;
+  }
+  return <Native {...props}>{children}</Native>;
+}

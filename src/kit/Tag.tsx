@@ -1,0 +1,71 @@
+import React from 'react';
+import { StyleSheet, Text, View, type ViewProps } from 'react-native';
+import { px2dp, theme } from '../style';
+import { GradientView } from './GradientView';
+import { tokenDp } from './units';
+
+export type TagType = 'default' | 'success' | 'error' | 'blue' | 'info' | 'warning';
+
+const FILLS: Record<TagType, string[]> = {
+  default: ['transparent'],
+  success: [theme.$color_success],
+  error: ['rgba(204,204,204,1)'],
+  blue: ['rgba(50,219,255,1)', 'rgba(35,190,255,1)'],
+  info: ['rgba(211,216,235,1)', 'rgba(197,203,226,1)'],
+  warning: ['rgba(255,224,46,1)', 'rgba(254,209,65,1)'],
+};
+
+export type TagProps = ViewProps & {
+  value?: string | number | null;
+  type?: TagType | string;
+  colors?: string[];
+};
+
+export function tagFill(type: string, colors?: string[]): string[] {
+  if (colors && colors.length > 0) {
+    return colors;
+  }
+  return FILLS[type as TagType] ?? FILLS.default;
+}
+
+export function Tag({ value, type = 'default', colors, style, ...rest }: TagProps) {
+  if (value === undefined || value === null || value === '') {
+    return null;
+  }
+  const fill = tagFill(type, colors);
+  const label = <Text style={styles.text}>{value}</Text>;
+  if (fill.length > 1) {
+    return (
+      <GradientView
+        colors={fill}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={[styles.tag, style]}
+        {...rest}>
+        {label}
+      </GradientView>
+    );
+  }
+  return (
+    <View style={[styles.tag, { backgroundColor: fill[0] }, style]} {...rest}>
+      {label}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tag: {
+    height: px2dp(20),
+    borderRadius: px2dp(6),
+    paddingHorizontal: tokenDp('$spacing_h_sm'),
+    justifyContent: 'center',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+  },
+  text: {
+    color: '#fff',
+    fontSize: tokenDp('$font_size_sm'),
+    lineHeight: px2dp(17),
+    textAlign: 'center',
+  },
+});

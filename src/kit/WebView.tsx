@@ -1,0 +1,2 @@
+export { WebView } from 'react-native-webview';
+export type { WebViewProps } from 'react-native-webview';

@@ -1,0 +1,126 @@
+/** @jest-environment node */
+import { Client } from './client';
+import { add_error, add_request, add_response, log } from './requestLog';
+import {
+  refusedBaseUrl,
+  startLoopbackServer,
+  type LoopbackServer,
+} from './testing/loopbackServer';
+
+let server: LoopbackServer;
+let lines: unknown[][];
+
+beforeAll(async () => {
+  server = await startLoopbackServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  lines = [];
+  jest
+    .spyOn(console, 'log')
+    .mockImplementation((...args: unknown[]) => lines.push(args));
+});
+afterEach(() => jest.restoreAllMocks());
+
+const request = {
+  url: 'http://h/p',
+  data: '',
+  method: 'get',
+  headers: { Accept: 'application/json' },
+};
+const purple = 'color:#8471D0';
+
+describe('log of one entry', () => {
+  it('prints a bodiless request as two lines, once', () => {
+    const id = add_request(request);
+    log(id);
+    log(id);
+    expect(lines).toEqual([
+      ['%cGET: http://h/p', purple],
+      ['%cHeaders: ', purple, { Accept: 'application/json' }],
+    ]);
+  });
+
+  it('prints request, response in green and error in red', () => {
+    const id = add_request({ ...request, data: '{"a":1}' });
+    add_response(id, { code: 500 });
+    add_error(id, { name: 'ServerError' });
+    log(id);
+    expect(lines).toEqual([
+      ['%cGET: http://h/p', purple],
+      ['%cHeaders: ', purple, { Accept: 'application/json' }],
+      ['%cData: ', purple, '{"a":1}'],
+      ['%cresponseData: ', 'color:green;', { code: 500 }],
+      ['\n'],
+      ['%cError: ', 'color:red;', { name: 'ServerError' }],
+      ['\n'],
+    ]);
+  });
+
+  it('prints nothing for an id without an entry', () => {
+    const id = add_request(null);
+    add_response(id, { code: 200 });
+    log(id);
+    log('not-an-id');
+    expect(lines).toEqual([]);
+    expect(id).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
+  });
+});
+
+describe('log of real calls', () => {
+  const logged = (host: string) =>
+    new Client().init(host, { showLog: true, headers: { 'X-A': '1' } });
+  const labels = () =>
+    lines.map(args => String(args[0])).filter(l => l !== 'catch server err: ');
+
+  it('a server error prints request, envelope and error', async () => {
+    server.answer('/s', { body: '{"code":500,"message":"坏了"}' });
+    await logged(server.baseUrl)
+      .post('/s')
+      .with_param({ a: 1 })
+      .should_raise_errors()
+      .execute()
+      .catch(() => {});
+    expect(labels()).toEqual([
+      `%cPOST: ${server.baseUrl}/s`,
+      '%cHeaders: ',
+      '%cData: ',
+      '%cresponseData: ',
+      '\n',
+      '%cError: ',
+      '\n',
+    ]);
+    const errorLine = lines.find(args => args[0] === '%cError: ');
+    expect(errorLine?.[2]).toMatchObject({ name: 'ServerError', error_code: 500 });
+  });
+
+  it('a network failure prints request and error, no response', async () => {
+    const host = await refusedBaseUrl();
+    await logged(host)
+      .get('/n')
+      .should_raise_errors()
+      .execute()
+      .catch(() => {});
+    expect(labels()).toEqual([
+      `%cGET: ${host}/n`,
+      '%cHeaders: ',
+      '%cError: ',
+      '\n',
+    ]);
+  });
+
+  it('a success prints request and response, and nothing with the log off', async () => {
+    await logged(server.baseUrl).get('/ok').execute();
+    expect(labels()).toEqual([
+      `%cGET: ${server.baseUrl}/ok`,
+      '%cHeaders: ',
+      '%cresponseData: ',
+      '\n',
+    ]);
+    lines.length = 0;
+    await new Client().init(server.baseUrl).get('/ok').execute();
+    expect(lines).toEqual([]);
+  });
+});

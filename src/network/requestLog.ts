@@ -1,0 +1,99 @@
+import { v4 as uuidv4 } from 'uuid';
+import { maskDeep, maskToken } from './tokenMask';
+
+export type RequestRecord = {
+  url: string;
+  data: unknown;
+  method: string;
+  headers: Record<string, string>;
+};
+
+type LogEntry = {
+  request: RequestRecord;
+  response?: unknown;
+  error?: unknown;
+};
+
+const entries = new Map<string, LogEntry>();
+
+// Log ids only need to be unique for the run; Hermes may lack crypto.
+function randomBytes(): Uint8Array {
+  const bytes = new Uint8Array(16);
+  const cryptoApi = (
+    globalThis as {
+      crypto?: { getRandomValues?: (array: Uint8Array) => Uint8Array };
+    }
+  ).crypto;
+  if (cryptoApi?.getRandomValues) {
+    return cryptoApi.getRandomValues(bytes);
+  }
+  for (let i = 0; i < bytes.length; i++) {
+    bytes[i] = Math.floor(Math.random() * 256);
+  }
+  return bytes;
+}
+
+export function add_request(request?: RequestRecord | null): string {
+  const id = uuidv4({ random: randomBytes() });
+  if (request) {
+    entries.set(id, { request });
+  }
+  return id;
+}
+
+export function add_response(id: string, envelope?: unknown): void {
+  const entry = entries.get(id);
+  if (entry && envelope !== undefined && envelope !== null) {
+    entry.response = envelope;
+  }
+}
+
+export function add_error(id: string, failure: unknown): void {
+  const entry = entries.get(id);
+  if (entry) {
+    entry.error = failure;
+  }
+}
+
+function isEmptyBody(data: unknown): boolean {
+  return data === undefined || data === null || data === '';
+}
+
+export function log_request(request: RequestRecord, color = '#8471D0'): void {
+  const style = `color:${color}`;
+  console.log(
+    maskToken(`%c${request.method.toUpperCase()}: ${request.url}`),
+    style,
+  );
+  console.log('%cHeaders: ', style, maskDeep(request.headers));
+  if (!isEmptyBody(request.data)) {
+    console.log('%cData: ', style, maskDeep(request.data));
+  }
+}
+
+export function log_response(envelope: unknown): void {
+  console.log('%cresponseData: ', 'color:green;', maskDeep(envelope));
+  console.log('\n');
+}
+
+export function log_error(failure: unknown): void {
+  console.log('%cError: ', 'color:red;', maskDeep(failure));
+  console.log('\n');
+}
+
+// Prints the entry once; it is dropped afterwards so the table does not grow
+// for the life of the module.
+export function log(id: string): void {
+  const entry = entries.get(id);
+  if (!entry) {
+    return;
+  }
+  entries.delete(id);
+  log_request(entry.request);
+  if (entry.response !== undefined) {
+    log_response(entry.response);
+  }
+  if (entry.error !== undefined) {
+    log_error(entry.error);
+  }
+}

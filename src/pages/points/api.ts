@@ -1,0 +1,60 @@
+import { RequestClient } from '../../common';
+import { tradeNo } from './rules';
+
+export type WithdrawRequest = {
+  points: number;
+  token: string;
+  userName: string;
+  idCardNo: string;
+};
+
+const { client } = RequestClient;
+
+export const PointApi = {
+  getPointTrades: (page: number, token: string) =>
+    client
+      .get('/api/resident/1/getAccountPointSerialByToken')
+      .with_param({ token, current: page })
+      .without_loading()
+      .should_raise_http_error()
+      .should_raise_server_error()
+      .execute(),
+
+  getPendingPointTrades: (token: string) =>
+    client
+      .get('/api/resident/1/getPendingAccountPointSerialByToken')
+      .with_param({ token })
+      .should_raise_http_error()
+      .should_raise_server_error()
+      .execute(),
+
+  checkWithdraw: (token: string) =>
+    client.get('/api/withdraw/1/checkWithdraw').with_param({ token }).execute(),
+
+  getPointAccount: (token: string) =>
+    client
+      .get('/api/resident/1/getAccountPointByToken')
+      .with_param({ token })
+      .execute(),
+
+  // Unknown failures (a dropped connection) are raised too, so a submission always ends.
+  postWithdraw: ({ points, token, userName, idCardNo }: WithdrawRequest) =>
+    client
+      .post('/api/withdraw/wx/1/self-withdraw')
+      .with_param({ points, token, userName, idCardNo, tradeNo: tradeNo(token) })
+      .should_raise_http_error()
+      .should_raise_server_error()
+      .should_raise_unknown_error()
+      .execute(),
+
+  getWithdrawText: () =>
+    client
+      .get('/api/param/1/data')
+      .with_param({
+        defaultValue: '',
+        paramKey: 'text',
+        paramType: 'WITHDRAW_POINT_EXTRA',
+      })
+      .without_loading()
+      .execute(),
+};

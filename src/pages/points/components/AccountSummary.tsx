@@ -1,0 +1,152 @@
+import { HeaderHeightContext } from '@react-navigation/elements';
+import React, { useContext } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import {
+  Button,
+  GradientView,
+  Icon,
+  LivingNumber,
+  NumberText,
+  NumberUtil,
+  onePx2dp,
+  px2dp,
+  theme,
+} from '../../../common';
+import {
+  totalPoints,
+  withdrawButton,
+  type AccountTexts,
+  type PointAccountRecord,
+} from '../rules';
+import { accountTexts } from '../texts';
+import { useNotchedIos } from './notch';
+
+type Props = {
+  account: PointAccountRecord;
+  canWithdraw: boolean;
+  texts: AccountTexts;
+  onWithdraw: () => void;
+  onDescription: () => void;
+};
+
+const fen2yuan = (fen: number) => String(NumberUtil.fen2yuan(fen));
+
+// The head of the account history: balance card, withdrawal button and the section title.
+export function AccountSummary({
+  account,
+  canWithdraw,
+  texts,
+  onWithdraw,
+  onDescription,
+}: Props) {
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  const gap = useNotchedIos() ? 40 : 20;
+  const button = withdrawButton(account, canWithdraw);
+  return (
+    <View>
+      <GradientView
+        colors={['#DCFF32', theme.$color_bg_base]}
+        style={styles.background}
+      />
+      <View style={[styles.card, { marginTop: headerHeight + px2dp(gap) }]}>
+        <Text style={styles.title}>{accountTexts.title}</Text>
+        <LivingNumber
+          bold
+          value={totalPoints(account)}
+          formatter={fen2yuan}
+          style={styles.total}
+        />
+        <View style={styles.columns}>
+          <View style={styles.column}>
+            <Text style={styles.label}>{texts.validLabel}</Text>
+            <NumberText bold style={styles.amount}>
+              {fen2yuan(account.validPoints ?? 0)}
+            </NumberText>
+          </View>
+          <View style={styles.split} />
+          <View style={styles.column}>
+            <View style={styles.labelLine}>
+              <Text style={styles.label}>{texts.pendingLabel}</Text>
+              <Icon
+                name="question-fill"
+                size={px2dp(15)}
+                onPress={onDescription}
+                accessibilityRole="button"
+                accessibilityLabel={accountTexts.descriptionIcon}
+                hitSlop={15}
+                style={styles.question}
+              />
+            </View>
+            <NumberText bold style={styles.amount}>
+              {fen2yuan(account.pendingPoints ?? 0)}
+            </NumberText>
+          </View>
+        </View>
+        <Button
+          size="small"
+          disabled={button.disabled}
+          buttonTextSize={button.disabled ? px2dp(12) : undefined}
+          onPress={onWithdraw}
+          style={styles.button}
+        >
+          {button.label}
+        </Button>
+      </View>
+      <Text style={styles.section}>{accountTexts.historyTitle}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: px2dp(375),
+    height: px2dp(333),
+  },
+  card: {
+    marginHorizontal: px2dp(15),
+    paddingVertical: px2dp(24),
+    paddingHorizontal: px2dp(15),
+    borderRadius: px2dp(10),
+    backgroundColor: theme.$color_white,
+    alignItems: 'center',
+  },
+  title: { fontSize: px2dp(15), color: theme.$color_grey_1 },
+  total: {
+    fontSize: px2dp(60),
+    lineHeight: px2dp(60),
+    color: theme.$color_text_base,
+    marginTop: px2dp(12),
+  },
+  columns: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginVertical: px2dp(20),
+    alignSelf: 'stretch',
+  },
+  column: { flex: 1, alignItems: 'center' },
+  split: {
+    width: onePx2dp,
+    height: px2dp(55),
+    backgroundColor: theme.$color_border_base,
+  },
+  labelLine: { flexDirection: 'row', alignItems: 'center' },
+  label: { fontSize: px2dp(13), color: theme.$color_grey_1 },
+  question: { marginLeft: px2dp(4) },
+  amount: {
+    fontSize: px2dp(22),
+    color: theme.$color_text_base,
+    marginTop: px2dp(8),
+  },
+  button: { marginTop: px2dp(4) },
+  section: {
+    marginTop: px2dp(24),
+    marginBottom: px2dp(8),
+    marginHorizontal: px2dp(15),
+    fontSize: px2dp(16),
+    fontWeight: 'bold',
+    color: theme.$color_text_base,
+  },
+});

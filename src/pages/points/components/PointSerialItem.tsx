@@ -1,0 +1,74 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import {
+  Icon,
+  NumberText,
+  NumberUtil,
+  TipText,
+  alert,
+  onePx2dp,
+  px2dp,
+  theme,
+  transMode,
+} from '../../../common';
+import type { PointSerial } from '../rules';
+import { accountTexts } from '../texts';
+
+const AUDIT_DEDUCTION = '0601';
+
+const labelOf = (code: string | undefined): string =>
+  (code !== undefined && (transMode as Record<string, string>)[code]) || '';
+
+export function PointSerialItem({ item }: { item: PointSerial }) {
+  const showRemark = item.transMode === AUDIT_DEDUCTION && !!item.remark;
+  const sign = item.transType === '1' || item.isPending ? '+ ' : '- ';
+
+  const openRemark = () =>
+    alert(accountTexts.remarkTitle, item.remark ?? '', [
+      { text: accountTexts.gotIt },
+    ]);
+
+  return (
+    <View style={styles.row}>
+      <View style={styles.left}>
+        <View style={styles.labelLine}>
+          <Text style={styles.label}>{labelOf(item.transMode)}</Text>
+          {showRemark ? (
+            <Icon
+              name="question"
+              size={px2dp(17)}
+              tintColor={theme.$color_icon_base}
+              onPress={openRemark}
+              accessibilityRole="button"
+              accessibilityLabel={accountTexts.remarkIcon}
+              hitSlop={14}
+            />
+          ) : null}
+        </View>
+        <TipText>{item.transTime}</TipText>
+      </View>
+      <NumberText style={styles.amount}>
+        {`${sign}${NumberUtil.fen2yuan(item.transPoints)}元`}
+      </NumberText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: px2dp(10),
+    borderTopWidth: onePx2dp,
+    borderTopColor: theme.$color_border_base,
+  },
+  left: { flex: 1 },
+  labelLine: { flexDirection: 'row', alignItems: 'center', marginBottom: px2dp(4) },
+  label: {
+    fontSize: px2dp(15),
+    color: theme.$color_text_base,
+    marginRight: px2dp(4),
+  },
+  amount: { fontSize: px2dp(17), color: theme.$color_text_base },
+});

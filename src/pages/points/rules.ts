@@ -1,0 +1,165 @@
+import { NumberUtil, idCard } from '../../common';
+import {
+  accountTexts,
+  dailyLimitText,
+  minimumText,
+  rangeText,
+  ruleTexts,
+} from './texts';
+
+export type PointAccountRecord = {
+  validPoints?: number;
+  pendingPoints?: number;
+  minPoints?: number;
+  maxPoints?: number;
+  withdrawNum?: number;
+};
+
+export type PointSerial = {
+  transMode?: string;
+  transType?: string;
+  transPoints?: number;
+  transTime?: string;
+  transSerial?: string;
+  remark?: string;
+  isPending?: boolean;
+};
+
+export type AccountTexts = {
+  validLabel: string;
+  pendingLabel: string;
+  description: string;
+};
+
+export type LoginInfo = { type?: number | string };
+
+export const PAGE_SIZE = 20;
+
+const yuan = (fen: number | undefined) => String(NumberUtil.fen2yuan(fen));
+
+const isNumber = (v: unknown): v is number =>
+  typeof v === 'number' && !Number.isNaN(v);
+
+// A comparison with a missing field counts as not below.
+const below = (a: unknown, b: unknown) => isNumber(a) && isNumber(b) && a < b;
+
+export const withdrawTimesPerDay = (account: PointAccountRecord) =>
+  account.withdrawNum || 1;
+
+export const totalPoints = (account: PointAccountRecord) =>
+  (account.validPoints || 0) + (account.pendingPoints || 0);
+
+export const defaultAccountTexts: AccountTexts = {
+  validLabel: accountTexts.validLabel,
+  pendingLabel: accountTexts.pendingLabel,
+  description: accountTexts.description,
+};
+
+// "label|label|description": an empty or missing piece keeps what is shown.
+export function splitServerTexts(
+  paramValue: unknown,
+  current: AccountTexts,
+): AccountTexts {
+  if (typeof paramValue !== 'string' || paramValue === '') {
+    return current;
+  }
+  const [validLabel, pendingLabel, description] = paramValue.split('|');
+  return {
+    validLabel: validLabel || current.validLabel,
+    pendingLabel: pendingLabel || current.pendingLabel,
+    description: description || current.description,
+  };
+}
+
+export function withdrawButton(
+  account: PointAccountRecord,
+  canWithdraw: boolean,
+): { label: string; disabled: boolean } {
+  if (!canWithdraw) {
+    return { label: dailyLimitText(withdrawTimesPerDay(account)), disabled: true };
+  }
+  if (below(account.validPoints, account.minPoints)) {
+    return { label: minimumText(yuan(account.minPoints)), disabled: true };
+  }
+  return { label: accountTexts.withdraw, disabled: false };
+}
+
+const asList = (value: unknown): PointSerial[] =>
+  Array.isArray(value) ? (value as PointSerial[]) : [];
+
+export function pendingFirst(pending: unknown, settled: unknown): PointSerial[] {
+  return [
+    ...asList(pending).map(entry => ({ ...entry, isPending: true })),
+    ...asList(settled),
+  ];
+}
+
+export const settledRows = asList;
+
+export function bindings(loginInfoList: unknown): {
+  wechat: boolean;
+  phone: boolean;
+} {
+  const list = Array.isArray(loginInfoList) ? (loginInfoList as LoginInfo[]) : [];
+  const has = (...types: number[]) =>
+    list.some(entry => types.includes(Number(entry?.type)));
+  return { wechat: has(2, 3), phone: has(5) };
+}
+
+// Whole fen: yuan2fen alone leaves float residue (0.29 yuan is 28.999999999999996).
+export const amountInFen = (amount: string) =>
+  Math.round(NumberUtil.yuan2fen(Number(amount)));
+
+const TWO_DECIMALS = /^(0\.\d{1,2}|[1-9]\d*(\.\d{0,2})?)$/;
+
+// Messages of the amount field in the order they are checked; the first one is shown.
+export function amountErrors(amount: string, account: PointAccountRecord): string[] {
+  if (amount === '') {
+    return [ruleTexts.amountRequired];
+  }
+  if (amount.trim() === '' || Number.isNaN(Number(amount))) {
+    return [ruleTexts.amountNotNumber];
+  }
+  const fen = NumberUtil.yuan2fen(amount);
+  if (isNumber(account.validPoints) && fen > account.validPoints) {
+    return [ruleTexts.amountOverBalance];
+  }
+  if (
+    (isNumber(account.maxPoints) && fen > account.maxPoints) ||
+    below(fen, account.minPoints)
+  ) {
+    return [rangeText(yuan(account.minPoints), yuan(account.maxPoints))];
+  }
+  if (!TWO_DECIMALS.test(amount)) {
+    return [ruleTexts.amountTwoDecimals];
+  }
+  return [];
+}
+
+export function nameErrors(name: string): string[] {
+  return name === '' ? [ruleTexts.nameRequired] : [];
+}
+
+// Every identity rule that fails, in order; a 15-character number is judged on its 18-character form.
+export function idCardErrors(number: string): string[] {
+  if (number === '') {
+    return [ruleTexts.idRequired];
+  }
+  const widened = number.length === 15 ? idCard.c15to18(number) : number;
+  const judged = number.length === 15 || number.length === 18;
+  const errors: string[] = [];
+  if (!(judged && idCard.format(widened))) {
+    errors.push(ruleTexts.idInvalid);
+  }
+  if (!idCard.date(widened)) {
+    errors.push(ruleTexts.idBirthDate);
+  }
+  if (!(judged && idCard.code(widened))) {
+    errors.push(ruleTexts.idInvalid);
+  }
+  return errors;
+}
+
+// Milliseconds since the epoch, then the token: it carries the token, so it is never reported.
+export const tradeNo = (token: string, now: number = Date.now()) =>
+  `${now}${token}`;
