@@ -103,11 +103,14 @@ const LONG_MONTH = /^(\d{4})-(0[1-9]|1[0-2])$/;
 
 // Months travel as "YYYY-M" except where a call asks "YYYY-MM"; both are
 // checked strictly so that a client sending the wrong form notices.
-export function readMonth(params: Params, key: string, form: 'short' | 'long'): string {
+export function readMonth(params: Params, key: string, form: 'short' | 'long' | 'any'): string {
   const value = requireText(params, key);
-  const match = (form === 'short' ? SHORT_MONTH : LONG_MONTH).exec(value);
+  const match =
+    form === 'any'
+      ? SHORT_MONTH.exec(value) ?? LONG_MONTH.exec(value)
+      : (form === 'short' ? SHORT_MONTH : LONG_MONTH).exec(value);
   if (!match) {
-    throw bad(`参数${key}应为${form === 'short' ? 'YYYY-M' : 'YYYY-MM'}格式`);
+    throw bad(`参数${key}应为${form === 'long' ? 'YYYY-MM' : 'YYYY-M'}格式`);
   }
   return `${match[1]}-${match[2].padStart(2, '0')}`;
 }

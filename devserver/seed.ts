@@ -1,5 +1,5 @@
 import type { Db } from './db';
-import { localDate, localDateTime, monthKey } from './time';
+import { localDate, localDateTime, monthKey, startOfDay } from './time';
 
 // Deterministic data relative to "now": the current month always has
 // deliveries, and "demo-limit" has always withdrawn today.
@@ -456,6 +456,14 @@ export function seed(db: Db, now: Date): void {
           continue;
         }
         const current = m === monthsSinceStart;
+        if (isDemo && current) {
+          // One delivery before today; today's come from seedDemo, so the
+          // place moves against yesterday.
+          if (monthStart < startOfDay(now).getTime()) {
+            machineOrder(id, community.code, 'P001', monthStart + 3600000);
+          }
+          continue;
+        }
         if (!isDemo && rnd() > (current ? 0.75 : 0.4)) {
           continue;
         }

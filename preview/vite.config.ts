@@ -25,14 +25,19 @@ function quorSettings(): Record<string, string> {
 }
 
 // Reanimated's animations only run on the web when the module's own code is
-// workletised, as the Babel plugin does for the native bundles.
+// workletised, as the Babel plugin does for the native bundles. Only files
+// that use reanimated or mark a worklet need it.
 function worklets(): Plugin {
   return {
     name: 'quor-worklets',
     enforce: 'pre',
     async transform(code, id) {
       const file = id.split('?')[0];
-      if (!file.startsWith(srcDir) || !/\.[jt]sx?$/.test(file)) {
+      if (
+        !file.startsWith(srcDir) ||
+        !/\.[jt]sx?$/.test(file) ||
+        !/react-native-reanimated|['"]worklet['"]/.test(code)
+      ) {
         return null;
       }
       const result = await transformAsync(code, {
@@ -41,7 +46,9 @@ function worklets(): Plugin {
         configFile: false,
         sourceMaps: true,
         parserOpts: {
-          plugins: file.endsWith('.ts') ? ['typescript'] : ['typescript', 'jsx'],
+          plugins: file.endsWith('.ts')
+            ? ['typescript']
+            : ['typescript', 'jsx'],
         },
         plugins: ['react-native-worklets/plugin'],
       });
@@ -61,17 +68,20 @@ const webFirst = [
   '.js',
   '.mjs',
   '.json',
+  // Some libraries ship a component only per native platform; the iOS one
+  // is the closest to the browser.
+  '.ios.js',
 ];
 
 // Several of the kit's dependencies ship JSX in plain .js files.
 const jsAsJsx = { '.js': 'jsx' } as const;
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   root: here,
   publicDir: false,
   plugins: [worklets()],
   define: {
-    __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+    __DEV__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',
     ...quorSettings(),
   },
@@ -96,8 +106,17 @@ export default defineConfig({
     outDir: resolve(projectRoot, 'dist/preview'),
     emptyOutDir: true,
     chunkSizeWarningLimit: 4096,
-    rolldownOptions: { moduleTypes: jsAsJsx },
+    rolldownOptions: {
+      moduleTypes: jsAsJsx,
+      // Libraries mark their files for server components; a browser bundle
+      // has no use for the marks.
+      onwarn(warning, warn) {
+        if (warning.code !== 'MODULE_LEVEL_DIRECTIVE') {
+          warn(warning);
+        }
+      },
+    },
   },
   server: { host: '127.0.0.1', strictPort: true },
   preview: { host: '127.0.0.1', strictPort: true },
-});
+}));

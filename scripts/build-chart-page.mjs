@@ -5,11 +5,11 @@
 // Run after changing the parts: node scripts/build-chart-page.mjs
 import { build } from 'esbuild';
 import { writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { execFileSync } from 'node:child_process';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+// Run from the project root.
+const root = process.cwd();
 const out = join(root, 'src/kit/chart/chartPage.ts');
 
 const entry = `
@@ -41,20 +41,24 @@ echarts.use([
 window.echarts = echarts;
 `;
 
-const result = await build({
-  stdin: { contents: entry, resolveDir: root, loader: 'js' },
-  bundle: true,
-  minify: true,
-  format: 'iife',
-  target: 'es2017',
-  legalComments: 'none',
-  define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' },
-  write: false,
-});
-// Keep the bundle from closing the script element it sits in.
-const library = result.outputFiles[0].text.replace(/<\/script/gi, '<\\/script');
+async function main() {
+  const result = await build({
+    stdin: { contents: entry, resolveDir: root, loader: 'js' },
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    target: 'es2017',
+    legalComments: 'none',
+    define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' },
+    write: false,
+  });
+  // Keep the bundle from closing the script element it sits in.
+  const library = result.outputFiles[0].text.replace(
+    /<\/script/gi,
+    '<\\/script',
+  );
 
-const html = `<!DOCTYPE html>
+  const html = `<!DOCTYPE html>
 <html>
 <head>
 <meta charset="utf-8">
@@ -69,9 +73,18 @@ const html = `<!DOCTYPE html>
 </html>
 `;
 
-writeFileSync(
-  out,
-  `/* eslint-disable */\n// Made by scripts/build-chart-page.mjs from echarts (Apache-2.0); do not edit.\nexport const CHART_PAGE_HTML = ${JSON.stringify(html)};\n`,
-);
-execFileSync('npx', ['prettier', '--write', out], { cwd: root, stdio: 'ignore' });
-console.log(`chart page: ${(html.length / 1024).toFixed(0)} KB`);
+  writeFileSync(
+    out,
+    `// Made by scripts/build-chart-page.mjs from echarts (Apache-2.0); do not edit.\nexport const CHART_PAGE_HTML = ${JSON.stringify(html)};\n`,
+  );
+  execFileSync('npx', ['prettier', '--write', out], {
+    cwd: root,
+    stdio: 'ignore',
+  });
+  console.log(`chart page: ${(html.length / 1024).toFixed(0)} KB`);
+}
+
+main().catch(error => {
+  console.error(error);
+  process.exit(1);
+});

@@ -2,11 +2,11 @@
 // @tabler/icons SVG set, and copies the OFL number fonts under the family
 // names the screens use. Run after changing the table: node scripts/make-icons.mjs
 import { mkdirSync, readFileSync, writeFileSync, copyFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+// Run from the project root.
+const root = process.cwd();
 const modules = join(root, 'node_modules');
 const iconDir = join(modules, '@tabler/icons/icons');
 const imagesOut = join(root, 'src/assets/images');

@@ -3,6 +3,7 @@ import type {
   HostCall,
   HostEvent,
   HostModules,
+  HostScreen,
   HostView,
   LocationSetting,
   Position,
@@ -15,9 +16,10 @@ export type HostOptions = {
   deliver(name: string, payload: unknown): void;
 };
 
+// Close to the seeded stations, so distances on screen look like a walk.
 export const DEFAULT_LOCATION: Position = {
-  latitude: 22.5431,
-  longitude: 114.0579,
+  latitude: 30.2889,
+  longitude: 120.1262,
 };
 
 const INITIAL_VIEW: HostView = { toast: null, loading: false, screen: null };
@@ -191,6 +193,11 @@ export function createHost({ store, deliver }: HostOptions) {
       changed();
     },
     emit,
+    // For the simulator's own controls, which open host screens without a
+    // call from the module.
+    openScreen(screen: HostScreen) {
+      show({ screen });
+    },
     closeScreen() {
       show({ screen: null });
     },

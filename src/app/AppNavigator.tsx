@@ -18,11 +18,12 @@ import { HeaderBackButton } from '../kit';
 import {
   NavigationService,
   withGetParam,
+  type PageName,
   type ScreenHeaderOptions,
 } from '../navigation';
 import { px2dp } from '../style';
 import type { RouteParams } from './launch';
-import { pageTable, type PageName, type PageRow } from './pageTable';
+import { pageTable, type PageRow } from './pageTable';
 
 type ScreenProps = {
   navigation: StackNavigationProp<ParamListBase>;

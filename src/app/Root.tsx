@@ -6,6 +6,7 @@ import { dispatch, store } from '../store';
 import { AppNavigator } from './AppNavigator';
 import { ErrorBoundary } from './ErrorBoundary';
 import { startModule, type Launch, type LaunchProps } from './launch';
+import { publishPreview } from './previewImages';
 
 function tokenOf(event: unknown): string {
   const token = (event as { token?: unknown } | null)?.token;
@@ -39,7 +40,7 @@ export class Root extends Component<LaunchProps> {
     return (
       <ErrorBoundary env={env}>
         <StoreProvider store={store}>
-          <PreviewImages />
+          <PreviewImages ref={publishPreview} />
           <KitProvider>
             <AppNavigator
               initialPage={initialPage}

@@ -1,10 +1,9 @@
 import { Loading } from '../bridge';
-import { PAGES, Router } from '../navigation';
+import { PAGES, Router, type PageName } from '../navigation';
 import { RequestClient } from '../network';
 import { setMaskedToken } from '../network/tokenMask';
 import { dispatch } from '../store';
 import { parse_route } from '../utils';
-import type { PageName } from './pageTable';
 import { requestHandlers } from './requestHandlers';
 import { Config, type EnvKey } from './settings';
 

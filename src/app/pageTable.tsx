@@ -2,11 +2,9 @@
 // register (wrapped by enhanceComponent, then bound to the store, where it is
 // both), so replacing a placeholder is a one-line change here.
 import type { ComponentType } from 'react';
-import { enhanceComponent, PAGES } from '../navigation';
+import { enhanceComponent, PAGES, type PageName } from '../navigation';
 import { Test } from './Test';
 import { underConstruction } from './UnderConstruction';
-
-export type PageName = (typeof PAGES)[keyof typeof PAGES];
 
 export type PageRow = {
   name: PageName;

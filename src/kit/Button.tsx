@@ -41,29 +41,31 @@ const DISABLED_FILL = '#D6D9E5';
 
 // The "default" type's label would be white on white as configured; it takes
 // the base text colour so that it can be read.
-const LOOKS: Record<ButtonType, { fill: string; label: string; box: ViewStyle }> =
-  {
-    primary: {
-      fill: '#2D2D32',
-      label: theme.$color_button_text_base,
-      box: { alignSelf: 'center' },
-    },
-    bright: {
-      fill: '#DCFF32',
-      label: theme.$color_text_base,
-      box: { alignSelf: 'center' },
-    },
-    ghost: {
-      fill: 'transparent',
-      label: theme.$color_text_base,
-      box: { alignSelf: 'stretch', borderWidth: 2, borderColor: '#e7ebf2' },
-    },
-    default: {
-      fill: '#fff',
-      label: theme.$color_text_base,
-      box: { alignSelf: 'center', borderWidth: 1, borderColor: '#d1d1e0' },
-    },
-  };
+const LOOKS: Record<
+  ButtonType,
+  { fill: string; label: string; box: ViewStyle }
+> = {
+  primary: {
+    fill: '#2D2D32',
+    label: theme.$color_button_text_base,
+    box: { alignSelf: 'center' },
+  },
+  bright: {
+    fill: '#DCFF32',
+    label: theme.$color_text_base,
+    box: { alignSelf: 'center' },
+  },
+  ghost: {
+    fill: 'transparent',
+    label: theme.$color_text_base,
+    box: { alignSelf: 'stretch', borderWidth: 2, borderColor: '#e7ebf2' },
+  },
+  default: {
+    fill: '#fff',
+    label: theme.$color_text_base,
+    box: { alignSelf: 'center', borderWidth: 1, borderColor: '#d1d1e0' },
+  },
+};
 
 export function Button({
   type = 'primary',
@@ -82,7 +84,7 @@ export function Button({
   const look = LOOKS[type] ?? LOOKS.primary;
   const height = px2dp(HEIGHTS[size] ?? HEIGHTS.default);
   const isText = typeof children === 'string' || typeof children === 'number';
-  const labelColor = disabled ? '#FFF' : color ?? look.label;
+  const labelColor = disabled ? '#FFF' : (color ?? look.label);
   const fill = disabled ? DISABLED_FILL : look.fill;
 
   return (
@@ -96,7 +98,7 @@ export function Button({
         hitSlop={hitSlopFor(44, height)}
         {...touchable}
         disabled={disabled}
-        activeOpacity={disabled ? 1 : activeOpacity ?? 0.6}
+        activeOpacity={disabled ? 1 : (activeOpacity ?? 0.6)}
         onPress={disabled || !onPress ? undefined : onPress}
         onLongPress={disabled || !onLongPress ? undefined : onLongPress}
         style={[styles.button, { height, backgroundColor: fill }]}>

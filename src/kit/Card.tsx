@@ -43,8 +43,11 @@ export function Card({
   testID,
 }: CardProps) {
   const radius =
-    borderRadius === undefined ? tokenDp('$border_radius_card') : px2dp(borderRadius);
-  const vertical = paddingV === undefined ? tokenDp('$spacing_v_base') : px2dp(paddingV);
+    borderRadius === undefined
+      ? tokenDp('$border_radius_card')
+      : px2dp(borderRadius);
+  const vertical =
+    paddingV === undefined ? tokenDp('$spacing_v_base') : px2dp(paddingV);
   const horizontal =
     paddingH === undefined ? tokenDp('$spacing_h_base') : px2dp(paddingH);
   const hasHeader = typeof renderHeader === 'function';
@@ -53,7 +56,11 @@ export function Card({
     <>
       {hasHeader ? (
         <View
-          style={[styles.header, { paddingHorizontal: horizontal }, headerStyle]}>
+          style={[
+            styles.header,
+            { paddingHorizontal: horizontal },
+            headerStyle,
+          ]}>
           {renderHeader()}
         </View>
       ) : null}

@@ -24,7 +24,8 @@ export function Divider({
       style={[
         {
           width: lengthDp(width) as number,
-          height: height === undefined ? onePx2dp() : (lengthDp(height) as number),
+          height:
+            height === undefined ? onePx2dp() : (lengthDp(height) as number),
           backgroundColor: color,
         },
         style,

@@ -38,8 +38,7 @@ export function HeaderBackButton({
   navigation,
 }: HeaderBackButtonProps) {
   const screenNavigation = useContext(NavigationContext) as
-    | BackNavigation
-    | undefined;
+    BackNavigation | undefined;
   return (
     <TouchableOpacity
       accessibilityRole="button"

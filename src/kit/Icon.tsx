@@ -13,7 +13,13 @@ import { hitSlopFor } from './units';
 export type IconSize = 'xxs' | 'xs' | 'sm' | 'md' | 'lg';
 
 // Device units, the same on every screen width.
-const SIZES: Record<IconSize, number> = { xxs: 15, xs: 18, sm: 21, md: 22, lg: 36 };
+const SIZES: Record<IconSize, number> = {
+  xxs: 15,
+  xs: 18,
+  sm: 21,
+  md: 22,
+  lg: 36,
+};
 
 export type IconProps = Omit<ImageProps, 'source'> & {
   name: IconName | string;

@@ -9,7 +9,12 @@ export type LivingNumberProps = {
   style?: StyleProp<TextStyle>;
 };
 
-export function LivingNumber({ value, formatter, bold = false, style }: LivingNumberProps) {
+export function LivingNumber({
+  value,
+  formatter,
+  bold = false,
+  style,
+}: LivingNumberProps) {
   const animated = useRef(new Animated.Value(0)).current;
   const [shown, setShown] = useState(0);
 

@@ -29,7 +29,11 @@ export type NoticeStep =
 // One round of the scroll for a strip of width `strip` and content of width
 // `content`, or null when the content fits and stays still. Content that has
 // not been measured yet has nothing to scroll.
-export function noticeBarPlan(strip: number, content: number, speed: number): NoticeStep[] | null {
+export function noticeBarPlan(
+  strip: number,
+  content: number,
+  speed: number,
+): NoticeStep[] | null {
   if (content <= 0 || content < strip || speed <= 0) {
     return null;
   }
@@ -41,7 +45,10 @@ export function noticeBarPlan(strip: number, content: number, speed: number): No
   ];
 }
 
-function toAnimation(offset: Animated.Value, step: NoticeStep): Animated.CompositeAnimation {
+function toAnimation(
+  offset: Animated.Value,
+  step: NoticeStep,
+): Animated.CompositeAnimation {
   if (step.kind === 'pause') {
     return Animated.delay(step.duration);
   }
@@ -73,7 +80,9 @@ export function NoticeBar({
     }
     let loop: Animated.CompositeAnimation | undefined;
     const timer = setTimeout(() => {
-      loop = Animated.loop(Animated.sequence(plan.map(step => toAnimation(offset, step))));
+      loop = Animated.loop(
+        Animated.sequence(plan.map(step => toAnimation(offset, step))),
+      );
       loop.start();
     }, startDelay);
     return () => {
@@ -82,15 +91,25 @@ export function NoticeBar({
     };
   }, [offset, strip, content, speed, startDelay]);
 
-  if (children === undefined || children === null || children === '' || children === false) {
+  if (
+    children === undefined ||
+    children === null ||
+    children === '' ||
+    children === false
+  ) {
     return null;
   }
   const isText = typeof children === 'string' || typeof children === 'number';
-  const onStrip = (e: LayoutChangeEvent) => setStrip(e.nativeEvent.layout.width);
-  const onContent = (e: LayoutChangeEvent) => setContent(e.nativeEvent.layout.width);
+  const onStrip = (e: LayoutChangeEvent) =>
+    setStrip(e.nativeEvent.layout.width);
+  const onContent = (e: LayoutChangeEvent) =>
+    setContent(e.nativeEvent.layout.width);
 
   return (
-    <View testID="notice-bar" style={[styles.strip, contentContainerStyle]} onLayout={onStrip}>
+    <View
+      testID="notice-bar"
+      style={[styles.strip, contentContainerStyle]}
+      onLayout={onStrip}>
       {/* A horizontal scroll area lets the content keep its full width. */}
       <ScrollView
         horizontal
@@ -100,7 +119,11 @@ export function NoticeBar({
         <Animated.View
           testID="notice-bar-content"
           onLayout={onContent}
-          style={[styles.content, contentStyles, { transform: [{ translateX: offset }] }]}>
+          style={[
+            styles.content,
+            contentStyles,
+            { transform: [{ translateX: offset }] },
+          ]}>
           {isText ? (
             <Text numberOfLines={1} style={styles.text}>
               {children}

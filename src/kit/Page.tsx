@@ -15,8 +15,18 @@ export type PageProps = ViewProps & {
   alignItems?: ViewStyle['alignItems'];
 };
 
-export function Page({ flexDirection = 'column', alignItems = 'center', style, ...rest }: PageProps) {
-  return <View {...rest} style={[styles.page, { flexDirection, alignItems }, style]} />;
+export function Page({
+  flexDirection = 'column',
+  alignItems = 'center',
+  style,
+  ...rest
+}: PageProps) {
+  return (
+    <View
+      {...rest}
+      style={[styles.page, { flexDirection, alignItems }, style]}
+    />
+  );
 }
 
 export function ScrollPage({ style, ...rest }: ScrollViewProps) {
@@ -30,7 +40,10 @@ export function PageContent({
   ...rest
 }: PageProps) {
   return (
-    <View {...rest} style={[styles.content, { flexDirection, alignItems }, style]} />
+    <View
+      {...rest}
+      style={[styles.content, { flexDirection, alignItems }, style]}
+    />
   );
 }
 

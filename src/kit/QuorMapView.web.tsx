@@ -6,12 +6,15 @@ export type { MapPoint, QuorMapViewProps } from './QuorMapView';
 
 // Places the points on the area: one point sits in the middle, several are
 // spread over the bounding box of all of them.
-export function plotPoints(points: MapPoint[]): { left: string; top: string }[] {
+export function plotPoints(
+  points: MapPoint[],
+): { left: string; top: string }[] {
   const lats = points.map(p => p.latitude);
   const lngs = points.map(p => p.longitude);
   const [minLat, maxLat] = [Math.min(...lats), Math.max(...lats)];
   const [minLng, maxLng] = [Math.min(...lngs), Math.max(...lngs)];
-  const share = (v: number, lo: number, hi: number) => (hi === lo ? 0.5 : (v - lo) / (hi - lo));
+  const share = (v: number, lo: number, hi: number) =>
+    hi === lo ? 0.5 : (v - lo) / (hi - lo);
   return points.map(p => ({
     left: `${10 + 80 * share(p.longitude, minLng, maxLng)}%`,
     top: `${10 + 80 * (1 - share(p.latitude, minLat, maxLat))}%`,
@@ -19,7 +22,12 @@ export function plotPoints(points: MapPoint[]): { left: string; top: string }[] 
 }
 
 // The browser has no host map; this draws the overlay points on a plain area.
-export function QuorMapView({ overlay = [], children, style, ...props }: QuorMapViewProps) {
+export function QuorMapView({
+  overlay = [],
+  children,
+  style,
+  ...props
+}: QuorMapViewProps) {
   const points = overlay.filter(
     p => Number.isFinite(p?.latitude) && Number.isFinite(p?.longitude),
   );

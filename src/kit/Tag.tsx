@@ -4,7 +4,8 @@ import { px2dp, theme } from '../style';
 import { GradientView } from './GradientView';
 import { tokenDp } from './units';
 
-export type TagType = 'default' | 'success' | 'error' | 'blue' | 'info' | 'warning';
+export type TagType =
+  'default' | 'success' | 'error' | 'blue' | 'info' | 'warning';
 
 const FILLS: Record<TagType, string[]> = {
   default: ['transparent'],
@@ -28,7 +29,13 @@ export function tagFill(type: string, colors?: string[]): string[] {
   return FILLS[type as TagType] ?? FILLS.default;
 }
 
-export function Tag({ value, type = 'default', colors, style, ...rest }: TagProps) {
+export function Tag({
+  value,
+  type = 'default',
+  colors,
+  style,
+  ...rest
+}: TagProps) {
   if (value === undefined || value === null || value === '') {
     return null;
   }

@@ -24,7 +24,12 @@ function textColor(color?: string, bright?: boolean): string {
 
 function makeText(base: TextStyle) {
   return function KitText({ color, bright, style, ...rest }: KitTextProps) {
-    return <Text {...rest} style={[base, { color: textColor(color, bright) }, style]} />;
+    return (
+      <Text
+        {...rest}
+        style={[base, { color: textColor(color, bright) }, style]}
+      />
+    );
   };
 }
 
@@ -53,6 +58,8 @@ const styles = StyleSheet.create({
     lineHeight: tokenDp('$line_height_sm'),
     color: theme.$color_grey_2,
   },
+  bold: { fontWeight: 'bold' },
+  normal: { fontWeight: 'normal' },
   numberBold: { fontFamily: NUMBER_FONT_BOLD },
   numberRegular: { fontFamily: NUMBER_FONT_REGULAR },
 });
@@ -74,11 +81,8 @@ export function ContentText({
       {...rest}
       style={[
         styles.content,
-        {
-          color: textColor(color, bright),
-          fontWeight: bold ? 'bold' : 'normal',
-          textAlign,
-        },
+        bold ? styles.bold : styles.normal,
+        { color: textColor(color, bright), textAlign },
         style,
       ]}
     />

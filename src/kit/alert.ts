@@ -7,6 +7,10 @@ export type AlertButton = {
 };
 
 // The system dialog with buttons; the web build has its own sibling.
-export function alert(title: string, message?: string, buttons?: AlertButton[]): void {
+export function alert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+): void {
   Alert.alert(title, message, buttons);
 }

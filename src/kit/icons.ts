@@ -16,7 +16,10 @@ export const ICONS = {
     source: require('../assets/images/arrow-right.png'),
     label: '向右',
   },
-  'arrow-up': { source: require('../assets/images/arrow-up.png'), label: '收起' },
+  'arrow-up': {
+    source: require('../assets/images/arrow-up.png'),
+    label: '收起',
+  },
   'arrow-down': {
     source: require('../assets/images/arrow-down.png'),
     label: '展开',

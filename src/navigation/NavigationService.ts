@@ -23,7 +23,7 @@ export const NavigationService = {
       return;
     }
     container.dispatch(
-      CommonActions.navigate({ name: page, params, merge: true, pop: true }),
+      CommonActions.navigate(page, params, { merge: true, pop: true }),
     );
   },
 

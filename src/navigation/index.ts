@@ -6,6 +6,10 @@ export type {
   ScreenHeaderOptions,
   ScreenType,
 } from './enhanceComponent';
-export { storeDispatch, screenNavigation, screenParams } from './screenAccessors';
+export {
+  storeDispatch,
+  screenNavigation,
+  screenParams,
+} from './screenAccessors';
 export { withGetParam } from './screenHandle';
 export type { ScreenNavigation, ScreenRoute } from './screenHandle';

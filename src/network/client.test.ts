@@ -153,15 +153,18 @@ describe('what goes on the wire', () => {
     },
   ];
 
-  it.each(cases)('$title', async ({ build, url, method, body, contentType }) => {
-    const { client } = makeClient();
-    await build(client).execute();
-    const [seen] = server.seen;
-    expect(seen).toMatchObject({ url, method, body });
-    expect(seen.headers['content-type']).toBe(contentType);
-    expect(seen.headers.accept).toBe('application/json');
-    expect(seen.headers['app-version']).toBe('5.1.0');
-  });
+  it.each(cases)(
+    '$title',
+    async ({ build, url, method, body, contentType }) => {
+      const { client } = makeClient();
+      await build(client).execute();
+      const [seen] = server.seen;
+      expect(seen).toMatchObject({ url, method, body });
+      expect(seen.headers['content-type']).toBe(contentType);
+      expect(seen.headers.accept).toBe('application/json');
+      expect(seen.headers['app-version']).toBe('5.1.0');
+    },
+  );
 
   it('sends a multipart form of trimmed texts, one field per list element', async () => {
     const { client } = makeClient();
@@ -272,7 +275,10 @@ describe('answers and their routing', () => {
     it('rejects with the typed error when raising is on', async () => {
       const { client } = makeClient();
       const call = client.post('/fail').with_param({ a: 1 });
-      const error = await call.should_raise_errors().execute().catch(e => e);
+      const error = await call
+        .should_raise_errors()
+        .execute()
+        .catch(e => e);
       expect(error).toBeInstanceOf(kind);
       expect(error).not.toBeInstanceOf(Error);
       expect(error).toMatchObject({
@@ -298,13 +304,18 @@ describe('answers and their routing', () => {
   it.each([401, 306, 10405010])(
     'code %d reaches the authorisation handler even with every raise flag',
     async code => {
-      server.answer('/auth', { body: JSON.stringify({ code, message: '过期' }) });
+      server.answer('/auth', {
+        body: JSON.stringify({ code, message: '过期' }),
+      });
       const { client, calls, handled } = makeClient();
       const call = client.get('/auth').should_raise_errors();
       expect(await runToHandler(call, handled)).toBe(false);
       expect(calls[0].handler).toBe('onUnAuthorizedError');
       expect(calls[0].error).toBeInstanceOf(AuthorizeError);
-      expect(calls[0].error).toMatchObject({ error_code: code, message: '过期' });
+      expect(calls[0].error).toMatchObject({
+        error_code: code,
+        message: '过期',
+      });
     },
   );
 

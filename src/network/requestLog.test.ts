@@ -93,7 +93,10 @@ describe('log of real calls', () => {
       '\n',
     ]);
     const errorLine = lines.find(args => args[0] === '%cError: ');
-    expect(errorLine?.[2]).toMatchObject({ name: 'ServerError', error_code: 500 });
+    expect(errorLine?.[2]).toMatchObject({
+      name: 'ServerError',
+      error_code: 500,
+    });
   });
 
   it('a network failure prints request and error, no response', async () => {

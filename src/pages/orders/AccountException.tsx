@@ -51,7 +51,7 @@ function AccountExceptionScreen({ route }: Props) {
   const message =
     typeof params.message === 'string' && params.message !== ''
       ? params.message
-      : known?.message ?? '';
+      : (known?.message ?? '');
 
   const consult = () => {
     Navigation.push('kelmo://customerService');
@@ -77,8 +77,7 @@ function AccountExceptionScreen({ route }: Props) {
             style={styles.consult}
             onPress={consult}
             accessibilityRole="button"
-            accessibilityLabel={CONSULT}
-          >
+            accessibilityLabel={CONSULT}>
             {CONSULT}
           </Button>
         ) : null}

@@ -116,7 +116,9 @@ class PointAccountScreen extends Component<Props, State> {
         ]);
         startFetch(pendingFirst(pending.data, settled.data), PAGE_SIZE);
       } else {
-        const rows = settledRows((await PointApi.getPointTrades(page, token)).data);
+        const rows = settledRows(
+          (await PointApi.getPointTrades(page, token)).data,
+        );
         if (rows.length < PAGE_SIZE) {
           this.lastPage = page;
         }
@@ -160,11 +162,15 @@ class PointAccountScreen extends Component<Props, State> {
           refreshable
           waitingSpinnerText={accountTexts.loadingMore}
           allLoadedText={accountTexts.allLoaded}
-          emptyView={() => <Text style={styles.empty}>{accountTexts.empty}</Text>}
+          emptyView={EmptyHistory}
         />
       </View>
     );
   }
+}
+
+function EmptyHistory() {
+  return <Text style={styles.empty}>{accountTexts.empty}</Text>;
 }
 
 type StoreState = {

@@ -1,4 +1,4 @@
-import { RequestClient } from '../../common';
+import { RequestClient } from '../../network';
 import { tradeNo } from './rules';
 
 export type WithdrawRequest = {
@@ -41,7 +41,13 @@ export const PointApi = {
   postWithdraw: ({ points, token, userName, idCardNo }: WithdrawRequest) =>
     client
       .post('/api/withdraw/wx/1/self-withdraw')
-      .with_param({ points, token, userName, idCardNo, tradeNo: tradeNo(token) })
+      .with_param({
+        points,
+        token,
+        userName,
+        idCardNo,
+        tradeNo: tradeNo(token),
+      })
       .should_raise_http_error()
       .should_raise_server_error()
       .should_raise_unknown_error()

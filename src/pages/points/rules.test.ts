@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { NumberUtil } from '../../common';
+import { NumberUtil } from '../../utils';
 import {
   amountErrors,
   amountInFen,
@@ -14,7 +14,10 @@ import {
 describe('server texts', () => {
   it.each([
     ['甲||', { validLabel: '甲' }],
-    ['甲|乙|丙|丁', { validLabel: '甲', pendingLabel: '乙', description: '丙' }],
+    [
+      '甲|乙|丙|丁',
+      { validLabel: '甲', pendingLabel: '乙', description: '丙' },
+    ],
     ['|乙', { pendingLabel: '乙' }],
     ['', {}],
     [undefined, {}],
@@ -33,9 +36,19 @@ describe('withdrawal button', () => {
     [{ validPoints: 2000, minPoints: 2000 }, true, '提现', false],
     [{ validPoints: 5 }, true, '提现', false],
     [{ minPoints: 100 }, true, '提现', false],
-    [{ validPoints: 5000, minPoints: 100 }, false, '今日已提现，每天日限1次', true],
+    [
+      { validPoints: 5000, minPoints: 100 },
+      false,
+      '今日已提现，每天日限1次',
+      true,
+    ],
     [{ withdrawNum: 0 }, false, '今日已提现，每天日限1次', true],
-    [{ withdrawNum: 2, validPoints: 1 }, false, '今日已提现，每天日限2次', true],
+    [
+      { withdrawNum: 2, validPoints: 1 },
+      false,
+      '今日已提现，每天日限2次',
+      true,
+    ],
   ])('%j with permission %p reads %p', (account, allowed, label, disabled) => {
     expect(withdrawButton(account, allowed)).toEqual({ label, disabled });
   });
@@ -109,13 +122,17 @@ describe('amount rules', () => {
     expect(amountErrors(amount, account)[0]).toBe(message);
   });
 
-  it.each(['12.', '1', '1.5', '0.99', '500', '3.29'])('%p passes', amount => {
+  it.each(['12.', '1', '1.5', '499.99', '500', '3.29'])('%p passes', amount => {
     expect(amountErrors(amount, account)).toEqual([]);
   });
 
   it('reports only the balance when the amount is also out of range', () => {
     expect(
-      amountErrors('800', { validPoints: 1000, minPoints: 100, maxPoints: 50000 }),
+      amountErrors('800', {
+        validPoints: 1000,
+        minPoints: 100,
+        maxPoints: 50000,
+      }),
     ).toEqual(['抱歉，账户余额不足']);
   });
 });
@@ -140,7 +157,9 @@ describe('identity rules', () => {
 
   it('reports form and check-character failures for a number of 16 or 17 characters', () => {
     for (const number of ['1101051949123100', '11010519491231002']) {
-      expect(idCardErrors(number).filter(m => m === '身份证号码有误，请重新输入')).toHaveLength(2);
+      expect(
+        idCardErrors(number).filter(m => m === '身份证号码有误，请重新输入'),
+      ).toHaveLength(2);
     }
   });
 });

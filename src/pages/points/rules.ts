@@ -1,4 +1,4 @@
-import { NumberUtil, idCard } from '../../common';
+import { NumberUtil, idCard } from '../../utils';
 import {
   accountTexts,
   dailyLimitText,
@@ -76,7 +76,10 @@ export function withdrawButton(
   canWithdraw: boolean,
 ): { label: string; disabled: boolean } {
   if (!canWithdraw) {
-    return { label: dailyLimitText(withdrawTimesPerDay(account)), disabled: true };
+    return {
+      label: dailyLimitText(withdrawTimesPerDay(account)),
+      disabled: true,
+    };
   }
   if (below(account.validPoints, account.minPoints)) {
     return { label: minimumText(yuan(account.minPoints)), disabled: true };
@@ -87,7 +90,10 @@ export function withdrawButton(
 const asList = (value: unknown): PointSerial[] =>
   Array.isArray(value) ? (value as PointSerial[]) : [];
 
-export function pendingFirst(pending: unknown, settled: unknown): PointSerial[] {
+export function pendingFirst(
+  pending: unknown,
+  settled: unknown,
+): PointSerial[] {
   return [
     ...asList(pending).map(entry => ({ ...entry, isPending: true })),
     ...asList(settled),
@@ -100,7 +106,9 @@ export function bindings(loginInfoList: unknown): {
   wechat: boolean;
   phone: boolean;
 } {
-  const list = Array.isArray(loginInfoList) ? (loginInfoList as LoginInfo[]) : [];
+  const list = Array.isArray(loginInfoList)
+    ? (loginInfoList as LoginInfo[])
+    : [];
   const has = (...types: number[]) =>
     list.some(entry => types.includes(Number(entry?.type)));
   return { wechat: has(2, 3), phone: has(5) };
@@ -113,7 +121,10 @@ export const amountInFen = (amount: string) =>
 const TWO_DECIMALS = /^(0\.\d{1,2}|[1-9]\d*(\.\d{0,2})?)$/;
 
 // Messages of the amount field in the order they are checked; the first one is shown.
-export function amountErrors(amount: string, account: PointAccountRecord): string[] {
+export function amountErrors(
+  amount: string,
+  account: PointAccountRecord,
+): string[] {
   if (amount === '') {
     return [ruleTexts.amountRequired];
   }

@@ -62,7 +62,8 @@ export const resultTexts = {
 } as const;
 
 // "今日已提现，每天日限N次", N is 1 when the record has none.
-export const dailyLimitText = (times: number) => `今日已提现，每天日限${times}次`;
+export const dailyLimitText = (times: number) =>
+  `今日已提现，每天日限${times}次`;
 export const minimumText = (minYuan: string) => `大于${minYuan}元即可提现`;
 export const rangeText = (minYuan: string, maxYuan: string) =>
   `抱歉，单次提现范围${minYuan}元-${maxYuan}元`;

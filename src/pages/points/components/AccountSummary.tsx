@@ -66,15 +66,14 @@ export function AccountSummary({
           <View style={styles.split} />
           <View style={styles.column}>
             <View style={styles.labelLine}>
-              <Text style={styles.label}>{texts.pendingLabel}</Text>
+              <Text style={[styles.label, styles.beforeIcon]}>
+                {texts.pendingLabel}
+              </Text>
               <Icon
                 name="question-fill"
                 size={px2dp(15)}
                 onPress={onDescription}
-                accessibilityRole="button"
                 accessibilityLabel={accountTexts.descriptionIcon}
-                hitSlop={15}
-                style={styles.question}
               />
             </View>
             <NumberText bold style={styles.amount}>
@@ -87,8 +86,7 @@ export function AccountSummary({
           disabled={button.disabled}
           buttonTextSize={button.disabled ? px2dp(12) : undefined}
           onPress={onWithdraw}
-          style={styles.button}
-        >
+          style={styles.button}>
           {button.label}
         </Button>
       </View>
@@ -128,13 +126,13 @@ const styles = StyleSheet.create({
   },
   column: { flex: 1, alignItems: 'center' },
   split: {
-    width: onePx2dp,
+    width: onePx2dp(),
     height: px2dp(55),
     backgroundColor: theme.$color_border_base,
   },
   labelLine: { flexDirection: 'row', alignItems: 'center' },
   label: { fontSize: px2dp(13), color: theme.$color_grey_1 },
-  question: { marginLeft: px2dp(4) },
+  beforeIcon: { marginRight: px2dp(4) },
   amount: {
     fontSize: px2dp(22),
     color: theme.$color_text_base,

@@ -23,7 +23,11 @@ export type LabeledInputProps = {
   keyboardType?: KeyboardTypeOptions;
   autoFocus?: boolean;
   maxLength?: number;
-  customStyle?: { height?: number; fontSize?: number; placeholderFontSize?: number };
+  customStyle?: {
+    height?: number;
+    fontSize?: number;
+    placeholderFontSize?: number;
+  };
   style?: StyleProp<ViewStyle>;
 };
 
@@ -54,8 +58,8 @@ export function LabeledInput({
               height: px2dp(height),
               lineHeight: px2dp(height),
               fontSize: px2dp(filled ? fontSize : placeholderFontSize),
-              fontWeight: filled ? 'bold' : 'normal',
             },
+            filled ? styles.filled : styles.empty,
           ]}
           value={value}
           onChangeText={onChange}
@@ -71,18 +75,11 @@ export function LabeledInput({
             name="close-circle-fill"
             size="xs"
             onPress={() => onChange('')}
-            accessibilityRole="button"
             accessibilityLabel={`${withdrawTexts.clear}${label}`}
-            hitSlop={13}
           />
         ) : null}
         {extra ? (
-          <TouchableOpacity
-            onPress={onExtraClick}
-            accessibilityRole="button"
-            accessibilityLabel={extra}
-            hitSlop={12}
-          >
+          <TouchableOpacity onPress={onExtraClick} accessibilityLabel={extra}>
             <Text style={styles.extra}>{extra}</Text>
           </TouchableOpacity>
         ) : null}
@@ -100,6 +97,8 @@ const styles = StyleSheet.create({
     fontFamily: 'din-medium',
     color: '#2d2d32',
   },
+  filled: { fontWeight: 'bold' },
+  empty: { fontWeight: 'normal' },
   extra: {
     color: theme.$color_link,
     fontSize: px2dp(15),

@@ -39,9 +39,7 @@ export function PointSerialItem({ item }: { item: PointSerial }) {
               size={px2dp(17)}
               tintColor={theme.$color_icon_base}
               onPress={openRemark}
-              accessibilityRole="button"
               accessibilityLabel={accountTexts.remarkIcon}
-              hitSlop={14}
             />
           ) : null}
         </View>
@@ -60,11 +58,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: px2dp(10),
-    borderTopWidth: onePx2dp,
+    borderTopWidth: onePx2dp(),
     borderTopColor: theme.$color_border_base,
   },
   left: { flex: 1 },
-  labelLine: { flexDirection: 'row', alignItems: 'center', marginBottom: px2dp(4) },
+  labelLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: px2dp(4),
+  },
   label: {
     fontSize: px2dp(15),
     color: theme.$color_text_base,

@@ -1,0 +1,99 @@
+import { deflateSync } from 'node:zlib';
+
+// A tiny PNG painter, so that every picture the module loads is drawn here
+// and none is taken from elsewhere.
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k += 1) {
+    c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  }
+  return c >>> 0;
+});
+
+function crc32(data: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of data) {
+    c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  }
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+export type Rgba = [number, number, number, number];
+
+export type Canvas = {
+  width: number;
+  height: number;
+  pixels: Buffer;
+};
+
+export const createCanvas = (width: number, height: number): Canvas => ({
+  width,
+  height,
+  pixels: Buffer.alloc(width * height * 4),
+});
+
+function put(c: Canvas, x: number, y: number, [r, g, b, a]: Rgba) {
+  if (x < 0 || y < 0 || x >= c.width || y >= c.height) {
+    return;
+  }
+  const i = (y * c.width + x) * 4;
+  const alpha = a / 255;
+  c.pixels[i] = Math.round(r * alpha + c.pixels[i] * (1 - alpha));
+  c.pixels[i + 1] = Math.round(g * alpha + c.pixels[i + 1] * (1 - alpha));
+  c.pixels[i + 2] = Math.round(b * alpha + c.pixels[i + 2] * (1 - alpha));
+  c.pixels[i + 3] = Math.max(c.pixels[i + 3], a);
+}
+
+// A rectangle with rounded corners; radius 0 gives a plain one.
+export function fillRoundRect(
+  c: Canvas,
+  x0: number,
+  y0: number,
+  w: number,
+  h: number,
+  radius: number,
+  colour: Rgba,
+) {
+  const r = Math.min(radius, w / 2, h / 2);
+  for (let y = y0; y < y0 + h; y += 1) {
+    for (let x = x0; x < x0 + w; x += 1) {
+      const dx = Math.max(x0 + r - x - 0.5, 0, x + 0.5 - (x0 + w - r));
+      const dy = Math.max(y0 + r - y - 0.5, 0, y + 0.5 - (y0 + h - r));
+      if (dx * dx + dy * dy <= r * r) {
+        put(c, x, y, colour);
+      }
+    }
+  }
+}
+
+export const fillCircle = (c: Canvas, cx: number, cy: number, radius: number, colour: Rgba) =>
+  fillRoundRect(c, Math.round(cx - radius), Math.round(cy - radius), radius * 2, radius * 2, radius, colour);
+
+export function encodePng(c: Canvas): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(c.width, 0);
+  header.writeUInt32BE(c.height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 6; // RGBA
+  const stride = c.width * 4;
+  const raw = Buffer.alloc((stride + 1) * c.height);
+  for (let y = 0; y < c.height; y += 1) {
+    c.pixels.copy(raw, y * (stride + 1) + 1, y * stride, (y + 1) * stride);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}

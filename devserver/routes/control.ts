@@ -1,0 +1,86 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { resetDatabase, type Db } from '../db';
+import { ApiError, asParams, CODES, readInt, requireText } from '../envelope';
+import type { ServerOptions } from '../context';
+import { parseFault, type Faults } from '../faults';
+import type { RequestLog } from '../requestLog';
+import { SCENARIOS } from '../scenarios';
+import { cancelDeliverySession, startDeliverySession } from './deliveries';
+
+type Deps = { db: Db; faults: Faults; log: RequestLog; settings: Required<ServerOptions> };
+
+// JSON in and out; errors answer 400 with a code and message.
+function answer(reply: FastifyReply, work: () => unknown) {
+  try {
+    return reply.send(work());
+  } catch (error) {
+    if (error instanceof ApiError) {
+      return reply.code(400).send({ code: error.code, message: error.message });
+    }
+    throw error;
+  }
+}
+
+export function registerControl(app: FastifyInstance, { db, faults, log }: Deps) {
+  app.post('/__control/reset', (_request, reply) =>
+    answer(reply, () => {
+      resetDatabase(db);
+      faults.clear();
+      return { ok: true };
+    }),
+  );
+
+  app.post('/__control/scenario', (request, reply) =>
+    answer(reply, () => {
+      const name = requireText(asParams(request.body), 'name');
+      const scenario = Object.prototype.hasOwnProperty.call(SCENARIOS, name)
+        ? SCENARIOS[name]
+        : undefined;
+      if (!scenario) {
+        throw new ApiError(CODES.notFound, `没有这个场景: ${name}`);
+      }
+      resetDatabase(db);
+      faults.clear();
+      db.transaction(() => scenario.apply(db))();
+      return { ok: true, name };
+    }),
+  );
+
+  app.get('/__control/scenarios', (_request, reply) =>
+    reply.send(Object.entries(SCENARIOS).map(([name, s]) => ({ name, description: s.description }))),
+  );
+
+  app.post('/__control/delivery', (request, reply) =>
+    answer(reply, () => {
+      const params = asParams(request.body);
+      return startDeliverySession(db, {
+        token: requireText(params, 'token'),
+        machineCode: requireText(params, 'machineCode'),
+        ttlMs: readInt(params, 'ttlMs', { min: -86400000, max: 86400000, fallback: 600000 }),
+      });
+    }),
+  );
+
+  app.post('/__control/delivery/cancel', (request, reply) =>
+    answer(reply, () => cancelDeliverySession(db, requireText(asParams(request.body), 'deliverId'))),
+  );
+
+  app.post('/__control/fault', (request, reply) =>
+    answer(reply, () => {
+      const { path, fault } = parseFault(request.body);
+      faults.add(path, fault);
+      return { ok: true, path, count: fault.remaining };
+    }),
+  );
+
+  app.get('/__control/requests', (request, reply) =>
+    answer(reply, () =>
+      log.last(readInt(asParams(request.query), 'limit', { min: 1, max: 500, fallback: 50 })),
+    ),
+  );
+
+  app.delete('/__control/requests', (_request, reply) => {
+    log.clear();
+    return reply.send({ ok: true });
+  });
+}

@@ -1,0 +1,45 @@
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from './app';
+import type { Envelope } from './envelope';
+
+type CallOptions = { auth?: string; headers?: Record<string, string> };
+
+// A development back end on a free loopback port with a fresh in-memory seed.
+export async function startTestServer(options: { deliverySettleMs?: number; dbPath?: string } = {}) {
+  const app: FastifyInstance = await buildServer({ dbPath: ':memory:', ...options });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+
+  const call = async (method: string, path: string, body: unknown, { auth, headers }: CallOptions) => {
+    const response = await fetch(`${base}${path}`, {
+      method,
+      headers: {
+        ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+        ...(auth === undefined ? {} : { Authorization: auth }),
+        ...headers,
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: response.status, body: (await response.json()) as Envelope & Record<string, unknown> };
+  };
+
+  return {
+    app,
+    base,
+    get: async (path: string, options: CallOptions = {}) => (await call('GET', path, undefined, options)).body,
+    post: async (path: string, body: unknown, options: CallOptions = {}) =>
+      (await call('POST', path, body, options)).body,
+    raw: call,
+    control: async (path: string, body: unknown = {}) => (await call('POST', `/__control${path}`, body, {})).body,
+    close: () => app.close(),
+  };
+}
+
+export type TestServer = Awaited<ReturnType<typeof startTestServer>>;
+
+export const thisMonth = (form: 'short' | 'long') => {
+  const now = new Date();
+  const month = now.getMonth() + 1;
+  return `${now.getFullYear()}-${form === 'long' ? String(month).padStart(2, '0') : month}`;
+};

@@ -1,0 +1,181 @@
+// Shared steps of the browser tests: launch the module on a route in the
+// preview, wait for texts, read the host's call log, control the back end,
+// save screenshots. e2e/run.mjs sets E2E_PREVIEW_URL and E2E_DEVSERVER_URL.
+import { mkdirSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+import { chromiumPath } from './chromium.mjs';
+
+export const previewUrl = () => required('E2E_PREVIEW_URL');
+export const devserverUrl = () => required('E2E_DEVSERVER_URL');
+
+function required(name) {
+  const value = process.env[name];
+  if (!value) {
+    throw new Error(`${name} is not set: run the browser tests with "node e2e/run.mjs"`);
+  }
+  return value;
+}
+
+export const ARTIFACTS = new URL('./artifacts/', import.meta.url);
+
+export async function launchBrowser() {
+  const executablePath = chromiumPath();
+  if (!executablePath) {
+    throw new Error('no chromium: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+  }
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--no-sandbox', '--disable-dev-shm-usage'],
+  });
+}
+
+// "quor://alias?a=1&b=2": the launch route a host would pass.
+export function route(alias, params = {}) {
+  const query = new URLSearchParams(params).toString();
+  return `quor://${alias}${query ? `?${query}` : ''}`;
+}
+
+export function previewAddress({ route: launchRoute, ENV = 'dev', appVersion } = {}) {
+  const query = new URLSearchParams();
+  if (launchRoute !== undefined) {
+    query.set('route', launchRoute);
+  }
+  query.set('ENV', ENV);
+  if (appVersion) {
+    query.set('appVersion', appVersion);
+  }
+  return `${previewUrl()}/?${query}`;
+}
+
+// Opens a new page on the preview with the module launched on `alias` with
+// `params` (or on a whole `route` text), and waits until the module drew.
+export async function openModule(browser, { alias, params, route: text, ENV, appVersion } = {}) {
+  const page = await browser.newPage({ viewport: { width: 1100, height: 820 } });
+  const errors = [];
+  page.on('pageerror', error => errors.push(error));
+  page.pageErrors = errors;
+  const launchRoute = text ?? (alias === undefined ? undefined : route(alias, params));
+  await page.goto(previewAddress({ route: launchRoute, ENV, appVersion }));
+  await page.waitForFunction(() => {
+    const root = document.getElementById('quor-root');
+    return Boolean(window.__host && root && root.innerText.trim().length > 0);
+  });
+  return page;
+}
+
+// The module's own area of the page (inside the phone frame).
+export const moduleArea = page => page.locator('#quor-root');
+
+export async function waitForText(page, text, { timeout = 10000, within } = {}) {
+  const scope = within ?? moduleArea(page);
+  const locator = scope.getByText(text, { exact: typeof text === 'string' }).first();
+  await locator.waitFor({ state: 'visible', timeout });
+  return locator;
+}
+
+export const hostCalls = page => page.evaluate(() => window.__host.calls);
+
+export const hostEmit = (page, name, payload) =>
+  page.evaluate(([n, p]) => window.__host.emit(n, p), [name, payload]);
+
+export const hostReset = page => page.evaluate(() => window.__host.reset());
+
+// Waits for the first recorded call that `match` accepts (a record of
+// module/method, or a function of the call) and gives it.
+export async function waitForCall(page, match, { timeout = 10000 } = {}) {
+  const accepts =
+    typeof match === 'function'
+      ? match
+      : call => Object.entries(match).every(([key, value]) => call[key] === value);
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const found = (await hostCalls(page)).find(accepts);
+    if (found) {
+      return found;
+    }
+    if (Date.now() > deadline) {
+      throw new Error(`no host call like ${String(match.module ?? match)}.${match.method ?? ''}`);
+    }
+    await page.waitForTimeout(100);
+  }
+}
+
+// Analytics records as the module sent them: `properties_ext` as raw text
+// and decoded.
+export async function analytics(page) {
+  return (await hostCalls(page))
+    .filter(c => c.module === 'RNSensorsAnalyticsModule' && c.method === 'track')
+    .map(c => {
+      const raw = c.args[1]?.properties_ext;
+      let record = null;
+      try {
+        record = JSON.parse(raw);
+      } catch {
+        // Left null: a test can tell.
+      }
+      return { eventName: c.args[0], raw, record };
+    });
+}
+
+export async function waitForPageView(page, screenName, { timeout = 10000 } = {}) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const found = (await analytics(page)).find(
+      r => r.record?.event_type === 'page' && r.record?.sensors_screen_name === screenName,
+    );
+    if (found) {
+      return found;
+    }
+    if (Date.now() > deadline) {
+      throw new Error(`no page view of ${screenName}`);
+    }
+    await page.waitForTimeout(100);
+  }
+}
+
+// The back end's control surface.
+export async function control(path, { method = 'POST', body } = {}) {
+  const response = await fetch(`${devserverUrl()}/__control/${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) {
+    throw new Error(`${method} /__control/${path}: HTTP ${response.status} ${text}`);
+  }
+  return text ? JSON.parse(text) : null;
+}
+
+export const resetBackend = () => control('reset');
+export const loadScenario = name => control('scenario', { body: { name } });
+export const injectFault = fault => control('fault', { body: fault });
+export const startDelivery = (token, machineCode) =>
+  control('delivery', { body: { token, machineCode } });
+export const clearRequests = () => control('requests', { method: 'DELETE' });
+
+// What the back end received, oldest first.
+export async function receivedRequests(limit = 200) {
+  const answer = await control(`requests?limit=${limit}`, { method: 'GET' });
+  const list = Array.isArray(answer) ? answer : (answer?.requests ?? answer?.data ?? []);
+  return list;
+}
+
+export function headerOf(request, name) {
+  const headers = request.headers ?? {};
+  const key = Object.keys(headers).find(k => k.toLowerCase() === name.toLowerCase());
+  return key === undefined ? undefined : headers[key];
+}
+
+// A picture of the phone frame (or the whole page) in e2e/artifacts/.
+export async function screenshot(page, name, { fullPage = false } = {}) {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const path = new URL(`${name}.png`, ARTIFACTS);
+  if (fullPage) {
+    await page.screenshot({ path: path.pathname, fullPage: true });
+  } else {
+    await page.locator('.phone').screenshot({ path: path.pathname });
+  }
+  return path.pathname;
+}

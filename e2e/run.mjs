@@ -1,0 +1,115 @@
+// Browser tests: starts the development back end and a preview built for it
+// on free loopback ports, runs every e2e/**/*.test.mjs (or .test.ts) with
+// node's test runner, writes .cache/e2e-results.json and stops the servers.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { chromiumPath } from './chromium.mjs';
+import { DEVSERVER_READY, startProcess } from './processes.mjs';
+import { serveDirectory } from './staticServer.mjs';
+
+const PREVIEW_DIR = '.cache/e2e-preview';
+const TAP_FILE = '.cache/e2e-tap.txt';
+const RESULTS_FILE = '.cache/e2e-results.json';
+
+function testFiles(directory) {
+  return readdirSync(directory, { withFileTypes: true }).flatMap(entry => {
+    const path = join(directory, entry.name);
+    if (entry.isDirectory()) {
+      return entry.name === 'artifacts' ? [] : testFiles(path);
+    }
+    return /\.test\.(mjs|ts)$/.test(entry.name) ? [relative('.', path)] : [];
+  });
+}
+
+function writeResults(passed, failed) {
+  writeFileSync(RESULTS_FILE, `${JSON.stringify({ passed, failed })}\n`);
+}
+
+// The totals of the TAP report's closing lines ("# pass N", "# fail N").
+function tapTotals(text) {
+  const count = name => Number(text.match(new RegExp(`^# ${name} (\\d+)$`, 'm'))?.[1] ?? 0);
+  return { passed: count('pass'), failed: count('fail') + count('cancelled') };
+}
+
+async function main() {
+  mkdirSync('.cache', { recursive: true });
+  mkdirSync('e2e/artifacts', { recursive: true });
+  const files = testFiles('e2e');
+  const browser = chromiumPath();
+  if (!browser) {
+    throw new Error('no chromium: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+  }
+
+  const devserver = startProcess('devserver', 'npx', ['tsx', 'devserver/main.ts'], {
+    env: { DEVSERVER_HOST: '127.0.0.1', DEVSERVER_PORT: '0', DEVSERVER_DB: ':memory:' },
+    ready: DEVSERVER_READY,
+  });
+  let preview;
+  try {
+    const [, devserverUrl] = await devserver.ready;
+
+    const build = spawnSync(
+      'npx',
+      [
+        'vite',
+        'build',
+        '--config',
+        'preview/vite.config.ts',
+        '--outDir',
+        PREVIEW_DIR,
+        '--logLevel',
+        'error',
+      ],
+      {
+        stdio: 'inherit',
+        env: { ...process.env, QUOR_DEV_SERVER_URL: devserverUrl },
+      },
+    );
+    if (build.status !== 0) {
+      throw new Error('the preview build failed');
+    }
+    preview = await serveDirectory(PREVIEW_DIR);
+    console.log(`e2e: back end ${devserverUrl}, preview ${preview.url}, ${files.length} files`);
+
+    const args = [
+      ...(files.some(f => f.endsWith('.ts')) ? ['--import', 'tsx'] : []),
+      '--test',
+      // One back end for all files, so files take turns.
+      '--test-concurrency=1',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      `--test-reporter-destination=${TAP_FILE}`,
+      ...files,
+    ];
+    const code = await new Promise(resolve => {
+      const tests = spawn(process.execPath, args, {
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          E2E_PREVIEW_URL: preview.url,
+          E2E_DEVSERVER_URL: devserverUrl,
+          CHROMIUM_PATH: browser,
+        },
+      });
+      tests.on('exit', status => resolve(status ?? 1));
+    });
+    const { passed, failed } = tapTotals(readFileSync(TAP_FILE, 'utf8'));
+    // A runner that failed without failing a test still fails the step.
+    writeResults(passed, code !== 0 && failed === 0 ? 1 : failed);
+    return code;
+  } finally {
+    await preview?.close();
+    await devserver.stop();
+  }
+}
+
+main().then(
+  code => process.exit(code),
+  error => {
+    console.error(error instanceof Error ? error.message : error);
+    writeResults(0, 1);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,86 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import {
+  clearRequests,
+  headerOf,
+  hostEmit,
+  injectFault,
+  launchBrowser,
+  openModule,
+  receivedRequests,
+  resetBackend,
+  screenshot,
+  waitForPageView,
+  waitForText,
+} from './helpers.mjs';
+
+describe('launching the module in the host simulator', () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(() => browser?.close());
+  beforeEach(() => resetBackend());
+
+  it('opens the test screen for the alias "test"', async () => {
+    const page = await openModule(browser, { alias: 'test', params: { token: 'demo' } });
+    await waitForText(page, '测试页面');
+    await waitForText(page, 'content');
+    await screenshot(page, 'test-screen');
+    assert.deepEqual(page.pageErrors, []);
+    await page.close();
+  });
+
+  it('reports the page view of a wrapped screen with the token masked', async () => {
+    const token = 'demo-bound';
+    const page = await openModule(browser, { alias: 'test', params: { token, from: 'e2e' } });
+    const { eventName, raw, record } = await waitForPageView(page, 'RNTest');
+    assert.equal(eventName, 'CustomDefined');
+    assert.equal(record.event_type, 'page');
+    assert.equal(record.params.from, 'e2e');
+    assert.ok(record.params.token, 'the token parameter is kept, masked');
+    assert.ok(!raw.includes(token), `the token leaked into ${raw}`);
+    await page.close();
+  });
+
+  it('opens the default page for an alias that is not in the table', async () => {
+    const page = await openModule(browser, { alias: 'PointAccount', params: { token: 'demo' } });
+    await waitForText(page, '我的账户');
+    await waitForPageView(page, 'RNPointAccount');
+    await screenshot(page, 'unknown-alias-default-page');
+    await page.close();
+  });
+
+  it('sends the token announced by the host on the next request', async () => {
+    const page = await openModule(browser, { alias: 'pointAccount', params: { token: 'demo' } });
+    const withdraw = await waitForText(page, '提现');
+    await hostEmit(page, 'onUserInfoChange', { token: 'demo-bound' });
+    await clearRequests();
+    await withdraw.click();
+    const deadline = Date.now() + 10000;
+    let sent = [];
+    while (sent.length === 0 && Date.now() < deadline) {
+      await page.waitForTimeout(100);
+      sent = (await receivedRequests()).filter(r => r.method !== 'OPTIONS');
+    }
+    assert.ok(sent.length > 0, 'no request after the token change');
+    assert.equal(headerOf(sent[0], 'Authorization'), 'demo-bound');
+    await page.close();
+  });
+
+  it('opens the account status screen when a start-up request answers 1007', async () => {
+    await injectFault({
+      path: '/api/resident/1/getResidentUser',
+      count: 1,
+      code: 1007,
+      message: '账号存在异常',
+    });
+    const page = await openModule(browser, { alias: 'pointAccount', params: { token: 'demo' } });
+    await waitForText(page, '账号状态');
+    const { record } = await waitForPageView(page, 'RNAccountException');
+    assert.equal(String(record.params.code), '1007');
+    assert.equal(record.params.message, '账号存在异常');
+    await screenshot(page, 'account-exception-1007');
+    await page.close();
+  });
+});

@@ -1,0 +1,75 @@
+/// <reference lib="dom" />
+import './installHost';
+import '../index.js';
+import './preview.css';
+import React from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppRegistry } from 'react-native';
+import { Config } from '../src/app/settings';
+import { host } from './host';
+import {
+  launchAddress,
+  launchFromAddress,
+  routeToken,
+  type LaunchChoice,
+} from './launch';
+import { HostOverlay } from './ui/HostOverlay';
+import { Panel } from './ui/Panel';
+
+const launch = launchFromAddress(window.location.search);
+const launchToken = routeToken(launch.route);
+host.setLaunchUser(launchToken ? { token: launchToken } : null);
+
+// For browser tests and the console: the call log and the host's controls.
+Object.defineProperty(window, '__host', {
+  value: {
+    get calls() {
+      return host.calls;
+    },
+    get events() {
+      return host.events;
+    },
+    get view() {
+      return host.view;
+    },
+    get user() {
+      return host.user;
+    },
+    setUser: host.setUser,
+    login: host.login,
+    setLocation: host.setLocation,
+    emit: host.emit,
+    reset: host.reset,
+  },
+});
+
+// A relaunch starts the module afresh, as a host opening it again would.
+const relaunch = (choice: LaunchChoice) =>
+  window.location.assign(launchAddress(choice));
+const relaunchRoute = (route: string | undefined) =>
+  relaunch({ route, ENV: launch.ENV, appVersion: launch.appVersion });
+
+const rootTag = document.getElementById('quor-root') as HTMLElement;
+const app = AppRegistry.runApplication('quor', {
+  rootTag,
+  initialProps: launch,
+}) as unknown as { unmount(): void } | undefined;
+
+// Leaving the module closes it, as the host's navigation would.
+const stopWatching = host.subscribe(() => {
+  if (host.view.screen?.kind === 'left') {
+    stopWatching();
+    app?.unmount();
+  }
+});
+
+createRoot(document.getElementById('host-overlay') as HTMLElement).render(
+  <HostOverlay
+    launch={launch}
+    devOrigin={Config.dev.BASE_URL}
+    relaunch={relaunchRoute}
+  />,
+);
+createRoot(document.getElementById('panel') as HTMLElement).render(
+  <Panel launch={launch} relaunch={relaunch} />,
+);

@@ -1,0 +1,58 @@
+import React from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { WebViewProps } from 'react-native-webview';
+import { CHART_PAGE_HTML } from './chart/chartPage';
+import { WebView } from './WebView';
+
+export type ChartViewProps = {
+  // Runs in the chart page once it has loaded; `echarts` and the element
+  // with id "chart" are there for it.
+  initScript: string;
+  webView?: React.ComponentType<WebViewProps>;
+  style?: StyleProp<ViewStyle>;
+};
+
+type LoadRequest = { url: string };
+
+// The page is inline HTML; anything else it tries to open is refused, so the
+// chart cannot navigate away or load a remote script.
+export function isChartPageRequest({ url }: LoadRequest): boolean {
+  return (
+    url === 'about:blank' ||
+    url.startsWith('about:srcdoc') ||
+    url.startsWith('data:')
+  );
+}
+
+export function ChartView({
+  initScript,
+  webView: Web = WebView,
+  style,
+}: ChartViewProps) {
+  return (
+    <View style={[styles.box, style]}>
+      <Web
+        // A new script reloads the page so it starts from a clean surface.
+        key={initScript}
+        source={{ html: CHART_PAGE_HTML }}
+        injectedJavaScript={`${initScript}\n;true;`}
+        originWhitelist={['about:*', 'data:*']}
+        onShouldStartLoadWithRequest={isChartPageRequest}
+        setSupportMultipleWindows={false}
+        javaScriptCanOpenWindowsAutomatically={false}
+        scrollEnabled={false}
+        bounces={false}
+        overScrollMode="never"
+        showsHorizontalScrollIndicator={false}
+        showsVerticalScrollIndicator={false}
+        style={styles.web}
+        containerStyle={styles.web}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, backgroundColor: 'transparent', overflow: 'hidden' },
+  web: { flex: 1, backgroundColor: 'transparent' },
+});

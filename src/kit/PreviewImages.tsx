@@ -1,0 +1,167 @@
+import React, {
+  forwardRef,
+  useCallback,
+  useImperativeHandle,
+  useState,
+} from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import ImageView from 'react-native-image-viewing';
+import { saveImageToAlbum } from './saveImage';
+
+export type PreviewImage = { url: string };
+export type PreviewOptions = { index?: number; enableZoom?: boolean };
+export type PreviewImagesHandle = {
+  show: (images: PreviewImage[], options?: PreviewOptions) => void;
+  hide: () => void;
+};
+
+type PreviewState = {
+  visible: boolean;
+  images: PreviewImage[];
+  options: Required<PreviewOptions>;
+  current: number;
+  menu: boolean;
+};
+
+const CLOSED: PreviewState = {
+  visible: false,
+  images: [],
+  options: { index: 0, enableZoom: true },
+  current: 0,
+  menu: false,
+};
+
+function clampIndex(index: number, count: number): number {
+  return Number.isInteger(index) && index >= 0 && index < count ? index : 0;
+}
+
+type PressProps = { label: string; text: string; onPress: () => void };
+
+function BarButton({ label, text, onPress }: PressProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.barButton}>
+      <Text style={styles.barText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+function MenuItem({ label, text, onPress }: PressProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.menuItem}>
+      <Text style={styles.menuText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+// The module's one full-screen picture viewer. The root mounts it once and
+// publishes `show` for the whole module. Closing forgets the pictures and
+// the options, so the next opening starts from the defaults.
+export const PreviewImages = forwardRef<PreviewImagesHandle>((_props, ref) => {
+  const [state, setState] = useState<PreviewState>(CLOSED);
+
+  const hide = useCallback(() => setState(CLOSED), []);
+  const show = useCallback(
+    (images: PreviewImage[], options?: PreviewOptions) =>
+      setState(previous => {
+        const list = Array.isArray(images)
+          ? images.filter(image => typeof image?.url === 'string')
+          : [];
+        const merged = { ...previous.options, ...options };
+        const index = clampIndex(merged.index, list.length);
+        return {
+          visible: list.length > 0,
+          images: list,
+          options: { ...merged, index },
+          current: index,
+          menu: false,
+        };
+      }),
+    [],
+  );
+  useImperativeHandle(ref, () => ({ show, hide }), [show, hide]);
+
+  const openMenu = useCallback(() => setState(s => ({ ...s, menu: true })), []);
+  const closeMenu = useCallback(
+    () => setState(s => ({ ...s, menu: false })),
+    [],
+  );
+  const shownUrl = state.images[state.current]?.url;
+  const save = useCallback(() => {
+    closeMenu();
+    if (shownUrl) {
+      saveImageToAlbum(shownUrl);
+    }
+  }, [closeMenu, shownUrl]);
+
+  const count = state.images.length;
+  const header = useCallback(
+    ({ imageIndex }: { imageIndex: number }) => (
+      <View style={styles.bar}>
+        <BarButton label="关闭预览" text="关闭" onPress={hide} />
+        <Text style={styles.barText}>{`${imageIndex + 1}/${count}`}</Text>
+        <BarButton label="更多操作" text="···" onPress={openMenu} />
+      </View>
+    ),
+    [count, hide, openMenu],
+  );
+  // The menu is the viewer's footer so that it sits inside the viewer's window.
+  const menu = useCallback(
+    () => (
+      <View style={styles.menu}>
+        <MenuItem label="保存图片" text="保存" onPress={save} />
+        <MenuItem label="取消" text="取消" onPress={closeMenu} />
+      </View>
+    ),
+    [save, closeMenu],
+  );
+
+  return (
+    <ImageView
+      images={state.images.map(image => ({ uri: image.url }))}
+      imageIndex={state.options.index}
+      visible={state.visible}
+      onRequestClose={hide}
+      onImageIndexChange={current => setState(s => ({ ...s, current }))}
+      onLongPress={openMenu}
+      doubleTapToZoomEnabled={state.options.enableZoom}
+      backgroundColor="#000"
+      presentationStyle="fullScreen"
+      HeaderComponent={header}
+      FooterComponent={state.menu ? menu : undefined}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingTop: 40,
+    paddingHorizontal: 8,
+  },
+  barButton: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  barText: { color: '#fff', fontSize: 16 },
+  menu: { backgroundColor: '#fff' },
+  menuItem: {
+    minHeight: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopWidth: 1,
+    borderTopColor: '#e6e6e6',
+  },
+  menuText: { fontSize: 16, color: '#2D2D32' },
+});

@@ -1,0 +1,126 @@
+import { HeaderHeightContext } from '@react-navigation/elements';
+import React, { useContext } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import {
+  Button,
+  DateTimeUtil,
+  IMAGE_STORE_FAST_URL,
+  Icon,
+  Navigation,
+  NumberText,
+  NumberUtil,
+  Page,
+  enhanceComponent,
+  px2dp,
+  theme,
+} from '../../common';
+import { useNotchedIos } from './components/notch';
+import { resultTexts } from './texts';
+
+export type WithdrawResult = {
+  success?: boolean;
+  message?: string;
+  exchangePoints?: number;
+  exchangeTime?: string | number;
+};
+
+type Props = {
+  route?: { params?: { withdrawResult?: WithdrawResult | null } };
+};
+
+const SUCCESS_PICTURE = `${IMAGE_STORE_FAST_URL}/pro/kelmo-xcx/icons/check.png`;
+
+// "返回首页" leaves the module, whatever lies below in its own stack.
+const backHome = () => Navigation.goBack();
+
+function PointWithdrawResultScreen({ route }: Props) {
+  const result = route?.params?.withdrawResult ?? {};
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  const notched = useNotchedIos();
+  const time = DateTimeUtil.format(
+    'YYYY-MM-DD HH:mm:ss',
+    result.exchangeTime ?? Date.now(),
+  );
+
+  return (
+    <Page style={styles.page}>
+      <View
+        style={[
+          styles.content,
+          { marginTop: headerHeight + px2dp(notched ? 40 : 20) },
+        ]}>
+        {result.success === true ? (
+          <Image source={{ uri: SUCCESS_PICTURE }} style={styles.picture} />
+        ) : (
+          <Icon
+            name="close-fill-circle"
+            size={80}
+            tintColor={theme.$color_error}
+          />
+        )}
+        <Text style={styles.message}>{result.message ?? ''}</Text>
+        <View style={styles.amountLine}>
+          <Text style={styles.currency}>{resultTexts.currency}</Text>
+          <NumberText bold style={styles.amount}>
+            {String(NumberUtil.fen2yuan(result.exchangePoints))}
+          </NumberText>
+        </View>
+        <Button
+          type="ghost"
+          size="large"
+          onPress={backHome}
+          style={styles.back}>
+          {resultTexts.backHome}
+        </Button>
+      </View>
+      <View style={[styles.footer, notched && styles.footerNotched]}>
+        <Text style={styles.time}>{`${resultTexts.timePrefix}${time}`}</Text>
+      </View>
+    </Page>
+  );
+}
+
+PointWithdrawResultScreen.navigationOptions = {
+  headerTransparent: true,
+  headerTitle: '',
+};
+
+export const PointWithdrawResult = enhanceComponent(PointWithdrawResultScreen);
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: theme.$color_white },
+  content: {
+    flex: 1,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    paddingHorizontal: px2dp(15),
+  },
+  picture: { width: px2dp(80), height: px2dp(80) },
+  message: {
+    marginTop: px2dp(25),
+    fontSize: px2dp(18),
+    fontWeight: 'bold',
+    color: theme.$color_text_base,
+  },
+  amountLine: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    marginTop: px2dp(12),
+  },
+  currency: {
+    fontSize: px2dp(35),
+    fontWeight: 'bold',
+    color: theme.$color_text_base,
+  },
+  amount: { fontSize: px2dp(50), color: theme.$color_text_base },
+  back: { marginTop: px2dp(80), alignSelf: 'stretch' },
+  footer: {
+    width: px2dp(310),
+    borderTopWidth: 1,
+    borderTopColor: '#eff1f7',
+    paddingVertical: px2dp(16),
+    alignItems: 'center',
+  },
+  footerNotched: { paddingBottom: px2dp(34) },
+  time: { fontSize: px2dp(12), color: theme.$color_grey_2 },
+});

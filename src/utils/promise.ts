@@ -1,0 +1,36 @@
+export type CancelablePromise<T> = Promise<T> & { cancel: () => void };
+
+// Follows the given result until cancelled; after that it never settles, so
+// a screen that has gone away is neither called back nor failed.
+function cancelable<T>(source: PromiseLike<T>): CancelablePromise<T> {
+  let cancelled = false;
+  const follower = new Promise<T>((resolve, reject) => {
+    Promise.resolve(source).then(
+      value => {
+        if (!cancelled) {
+          resolve(value);
+        }
+      },
+      error => {
+        if (!cancelled) {
+          reject(error);
+        }
+      },
+    );
+  });
+  return Object.assign(follower, {
+    cancel: () => {
+      cancelled = true;
+    },
+  });
+}
+
+// A step for a chain: `.then(PromiseUtil.delay(500))` waits, passing the value on.
+function delay(milliseconds: number) {
+  return <T = void>(value?: T): Promise<T> =>
+    new Promise<T>(resolve =>
+      setTimeout(() => resolve(value as T), milliseconds),
+    );
+}
+
+export const PromiseUtil = { cancelable, delay };
