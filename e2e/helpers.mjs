@@ -11,7 +11,9 @@ export const devserverUrl = () => required('E2E_DEVSERVER_URL');
 function required(name) {
   const value = process.env[name];
   if (!value) {
-    throw new Error(`${name} is not set: run the browser tests with "node e2e/run.mjs"`);
+    throw new Error(
+      `${name} is not set: run the browser tests with "node e2e/run.mjs"`,
+    );
   }
   return value;
 }
@@ -21,7 +23,9 @@ export const ARTIFACTS = new URL('./artifacts/', import.meta.url);
 export async function launchBrowser() {
   const executablePath = chromiumPath();
   if (!executablePath) {
-    throw new Error('no chromium: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+    throw new Error(
+      'no chromium: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
+    );
   }
   return chromium.launch({
     executablePath,
@@ -36,7 +40,11 @@ export function route(alias, params = {}) {
   return `quor://${alias}${query ? `?${query}` : ''}`;
 }
 
-export function previewAddress({ route: launchRoute, ENV = 'dev', appVersion } = {}) {
+export function previewAddress({
+  route: launchRoute,
+  ENV = 'dev',
+  appVersion,
+} = {}) {
   const query = new URLSearchParams();
   if (launchRoute !== undefined) {
     query.set('route', launchRoute);
@@ -50,12 +58,18 @@ export function previewAddress({ route: launchRoute, ENV = 'dev', appVersion } =
 
 // Opens a new page on the preview with the module launched on `alias` with
 // `params` (or on a whole `route` text), and waits until the module drew.
-export async function openModule(browser, { alias, params, route: text, ENV, appVersion } = {}) {
-  const page = await browser.newPage({ viewport: { width: 1100, height: 820 } });
+export async function openModule(
+  browser,
+  { alias, params, route: text, ENV, appVersion } = {},
+) {
+  const page = await browser.newPage({
+    viewport: { width: 1100, height: 820 },
+  });
   const errors = [];
   page.on('pageerror', error => errors.push(error));
   page.pageErrors = errors;
-  const launchRoute = text ?? (alias === undefined ? undefined : route(alias, params));
+  const launchRoute =
+    text ?? (alias === undefined ? undefined : route(alias, params));
   await page.goto(previewAddress({ route: launchRoute, ENV, appVersion }));
   await page.waitForFunction(() => {
     const root = document.getElementById('quor-root');
@@ -67,9 +81,15 @@ export async function openModule(browser, { alias, params, route: text, ENV, app
 // The module's own area of the page (inside the phone frame).
 export const moduleArea = page => page.locator('#quor-root');
 
-export async function waitForText(page, text, { timeout = 10000, within } = {}) {
+export async function waitForText(
+  page,
+  text,
+  { timeout = 10000, within } = {},
+) {
   const scope = within ?? moduleArea(page);
-  const locator = scope.getByText(text, { exact: typeof text === 'string' }).first();
+  const locator = scope
+    .getByText(text, { exact: typeof text === 'string' })
+    .first();
   await locator.waitFor({ state: 'visible', timeout });
   return locator;
 }
@@ -87,7 +107,8 @@ export async function waitForCall(page, match, { timeout = 10000 } = {}) {
   const accepts =
     typeof match === 'function'
       ? match
-      : call => Object.entries(match).every(([key, value]) => call[key] === value);
+      : call =>
+          Object.entries(match).every(([key, value]) => call[key] === value);
   const deadline = Date.now() + timeout;
   for (;;) {
     const found = (await hostCalls(page)).find(accepts);
@@ -95,7 +116,9 @@ export async function waitForCall(page, match, { timeout = 10000 } = {}) {
       return found;
     }
     if (Date.now() > deadline) {
-      throw new Error(`no host call like ${String(match.module ?? match)}.${match.method ?? ''}`);
+      throw new Error(
+        `no host call like ${String(match.module ?? match)}.${match.method ?? ''}`,
+      );
     }
     await page.waitForTimeout(100);
   }
@@ -105,7 +128,9 @@ export async function waitForCall(page, match, { timeout = 10000 } = {}) {
 // and decoded.
 export async function analytics(page) {
   return (await hostCalls(page))
-    .filter(c => c.module === 'RNSensorsAnalyticsModule' && c.method === 'track')
+    .filter(
+      c => c.module === 'RNSensorsAnalyticsModule' && c.method === 'track',
+    )
     .map(c => {
       const raw = c.args[1]?.properties_ext;
       let record = null;
@@ -118,11 +143,17 @@ export async function analytics(page) {
     });
 }
 
-export async function waitForPageView(page, screenName, { timeout = 10000 } = {}) {
+export async function waitForPageView(
+  page,
+  screenName,
+  { timeout = 10000 } = {},
+) {
   const deadline = Date.now() + timeout;
   for (;;) {
     const found = (await analytics(page)).find(
-      r => r.record?.event_type === 'page' && r.record?.sensors_screen_name === screenName,
+      r =>
+        r.record?.event_type === 'page' &&
+        r.record?.sensors_screen_name === screenName,
     );
     if (found) {
       return found;
@@ -143,7 +174,9 @@ export async function control(path, { method = 'POST', body } = {}) {
   });
   const text = await response.text();
   if (!response.ok) {
-    throw new Error(`${method} /__control/${path}: HTTP ${response.status} ${text}`);
+    throw new Error(
+      `${method} /__control/${path}: HTTP ${response.status} ${text}`,
+    );
   }
   return text ? JSON.parse(text) : null;
 }
@@ -158,13 +191,17 @@ export const clearRequests = () => control('requests', { method: 'DELETE' });
 // What the back end received, oldest first.
 export async function receivedRequests(limit = 200) {
   const answer = await control(`requests?limit=${limit}`, { method: 'GET' });
-  const list = Array.isArray(answer) ? answer : (answer?.requests ?? answer?.data ?? []);
+  const list = Array.isArray(answer)
+    ? answer
+    : (answer?.requests ?? answer?.data ?? []);
   return list;
 }
 
 export function headerOf(request, name) {
   const headers = request.headers ?? {};
-  const key = Object.keys(headers).find(k => k.toLowerCase() === name.toLowerCase());
+  const key = Object.keys(headers).find(
+    k => k.toLowerCase() === name.toLowerCase(),
+  );
   return key === undefined ? undefined : headers[key];
 }
 

@@ -2,7 +2,12 @@
 // the line that says it is ready, stop it and everything it started.
 import { spawn } from 'node:child_process';
 
-export function startProcess(name, command, args, { env = {}, ready, timeoutMs = 60000 } = {}) {
+export function startProcess(
+  name,
+  command,
+  args,
+  { env = {}, ready, timeoutMs = 60000 } = {},
+) {
   const child = spawn(command, args, {
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -11,7 +16,12 @@ export function startProcess(name, command, args, { env = {}, ready, timeoutMs =
   const lines = [];
   const readyMatch = new Promise((resolve, reject) => {
     const timer = setTimeout(
-      () => reject(new Error(`${name} not ready after ${timeoutMs} ms:\n${lines.join('\n')}`)),
+      () =>
+        reject(
+          new Error(
+            `${name} not ready after ${timeoutMs} ms:\n${lines.join('\n')}`,
+          ),
+        ),
       timeoutMs,
     );
     const onData = chunk => {
@@ -20,7 +30,13 @@ export function startProcess(name, command, args, { env = {}, ready, timeoutMs =
           continue;
         }
         lines.push(line);
-        const match = ready ? line.match(ready) : null;
+        if (echo) {
+          console.log(`[${name}] ${line}`);
+        }
+        // Colour codes would split the ready line.
+        const match = ready
+          ? line.replace(/\x1b\[[0-9;]*m/g, '').match(ready)
+          : null;
         if (match) {
           clearTimeout(timer);
           resolve(match);

@@ -3,12 +3,12 @@
 // node's test runner, writes .cache/e2e-results.json and stops the servers.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import { chromiumPath } from './chromium.mjs';
 import { DEVSERVER_READY, startProcess } from './processes.mjs';
 import { serveDirectory } from './staticServer.mjs';
 
-const PREVIEW_DIR = '.cache/e2e-preview';
+const PREVIEW_DIR = resolve('.cache/e2e-preview');
 const TAP_FILE = '.cache/e2e-tap.txt';
 const RESULTS_FILE = '.cache/e2e-results.json';
 
@@ -28,7 +28,8 @@ function writeResults(passed, failed) {
 
 // The totals of the TAP report's closing lines ("# pass N", "# fail N").
 function tapTotals(text) {
-  const count = name => Number(text.match(new RegExp(`^# ${name} (\\d+)$`, 'm'))?.[1] ?? 0);
+  const count = name =>
+    Number(text.match(new RegExp(`^# ${name} (\\d+)$`, 'm'))?.[1] ?? 0);
   return { passed: count('pass'), failed: count('fail') + count('cancelled') };
 }
 
@@ -38,13 +39,24 @@ async function main() {
   const files = testFiles('e2e');
   const browser = chromiumPath();
   if (!browser) {
-    throw new Error('no chromium: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+    throw new Error(
+      'no chromium: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
+    );
   }
 
-  const devserver = startProcess('devserver', 'npx', ['tsx', 'devserver/main.ts'], {
-    env: { DEVSERVER_HOST: '127.0.0.1', DEVSERVER_PORT: '0', DEVSERVER_DB: ':memory:' },
-    ready: DEVSERVER_READY,
-  });
+  const devserver = startProcess(
+    'devserver',
+    'npx',
+    ['tsx', 'devserver/main.ts'],
+    {
+      env: {
+        DEVSERVER_HOST: '127.0.0.1',
+        DEVSERVER_PORT: '0',
+        DEVSERVER_DB: ':memory:',
+      },
+      ready: DEVSERVER_READY,
+    },
+  );
   let preview;
   try {
     const [, devserverUrl] = await devserver.ready;
@@ -70,7 +82,9 @@ async function main() {
       throw new Error('the preview build failed');
     }
     preview = await serveDirectory(PREVIEW_DIR);
-    console.log(`e2e: back end ${devserverUrl}, preview ${preview.url}, ${files.length} files`);
+    console.log(
+      `e2e: back end ${devserverUrl}, preview ${preview.url}, ${files.length} files`,
+    );
 
     const args = [
       ...(files.some(f => f.endsWith('.ts')) ? ['--import', 'tsx'] : []),

@@ -23,7 +23,10 @@ describe('launching the module in the host simulator', () => {
   beforeEach(() => resetBackend());
 
   it('opens the test screen for the alias "test"', async () => {
-    const page = await openModule(browser, { alias: 'test', params: { token: 'demo' } });
+    const page = await openModule(browser, {
+      alias: 'test',
+      params: { token: 'demo' },
+    });
     await waitForText(page, '测试页面');
     await waitForText(page, 'content');
     await screenshot(page, 'test-screen');
@@ -33,7 +36,10 @@ describe('launching the module in the host simulator', () => {
 
   it('reports the page view of a wrapped screen with the token masked', async () => {
     const token = 'demo-bound';
-    const page = await openModule(browser, { alias: 'test', params: { token, from: 'e2e' } });
+    const page = await openModule(browser, {
+      alias: 'test',
+      params: { token, from: 'e2e' },
+    });
     const { eventName, raw, record } = await waitForPageView(page, 'RNTest');
     assert.equal(eventName, 'CustomDefined');
     assert.equal(record.event_type, 'page');
@@ -44,7 +50,10 @@ describe('launching the module in the host simulator', () => {
   });
 
   it('opens the default page for an alias that is not in the table', async () => {
-    const page = await openModule(browser, { alias: 'PointAccount', params: { token: 'demo' } });
+    const page = await openModule(browser, {
+      alias: 'PointAccount',
+      params: { token: 'demo' },
+    });
     await waitForText(page, '我的账户');
     await waitForPageView(page, 'RNPointAccount');
     await screenshot(page, 'unknown-alias-default-page');
@@ -52,7 +61,10 @@ describe('launching the module in the host simulator', () => {
   });
 
   it('sends the token announced by the host on the next request', async () => {
-    const page = await openModule(browser, { alias: 'pointAccount', params: { token: 'demo' } });
+    const page = await openModule(browser, {
+      alias: 'pointAccount',
+      params: { token: 'demo' },
+    });
     const withdraw = await waitForText(page, '提现');
     await hostEmit(page, 'onUserInfoChange', { token: 'demo-bound' });
     await clearRequests();
@@ -75,7 +87,10 @@ describe('launching the module in the host simulator', () => {
       code: 1007,
       message: '账号存在异常',
     });
-    const page = await openModule(browser, { alias: 'pointAccount', params: { token: 'demo' } });
+    const page = await openModule(browser, {
+      alias: 'pointAccount',
+      params: { token: 'demo' },
+    });
     await waitForText(page, '账号状态');
     const { record } = await waitForPageView(page, 'RNAccountException');
     assert.equal(String(record.params.code), '1007');

@@ -15,7 +15,10 @@ const TYPES = {
   '.woff2': 'font/woff2',
 };
 
-export function serveDirectory(directory, { host = '127.0.0.1', port = 0 } = {}) {
+export function serveDirectory(
+  directory,
+  { host = '127.0.0.1', port = 0 } = {},
+) {
   const root = resolve(directory);
   const server = createServer((request, response) => {
     let path;

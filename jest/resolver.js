@@ -2,8 +2,11 @@
 const reanimatedResolver = require('react-native-reanimated/jest/resolver');
 const reactNativeResolver = require('@react-native/jest-preset/jest/resolver');
 
-module.exports = (request, options) =>
-  reanimatedResolver(request, {
+module.exports = (request, options) => {
+  const jestDefault = options.defaultResolver;
+  return reanimatedResolver(request, {
     ...options,
-    defaultResolver: (req, opts) => reactNativeResolver(req, opts),
+    defaultResolver: (req, opts) =>
+      reactNativeResolver(req, { ...opts, defaultResolver: jestDefault }),
   });
+};

@@ -44,12 +44,16 @@ jest.mock('./pageTable', () => {
 
 const current = () => mockHandles[mockHandles.length - 1];
 const container = () => NavigationService.getNavigation()!;
-const stack = () =>
-  container()
-    .getRootState()
-    .routes.map(r => [r.name, r.params]);
+function rootState() {
+  const state = container().getRootState();
+  if (!state) {
+    throw new Error('the navigator is not mounted');
+  }
+  return state;
+}
+const stack = () => rootState().routes.map(r => [r.name, r.params]);
 
-async function open(page: string, params: object = {}) {
+async function open(page: string, params: Record<string, unknown> = {}) {
   render(<AppNavigator initialPage={page as never} initialParams={params} />);
   await screen.findByText(new RegExp(`^${page} `));
 }
@@ -81,7 +85,16 @@ describe('navigator', () => {
   ] as const)('%s %s', async (operation, _what, expected) => {
     await open('PointAccount');
     const target = operation === 'push' ? 'PointAccount' : 'OrderSuccess';
-    act(() => current()[operation](target, { n: '1' }));
+    const handle = current();
+    act(() => {
+      if (operation === 'push') {
+        handle.push(target, { n: '1' });
+      } else if (operation === 'replace') {
+        handle.replace(target, { n: '1' });
+      } else {
+        handle.navigate(target, { n: '1' });
+      }
+    });
 
     await waitFor(() =>
       expect(stack().map(([name]) => name)).toEqual(expected),
@@ -102,9 +115,9 @@ describe('navigator', () => {
 
   it('NavigationService.navigate to the current page without parameters changes nothing', async () => {
     await open('PointAccount', { token: 't' });
-    const before = container().getRootState();
+    const before = rootState().routes;
     act(() => NavigationService.navigate('PointAccount'));
-    expect(container().getRootState().routes).toEqual(before.routes);
+    expect(rootState().routes).toEqual(before);
   });
 
   it('NavigationService.navigate opens a page from outside any screen', async () => {

@@ -39,14 +39,25 @@ function navigateBackToExisting<Action extends NavigationAction>(
 ): Partial<Router<StackNavigationState<ParamListBase>, Action>> {
   return {
     getStateForAction(state, action, options) {
-      const adjusted =
-        action.type === 'NAVIGATE'
-          ? {
-              ...action,
-              payload: { pop: true, merge: true, ...action.payload },
-            }
-          : action;
-      return original.getStateForAction(state, adjusted, options);
+      return original.getStateForAction(state, backToExisting(action), options);
+    },
+  };
+}
+
+// A caller's explicit choice still wins; absent or undefined means yes.
+function backToExisting<Action extends NavigationAction>(
+  action: Action,
+): Action {
+  if (action.type !== 'NAVIGATE') {
+    return action;
+  }
+  const payload = (action.payload ?? {}) as { pop?: boolean; merge?: boolean };
+  return {
+    ...action,
+    payload: {
+      ...payload,
+      pop: payload.pop ?? true,
+      merge: payload.merge ?? true,
     },
   };
 }

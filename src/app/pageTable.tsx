@@ -3,6 +3,11 @@
 // both), so replacing a placeholder is a one-line change here.
 import type { ComponentType } from 'react';
 import { enhanceComponent, PAGES, type PageName } from '../navigation';
+import { AccountException } from '../pages/orders/AccountException';
+import { PointAccount } from '../pages/points/PointAccount';
+import { PointWithdraw } from '../pages/points/PointWithdraw';
+import { PointWithdrawMethod } from '../pages/points/PointWithdrawMethod';
+import { PointWithdrawResult } from '../pages/points/PointWithdrawResult';
 import { Test } from './Test';
 import { underConstruction } from './UnderConstruction';
 
@@ -18,11 +23,11 @@ export type PageRow = {
 // prettier-ignore
 export const pageTable: PageRow[] = [
   { name: PAGES.OrderList, title: '投递记录', screen: enhanceComponent(underConstruction('投递记录')) },
-  { name: PAGES.PointAccount, title: '我的账户', screen: enhanceComponent(underConstruction('我的账户')) },
-  { name: PAGES.PointWithdrawMethod, title: '到账方式管理', screen: enhanceComponent(underConstruction('到账方式管理')) },
-  { name: PAGES.PointWithdraw, title: '提现', screen: enhanceComponent(underConstruction('提现')) },
-  { name: PAGES.PointWithdrawResult, title: '提现详情', screen: enhanceComponent(underConstruction('提现详情')) },
-  { name: PAGES.AccountException, title: '账号状态', screen: enhanceComponent(underConstruction('账号状态')) },
+  { name: PAGES.PointAccount, title: '我的账户', screen: PointAccount },
+  { name: PAGES.PointWithdrawMethod, title: '到账方式管理', screen: PointWithdrawMethod },
+  { name: PAGES.PointWithdraw, title: '提现', screen: PointWithdraw },
+  { name: PAGES.PointWithdrawResult, title: '提现详情', screen: PointWithdrawResult },
+  { name: PAGES.AccountException, title: '账号状态', screen: AccountException },
   { name: PAGES.OrderWaiting, title: '', screen: enhanceComponent(underConstruction('投递中')) },
   { name: PAGES.OrderSuccess, title: '订单详情', screen: enhanceComponent(underConstruction('订单详情')) },
   { name: PAGES.MachineStation, screen: enhanceComponent(underConstruction('站点详情')) },

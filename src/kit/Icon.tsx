@@ -67,7 +67,7 @@ export function Icon({
     />
   ) : (
     // An unknown name keeps its place in the layout but draws nothing.
-    <View style={[boxStyle, style]} />
+    <View testID={imageProps.testID} style={[boxStyle, style]} />
   );
 
   if (touchable || onPress) {

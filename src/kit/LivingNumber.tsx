@@ -7,6 +7,7 @@ export type LivingNumberProps = {
   formatter?: (shown: number) => string | number | null | undefined;
   bold?: boolean;
   style?: StyleProp<TextStyle>;
+  testID?: string;
 };
 
 export function LivingNumber({
@@ -14,6 +15,7 @@ export function LivingNumber({
   formatter,
   bold = false,
   style,
+  testID,
 }: LivingNumberProps) {
   const animated = useRef(new Animated.Value(0)).current;
   const [shown, setShown] = useState(0);
@@ -39,7 +41,7 @@ export function LivingNumber({
 
   const text = formatter?.(shown) ?? shown;
   return (
-    <NumberText bold={bold} style={style}>
+    <NumberText bold={bold} style={style} testID={testID}>
       {text}
     </NumberText>
   );

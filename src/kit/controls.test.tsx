@@ -186,7 +186,7 @@ describe('HeaderBackButton', () => {
     ['a later screen', 2, 0, 1],
     ['no index', undefined, 1, 0],
   ])(
-    'on %s hands back to the host %s times',
+    'on %s: %i host steps back, %i module steps back',
     (_name, index, toHost, inModule) => {
       const navigation = { getState: () => ({ index }), goBack: jest.fn() };
       render(<HeaderBackButton navigation={navigation} />);

@@ -84,7 +84,7 @@ describe('navigation from outside screens', () => {
     return ref;
   }
   const stackOf = (ref: ReturnType<typeof mountStack>) =>
-    ref.getRootState().routes.map(r => [r.name, r.params]);
+    ref.getRootState()?.routes.map(r => [r.name, r.params]);
 
   afterEach(() => NavigationService.setTopLevelNavigator(null));
 

@@ -17,7 +17,7 @@ describe('styled', () => {
       padding-top: 10px;
       margin-left: ${theme.$spacing_h_base};
       width: ${p => (p.wide ? '100px' : '50px')};
-      flex: ${2};
+      z-index: ${2};
       opacity: ${theme.$opacity_active};
     `;
     render(<Box testID="box" wide />);
@@ -25,7 +25,7 @@ describe('styled', () => {
       paddingTop: 20,
       marginLeft: 30,
       width: 200,
-      flex: 2,
+      zIndex: 2,
       opacity: 0.6,
     });
   });

@@ -287,11 +287,7 @@ function PointWithdrawScreen({
                 clear
                 autoFocus
                 keyboardType="decimal-pad"
-                customStyle={{
-                  height: 70,
-                  fontSize: 58,
-                  placeholderFontSize: 18,
-                }}
+                customStyle={AMOUNT_INPUT}
                 value={field.value}
                 onChange={field.onChange}
               />
