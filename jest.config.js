@@ -10,6 +10,9 @@ const esmPackages = [
   '@floating-ui',
   '@rematch',
   'uuid',
+  'react-redux',
+  'redux',
+  'immer',
 ];
 
 module.exports = {

@@ -2,17 +2,32 @@
 // the line that says it is ready, stop it and everything it started.
 import { spawn } from 'node:child_process';
 
+const running = new Set();
+
+// Whatever way this process ends, its servers do not outlive it.
+process.on('exit', () => {
+  for (const child of running) {
+    try {
+      process.kill(-child.pid, 'SIGKILL');
+    } catch {
+      // Already gone.
+    }
+  }
+});
+
 export function startProcess(
   name,
   command,
   args,
-  { env = {}, ready, timeoutMs = 60000 } = {},
+  { env = {}, ready, timeoutMs = 60000, echo = false } = {},
 ) {
   const child = spawn(command, args, {
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
+  running.add(child);
+  child.on('exit', () => running.delete(child));
   const lines = [];
   const readyMatch = new Promise((resolve, reject) => {
     const timer = setTimeout(

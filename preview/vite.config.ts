@@ -107,7 +107,6 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     chunkSizeWarningLimit: 4096,
     rolldownOptions: {
-      moduleTypes: jsAsJsx,
       // Libraries mark their files for server components; a browser bundle
       // has no use for the marks.
       onwarn(warning, warn) {

@@ -160,16 +160,15 @@ export function registerDeliveries(route: Route) {
     const resident = miniResident(ctx);
     const sign = requireText(ctx.params, 'sign');
     const expireAt = Number(readText(ctx.params, 'expireAt'));
-    const session = ctx.db
-      .prepare(
-        `SELECT * FROM delivery_sessions WHERE handware_code = ? AND resident_id = ?
-         AND status = '01' ORDER BY created_at DESC LIMIT 1`,
-      )
-      .get(ctx.path.handwareCode, resident.id) as Session | undefined;
-    if (!session) {
+    const sessions = ctx.db
+      .prepare('SELECT * FROM delivery_sessions WHERE handware_code = ? AND resident_id = ?')
+      .all(ctx.path.handwareCode, resident.id) as Session[];
+    // Several sessions may stand at one machine; the sign says which.
+    const session = sessions.find(s => sameText(sign, s.sign));
+    if (session ? session.status !== '01' : !sessions.some(s => s.status === '01')) {
       throw new ApiError(CODES.noDelivery, '当前没有进行中的投递');
     }
-    if (!sameText(sign, session.sign) || expireAt !== session.expire_at) {
+    if (!session || expireAt !== session.expire_at) {
       throw new ApiError(CODES.signInvalid, '签名校验失败');
     }
     if (session.expire_at <= ctx.now.getTime()) {

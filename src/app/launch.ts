@@ -3,7 +3,7 @@ import { PAGES, Router, type PageName } from '../navigation';
 import { RequestClient } from '../network';
 import { setMaskedToken } from '../network/tokenMask';
 import { dispatch } from '../store';
-import { parse_route } from '../utils';
+import { parse_route, type ParsedRoute } from '../utils';
 import { requestHandlers } from './requestHandlers';
 import { Config, type EnvKey } from './settings';
 
@@ -16,8 +16,6 @@ export type LaunchProps = {
 };
 
 export type RouteParams = Record<string, unknown>;
-
-export type ParsedRoute = { name: string; params: RouteParams };
 
 export type Launch = {
   initialPage: PageName;
@@ -38,16 +36,6 @@ export function configEnv(ENV: string | undefined): EnvKey {
   }
   console.log(`Unknown ENV "${ENV}": using the uat configuration`);
   return 'uat';
-}
-
-function parseLaunchRoute(route: string | undefined): ParsedRoute {
-  try {
-    return parse_route(route ?? '');
-  } catch {
-    // The text itself is not logged: it holds the session token.
-    console.log('Launch route cannot be decoded: opening the default page');
-    return { name: '', params: {} };
-  }
 }
 
 // A parameter given twice arrives as a list; only a text counts.
@@ -86,7 +74,8 @@ function initClients(env: EnvKey, params: RouteParams, appVersion: string) {
 
 // Everything the root does when it is created, before its first draw.
 export function startModule(props: LaunchProps): Launch {
-  const parsedRoute = parseLaunchRoute(props.route);
+  // A route that cannot be decoded parses as empty: the default page opens.
+  const parsedRoute: ParsedRoute = parse_route(props.route);
   const launchToken = textParam(parsedRoute.params, 'token');
   setMaskedToken('launch', launchToken);
   const env = configEnv(props.ENV);

@@ -36,7 +36,7 @@ export function ChartView({
         key={initScript}
         source={{ html: CHART_PAGE_HTML }}
         injectedJavaScript={`${initScript}\n;true;`}
-        originWhitelist={['about:*', 'data:*']}
+        originWhitelist={['about:*']}
         onShouldStartLoadWithRequest={isChartPageRequest}
         setSupportMultipleWindows={false}
         javaScriptCanOpenWindowsAutomatically={false}

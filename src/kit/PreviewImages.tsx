@@ -21,6 +21,7 @@ type PreviewState = {
   options: Required<PreviewOptions>;
   current: number;
   menu: boolean;
+  opening: number;
 };
 
 const CLOSED: PreviewState = {
@@ -29,6 +30,7 @@ const CLOSED: PreviewState = {
   options: { index: 0, enableZoom: true },
   current: 0,
   menu: false,
+  opening: 0,
 };
 
 function clampIndex(index: number, count: number): number {
@@ -67,7 +69,10 @@ function MenuItem({ label, text, onPress }: PressProps) {
 export const PreviewImages = forwardRef<PreviewImagesHandle>((_props, ref) => {
   const [state, setState] = useState<PreviewState>(CLOSED);
 
-  const hide = useCallback(() => setState(CLOSED), []);
+  const hide = useCallback(
+    () => setState(previous => ({ ...CLOSED, opening: previous.opening })),
+    [],
+  );
   const show = useCallback(
     (images: PreviewImage[], options?: PreviewOptions) =>
       setState(previous => {
@@ -82,6 +87,7 @@ export const PreviewImages = forwardRef<PreviewImagesHandle>((_props, ref) => {
           options: { ...merged, index },
           current: index,
           menu: false,
+          opening: previous.opening + 1,
         };
       }),
     [],
@@ -125,6 +131,8 @@ export const PreviewImages = forwardRef<PreviewImagesHandle>((_props, ref) => {
 
   return (
     <ImageView
+      // The viewer keeps its page in its own state: a new opening starts anew.
+      key={state.opening}
       images={state.images.map(image => ({ uri: image.url }))}
       imageIndex={state.options.index}
       visible={state.visible}

@@ -66,28 +66,28 @@ describe('LivingNumber', () => {
   it('counts up from 0 at first display and ends on the exact text', () => {
     render(<Figure value={12345} />);
     expect(shown()).toBe('0');
-    act(() => jest.advanceTimersByTime(5000));
+    act(() => jest.advanceTimersByTime(100));
     const midway = Number(shown());
     expect(midway).toBeGreaterThan(0);
     expect(midway).toBeLessThan(123.45);
-    act(() => jest.advanceTimersByTime(400000));
+    act(() => jest.advanceTimersByTime(10000));
     expect(shown()).toBe('123.45');
   });
 
   it('moves on from where it stands when the value changes', () => {
     const { rerender } = render(<Figure value={10000} />);
-    act(() => jest.advanceTimersByTime(400000));
+    act(() => jest.advanceTimersByTime(10000));
     expect(shown()).toBe('100');
     rerender(<Figure value={5} />);
-    act(() => jest.advanceTimersByTime(1000));
+    act(() => jest.advanceTimersByTime(50));
     expect(Number(shown())).toBeGreaterThan(0.05);
-    act(() => jest.advanceTimersByTime(400000));
+    act(() => jest.advanceTimersByTime(10000));
     expect(shown()).toBe('0.05');
   });
 
   it('shows the number itself when the formatter gives nothing', () => {
     render(<LivingNumber value={7} formatter={() => undefined} testID="n" />);
-    act(() => jest.advanceTimersByTime(400000));
+    act(() => jest.advanceTimersByTime(10000));
     expect(shown()).toBe('7');
   });
 });

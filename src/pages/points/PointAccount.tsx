@@ -30,6 +30,7 @@ import {
   type PointAccountRecord,
   type PointSerial,
 } from './rules';
+import { transparentHeader } from './components/transparentHeader';
 import { accountTexts } from './texts';
 
 type Props = {
@@ -43,7 +44,7 @@ type State = { canWithdraw: boolean; texts: AccountTexts };
 type StartFetch = (rows: PointSerial[], limit: number) => void;
 
 class PointAccountScreen extends Component<Props, State> {
-  static navigationOptions = { headerTransparent: true, headerTitle: '' };
+  static navigationOptions = transparentHeader;
 
   state: State = { canWithdraw: false, texts: defaultAccountTexts };
 

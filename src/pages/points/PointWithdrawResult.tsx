@@ -15,6 +15,7 @@ import {
   theme,
 } from '../../common';
 import { useNotchedIos } from './components/notch';
+import { transparentHeader } from './components/transparentHeader';
 import { resultTexts } from './texts';
 
 export type WithdrawResult = {
@@ -80,10 +81,7 @@ function PointWithdrawResultScreen({ route }: Props) {
   );
 }
 
-PointWithdrawResultScreen.navigationOptions = {
-  headerTransparent: true,
-  headerTitle: '',
-};
+PointWithdrawResultScreen.navigationOptions = transparentHeader;
 
 export const PointWithdrawResult = enhanceComponent(PointWithdrawResultScreen);
 

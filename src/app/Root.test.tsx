@@ -1,0 +1,213 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import React from 'react';
+import { host } from '../../preview/host';
+import { NavigationService } from '../navigation';
+import { RequestClient } from '../network';
+import { getState } from '../store';
+import { Root } from './Root';
+import { Config } from './settings';
+
+type Seen = { path: string; headers: IncomingHttpHeaders };
+
+// A loopback back end. Answers are scripted per path; with `holdFor` set it
+// answers nothing until that many requests are open at once, which only
+// happens when they are sent side by side.
+const seen: Seen[] = [];
+const answers = new Map<string, { status?: number; body: object }>();
+let holdFor = 0;
+let held: Array<() => void> = [];
+let server: Server;
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const path = (req.url ?? '').split('?')[0];
+    seen.push({ path, headers: req.headers });
+    const reply = () => {
+      const answer = answers.get(path) ?? { body: { code: 200, data: {} } };
+      res.writeHead(answer.status ?? 200, {
+        'Content-Type': 'application/json',
+      });
+      res.end(JSON.stringify(answer.body));
+    };
+    held.push(reply);
+    if (held.length >= holdFor) {
+      held.forEach(send => send());
+      held = [];
+    }
+  });
+  await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  for (const entry of Object.values(Config)) {
+    entry.BASE_URL = base;
+    entry.BASE_URL2 = base;
+  }
+});
+
+afterAll(
+  () =>
+    new Promise<void>(resolve => {
+      server.closeAllConnections();
+      server.close(() => resolve());
+    }),
+);
+
+beforeEach(() => {
+  seen.length = 0;
+  answers.clear();
+  holdFor = 0;
+});
+
+const USER = '/api/resident/1/getResidentUser';
+const NOTICE = '/api/deliver/announcement';
+const CLEAN = '/api/param/1/data';
+
+const currentRoute = () => NavigationService.getNavigation()?.getCurrentRoute();
+const hostCalls = (module: string) =>
+  host.calls.filter(c => c.module === module).map(c => [c.method, ...c.args]);
+
+describe('start-up', () => {
+  it('sends the user, notice and clean-display requests side by side with the launch headers', async () => {
+    holdFor = 3;
+    render(
+      <Root
+        route="quor://orderList?token=tok-1&deviceKey=dk-9&current=2"
+        App-Version="6.2.0"
+      />,
+    );
+
+    await waitFor(() => expect(seen).toHaveLength(3), { timeout: 3000 });
+    expect(seen.map(s => s.path).sort()).toEqual([NOTICE, CLEAN, USER].sort());
+    for (const { headers } of seen) {
+      expect(headers).toMatchObject({
+        authorization: 'tok-1',
+        'device-key': 'dk-9',
+        'app-version': '6.2.0',
+      });
+    }
+    expect(await screen.findByText('该页面正在建设中')).toBeTruthy();
+    expect(currentRoute()).toMatchObject({
+      name: 'OrderList',
+      params: { token: 'tok-1', deviceKey: 'dk-9', current: '2' },
+    });
+  });
+
+  it.each([
+    ['a page name given as alias', 'quor://PointAccount?token=tok-1', 'tok-1'],
+    ['an unknown alias', 'quor://nowhere?token=tok-1', 'tok-1'],
+    ['a route that cannot be decoded', 'quor://orderList?token=%E0%A4%A', ''],
+    ['no route', undefined, ''],
+  ])(
+    '%s opens the default page without parameters',
+    async (_, route, token) => {
+      render(<Root route={route} appVersion="6.3.0" />);
+
+      await waitFor(() => expect(currentRoute()?.name).toBe('PointAccount'));
+      expect(currentRoute()?.params).toBeUndefined();
+      await waitFor(() => expect(seen.length).toBeGreaterThanOrEqual(2));
+      // The user record is asked for only with a token.
+      expect(seen.some(s => s.path === USER)).toBe(token !== '');
+      expect(seen[0].headers).toMatchObject({
+        authorization: token,
+        'device-key': '',
+        'app-version': '6.3.0',
+      });
+    },
+  );
+
+  it('keeps an absent ENV absent in the store and uses the uat configuration', async () => {
+    const log = jest.spyOn(console, 'log');
+    render(<Root />);
+    expect(getState().global.env).toBeUndefined();
+    expect(RequestClient.client.showLog).toBe(Config.uat.REQUEST_LOG);
+    expect(log.mock.calls.flat().join(' ')).not.toMatch(/Unknown ENV/);
+
+    render(<Root ENV="staging" />);
+    expect(getState().global.env).toBe('staging');
+    expect(RequestClient.client.host).toBe(Config.uat.BASE_URL);
+    expect(
+      log.mock.calls.filter(line => /Unknown ENV/.test(String(line[0]))),
+    ).toHaveLength(1);
+  });
+});
+
+describe('request handlers', () => {
+  it.each([
+    [
+      'an account code opens the account-status screen without a toast',
+      { body: { code: 1007, message: '账号受限' } },
+      [],
+      [],
+    ],
+    [
+      'another server code toasts its message',
+      { body: { code: 500, message: '系统繁忙' } },
+      [['show', '系统繁忙']],
+      [],
+    ],
+    [
+      'an authorisation error toasts and opens the host login',
+      { body: { code: 401, message: '请先登录' } },
+      [['show', '请先登录']],
+      [['navigateLogin']],
+    ],
+    [
+      'an HTTP failure toasts',
+      { status: 502, body: {} },
+      [['show', '网络错误']],
+      [],
+    ],
+  ])('%s', async (_, answer, toasts, login) => {
+    render(<Root route="quor://pointAccount?token=tok-1" ENV="dev" />);
+    await waitFor(() => expect(seen.length).toBeGreaterThanOrEqual(3));
+    await waitFor(() => expect(currentRoute()?.name).toBe('PointAccount'));
+    host.calls.length = 0;
+    answers.set('/probe', answer);
+
+    RequestClient.client.get('/probe').without_loading().execute();
+
+    if (answer.body.code === 1007) {
+      await waitFor(() =>
+        expect(currentRoute()).toMatchObject({
+          name: 'AccountException',
+          params: { code: 1007, message: '账号受限' },
+        }),
+      );
+    } else {
+      await waitFor(() => expect(hostCalls('Toast')).toEqual(toasts));
+    }
+    expect(hostCalls('Toast')).toEqual(toasts);
+    expect(hostCalls('UserManagerModule')).toEqual(login);
+    // Every toast is reported, with the session token masked.
+    const reports = JSON.stringify(hostCalls('RNSensorsAnalyticsModule'));
+    expect(reports.includes('RNToastError')).toBe(toasts.length > 0);
+    expect(reports).not.toContain('tok-1');
+  });
+});
+
+describe('token change from the host', () => {
+  it('replaces the Authorization header only with a new, non-empty token', async () => {
+    render(<Root route="quor://pointAccount?token=tok-1" />);
+    const authorization = () => [
+      RequestClient.client.headers.Authorization,
+      RequestClient.client2.headers.Authorization,
+    ];
+
+    host.emit('onUserInfoChange', { token: 'tok-1' });
+    host.emit('onUserInfoChange', { token: '' });
+    host.emit('onUserInfoChange', {});
+    expect(authorization()).toEqual(['tok-1', 'tok-1']);
+
+    host.emit('onUserInfoChange', { token: 'tok-2' });
+    expect(authorization()).toEqual(['tok-2', 'tok-2']);
+
+    // Compared with the launch token, not the last one set: ignored.
+    host.emit('onUserInfoChange', { token: 'tok-1' });
+    expect(authorization()).toEqual(['tok-2', 'tok-2']);
+
+    seen.length = 0;
+    await RequestClient.client2.get('/after').execute();
+    expect(seen[0].headers.authorization).toBe('tok-2');
+  });
+});

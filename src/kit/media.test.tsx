@@ -1,0 +1,192 @@
+import React, { createRef } from 'react';
+import { PermissionsAndroid, Platform, Text, UIManager } from 'react-native';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
+import { host } from '../../preview/host';
+import {
+  ChartView,
+  PreviewImages,
+  QuorMapView,
+  type PreviewImagesHandle,
+} from '.';
+import { isChartPageRequest } from './ChartView';
+import { saveImageToAlbum } from './saveImage';
+
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { WebView: (props: object) => <View testID="web" {...props} /> };
+});
+jest.mock('@react-native-camera-roll/camera-roll', () => ({
+  CameraRoll: { saveAsset: jest.fn() },
+}));
+jest.mock('react-native-blob-util', () => ({
+  __esModule: true,
+  default: { config: jest.fn() },
+}));
+
+const { CameraRoll } = jest.requireMock(
+  '@react-native-camera-roll/camera-roll',
+);
+const BlobUtil = jest.requireMock('react-native-blob-util').default;
+
+const toasts = () =>
+  host.calls
+    .filter(c => c.module === 'Toast' && c.method === 'show')
+    .map(c => c.args[0]);
+
+describe('PreviewImages', () => {
+  const images = [
+    { url: 'https://img.test/a.png' },
+    { url: 'https://img.test/b.png' },
+    { url: 'https://img.test/c.png' },
+  ];
+
+  it('opens at the given image and starts from the first after closing', () => {
+    const ref = createRef<PreviewImagesHandle>();
+    render(<PreviewImages ref={ref} />);
+    expect(screen.queryByText(/\/3/)).toBeNull();
+
+    act(() => ref.current?.show(images, { index: 2 }));
+    expect(screen.getByText('3/3')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: '关闭预览' }));
+    expect(screen.queryByText('3/3')).toBeNull();
+
+    act(() => ref.current?.show(images));
+    expect(screen.getByText('1/3')).toBeTruthy();
+  });
+
+  it.each([
+    ['past the end', 5],
+    ['negative', -1],
+  ])('falls back to the first image for an index %s', (_name, index) => {
+    const ref = createRef<PreviewImagesHandle>();
+    render(<PreviewImages ref={ref} />);
+    act(() => ref.current?.show(images, { index }));
+    expect(screen.getByText('1/3')).toBeTruthy();
+  });
+
+  it('offers saving and cancelling in its menu', async () => {
+    CameraRoll.saveAsset.mockResolvedValueOnce('ph://1');
+    const ref = createRef<PreviewImagesHandle>();
+    render(<PreviewImages ref={ref} />);
+    act(() => ref.current?.show(images, { index: 1 }));
+    fireEvent.press(screen.getByRole('button', { name: '更多操作' }));
+    fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    expect(screen.queryByRole('button', { name: '保存图片' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: '更多操作' }));
+    fireEvent.press(screen.getByRole('button', { name: '保存图片' }));
+    await waitFor(() => expect(toasts()).toEqual(['保存成功']));
+    expect(CameraRoll.saveAsset).toHaveBeenCalledWith(
+      'https://img.test/b.png',
+      { type: 'photo' },
+    );
+  });
+});
+
+describe('saving a picture', () => {
+  const original = Platform.OS;
+  afterEach(() => {
+    Platform.OS = original;
+    jest.restoreAllMocks();
+    CameraRoll.saveAsset.mockReset();
+    BlobUtil.config.mockReset();
+  });
+
+  function onAndroid(download: () => Promise<{ path: () => string }>) {
+    Platform.OS = 'android';
+    BlobUtil.config.mockReturnValue({ fetch: jest.fn(download) });
+  }
+
+  it('downloads on Android and saves the cached file', async () => {
+    onAndroid(async () => ({ path: () => '/cache/x.png' }));
+    jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(true);
+    CameraRoll.saveAsset.mockResolvedValue('content://1');
+    await saveImageToAlbum('https://img.test/x');
+    expect(BlobUtil.config).toHaveBeenCalledWith({
+      fileCache: true,
+      appendExt: 'png',
+    });
+    expect(CameraRoll.saveAsset).toHaveBeenCalledWith('file:///cache/x.png', {
+      type: 'photo',
+    });
+    expect(toasts()).toEqual(['保存成功']);
+  });
+
+  it('stops without a word when the storage permission is refused', async () => {
+    onAndroid(async () => ({ path: () => '/cache/x.png' }));
+    jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
+    jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('denied');
+    await saveImageToAlbum('https://img.test/x');
+    expect(CameraRoll.saveAsset).not.toHaveBeenCalled();
+    expect(host.calls).toEqual([]);
+  });
+
+  it('stops without a word when the download fails', async () => {
+    onAndroid(async () => {
+      throw new Error('offline');
+    });
+    await saveImageToAlbum('https://img.test/x');
+    expect(CameraRoll.saveAsset).not.toHaveBeenCalled();
+    expect(host.calls).toEqual([]);
+  });
+
+  it('toasts a failure of the album and reports it as an error', async () => {
+    CameraRoll.saveAsset.mockRejectedValue(new Error('no album'));
+    await saveImageToAlbum('https://img.test/x');
+    expect(toasts()).toEqual(['保存失败']);
+    const report = host.calls.find(
+      c => c.module === 'RNSensorsAnalyticsModule',
+    );
+    expect(JSON.stringify(report?.args)).toContain('ToastError');
+  });
+});
+
+describe('ChartView', () => {
+  it('loads the local chart page and runs the script after it', () => {
+    render(<ChartView initScript="window.ran = 1" />);
+    const web = screen.getByTestId('web');
+    expect(web.props.source.html).toContain('<div id="chart">');
+    expect(web.props.source.html).not.toMatch(/<script[^>]+src=/);
+    expect(web.props.injectedJavaScript.startsWith('window.ran = 1')).toBe(
+      true,
+    );
+    expect(web.props.scrollEnabled).toBe(false);
+  });
+
+  it.each([
+    ['about:blank', true],
+    ['about:srcdoc', true],
+    ['https://elsewhere.test/page', false],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+  ])('lets the page load %s: %s', (url, allowed) => {
+    expect(isChartPageRequest({ url })).toBe(allowed);
+  });
+
+  it('draws in the web view the caller hands over', () => {
+    const Custom = () => <Text>自带网页视图</Text>;
+    render(<ChartView initScript="" webView={Custom} />);
+    expect(screen.getByText('自带网页视图')).toBeTruthy();
+  });
+});
+
+describe('QuorMapView', () => {
+  it('draws a plain area with its children when the host has no map', () => {
+    jest.spyOn(UIManager, 'hasViewManagerConfig').mockReturnValue(false);
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    render(
+      <QuorMapView testID="map" overlay={[]}>
+        <Text>地图上的内容</Text>
+      </QuorMapView>,
+    );
+    expect(screen.getByTestId('map')).toBeTruthy();
+    expect(screen.getByText('地图上的内容')).toBeTruthy();
+  });
+});
