@@ -13,12 +13,15 @@ import { registerDeliveries } from './routes/deliveries';
 import { registerStations } from './routes/stations';
 import { registerBills } from './routes/bills';
 
-const ALLOWED_HEADERS = 'Authorization, Device-Key, App-Version, Content-Type, Accept';
+const ALLOWED_HEADERS =
+  'Authorization, Device-Key, App-Version, Content-Type, Accept';
 
 export function isLoopback(address: string | undefined): boolean {
   return (
     !!address &&
-    (address === '::1' || /^127\./.test(address) || /^::ffff:127\./.test(address))
+    (address === '::1' ||
+      /^127\./.test(address) ||
+      /^::ffff:127\./.test(address))
   );
 }
 
@@ -35,13 +38,17 @@ function parseBody(text: string, contentType: string | undefined): unknown {
     if (contentType?.startsWith('application/x-www-form-urlencoded')) {
       return Object.fromEntries(new URLSearchParams(trimmed));
     }
-    const error = new Error('body is not JSON') as Error & { statusCode: number };
+    const error = new Error('body is not JSON') as Error & {
+      statusCode: number;
+    };
     error.statusCode = 400;
     throw error;
   }
 }
 
-export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+export async function buildServer(
+  options: ServerOptions,
+): Promise<FastifyInstance> {
   const settings = { deliverySettleMs: 3000, ...options };
   const db = openDatabase(settings.dbPath);
   const app = Fastify({ logger: false, bodyLimit: 256 * 1024 });
@@ -51,18 +58,25 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.addHook('onClose', async () => db.close());
 
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'string' }, (request, body, done) => {
-    try {
-      done(null, parseBody(String(body), request.headers['content-type']));
-    } catch (error) {
-      done(error as Error, undefined);
-    }
-  });
+  app.addContentTypeParser(
+    '*',
+    { parseAs: 'string' },
+    (request, body, done) => {
+      try {
+        done(null, parseBody(String(body), request.headers['content-type']));
+      } catch (error) {
+        done(error as Error, undefined);
+      }
+    },
+  );
 
   app.addHook('onRequest', async (request, reply) => {
     reply.header('Access-Control-Allow-Origin', '*');
     reply.header('Access-Control-Allow-Headers', ALLOWED_HEADERS);
-    reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+    reply.header(
+      'Access-Control-Allow-Methods',
+      'GET, POST, PUT, DELETE, OPTIONS',
+    );
     if (request.method === 'OPTIONS') {
       return reply.code(204).send();
     }
@@ -84,7 +98,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
     const status =
-      error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
     reply
       .code(status)
       .send(fail(status, status === 500 ? '服务器内部错误' : '请求格式错误'));
@@ -93,7 +109,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.setNotFoundHandler((request, reply) => {
     reply
       .code(404)
-      .send(fail(CODES.notFound, `接口不存在: ${request.method} ${request.url.split('?')[0]}`));
+      .send(
+        fail(
+          CODES.notFound,
+          `接口不存在: ${request.method} ${request.url.split('?')[0]}`,
+        ),
+      );
   });
 
   const route = makeRoute(app, db, settings);
@@ -126,11 +147,18 @@ async function applyFault(
     const body = isText
       ? (fault.body as string)
       : JSON.stringify(
-          fault.body ?? fail(fault.code ?? fault.status ?? 500, fault.message ?? '服务繁忙，请稍后再试'),
+          fault.body ??
+            fail(
+              fault.code ?? fault.status ?? 500,
+              fault.message ?? '服务繁忙，请稍后再试',
+            ),
         );
     return reply
       .code(fault.status ?? 200)
-      .type(fault.contentType ?? (isText ? 'text/plain; charset=utf-8' : 'application/json'))
+      .type(
+        fault.contentType ??
+          (isText ? 'text/plain; charset=utf-8' : 'application/json'),
+      )
       .send(body);
   }
   if (fault.code !== undefined) {

@@ -8,27 +8,55 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.control('/reset'));
 
-type Row = { userCode: string; rank: number; statData: number; statDataType: number; praise: boolean };
-type Page = { userRankList: Row[]; myRankInfo?: { rank: number; delta: number; totalUsers: number }; totalUsers: number; totalPraisedTime: number };
+type Row = {
+  userCode: string;
+  rank: number;
+  statData: number;
+  statDataType: number;
+  praise: boolean;
+};
+type Page = {
+  userRankList: Row[];
+  myRankInfo?: { rank: number; delta: number; totalUsers: number };
+  totalUsers: number;
+  totalPraisedTime: number;
+};
 const rank = async (body: Record<string, unknown>, auth = 'demo') =>
   server.post(
     '/rank_activities/rank/user_ranks_by_community',
-    { communityCode: 'C001', month: thisMonth('long'), type: 1, startRank: 1, endRank: 50, ...body },
+    {
+      communityCode: 'C001',
+      month: thisMonth('long'),
+      type: 1,
+      startRank: 1,
+      endRank: 50,
+      ...body,
+    },
     { auth },
   );
 
 describe('bills', () => {
   test('monthly figures are the sums of the month delivery list', async () => {
     const month = thisMonth('short');
-    const summary = (await server.get(`/rank_activities/month_info?month=${month}`, { auth: 'demo' })).data as {
+    const summary = (
+      await server.get(`/rank_activities/month_info?month=${month}`, {
+        auth: 'demo',
+      })
+    ).data as {
       orderCount: number;
       weight: number;
     };
-    const list = (await server.get(`/order/order_list?month=${month}&pageSize=20&pageIndex=1`, { auth: 'demo' }))
-      .data as { weight: number }[];
+    const list = (
+      await server.get(
+        `/order/order_list?month=${month}&pageSize=20&pageIndex=1`,
+        { auth: 'demo' },
+      )
+    ).data as { weight: number }[];
     expect(summary.orderCount).toBe(list.length);
     expect(summary.weight).toBe(list.reduce((sum, o) => sum + o.weight, 0));
-    const lifetime = (await server.get('/mine/my_bill_summary', { auth: 'demo' })).data as { orderCount: number; co2: number };
+    const lifetime = (
+      await server.get('/mine/my_bill_summary', { auth: 'demo' })
+    ).data as { orderCount: number; co2: number };
     expect(lifetime.orderCount).toBeGreaterThan(summary.orderCount);
     expect(lifetime.co2).toBeGreaterThan(0);
   });
@@ -36,11 +64,15 @@ describe('bills', () => {
   test('rank windows join up, by count or by weight', async () => {
     for (const type of [1, 2]) {
       const first = ((await rank({ type })).data as Page).userRankList;
-      const second = ((await rank({ type, startRank: 51, endRank: 100 })).data as Page).userRankList;
+      const second = (
+        (await rank({ type, startRank: 51, endRank: 100 })).data as Page
+      ).userRankList;
       const rows = [...first, ...second];
       expect(rows.map(r => r.rank)).toEqual(rows.map((_, i) => i + 1));
       expect(rows.every(r => r.statDataType === type)).toBe(true);
-      expect([...rows.map(r => r.statData)].sort((a, b) => b - a)).toEqual(rows.map(r => r.statData));
+      expect([...rows.map(r => r.statData)].sort((a, b) => b - a)).toEqual(
+        rows.map(r => r.statData),
+      );
     }
   });
 
@@ -51,8 +83,12 @@ describe('bills', () => {
     if (new Date().getDate() > 1) {
       expect(mine.myRankInfo?.delta).toBeGreaterThan(0);
     }
-    expect((await rank({}, 'resident-200')).data).not.toHaveProperty('myRankInfo');
-    expect(((await rank({ communityCode: '' })).data as Page).userRankList).toEqual([]);
+    expect((await rank({}, 'resident-200')).data).not.toHaveProperty(
+      'myRankInfo',
+    );
+    expect(
+      ((await rank({ communityCode: '' })).data as Page).userRankList,
+    ).toEqual([]);
   });
 
   test('month forms and windows are checked', async () => {
@@ -68,16 +104,31 @@ describe('bills', () => {
       expect((await rank(body)).code).not.toBe(200);
     }
     const padded = `${now.getFullYear()}-0${(now.getMonth() % 9) + 1}`;
-    expect((await server.get(`/rank_activities/month_info?month=${padded}`, { auth: 'demo' })).code).toBe(400);
+    expect(
+      (
+        await server.get(`/rank_activities/month_info?month=${padded}`, {
+          auth: 'demo',
+        })
+      ).code,
+    ).toBe(400);
   });
 
   test('praise once per resident and day', async () => {
-    const target = ((await rank({})).data as Page).userRankList.find(r => r.praise) as Row;
-    const praise = (auth: string, code: string) => server.post(`/rank_activities/praise?userCode=${code}`, null, { auth });
-    const received = async () => ((await server.get(`/rank_activities/user/bill_summary?userCode=${target.userCode}`, { auth: 'demo' })).data as {
-      praise: boolean;
-      userBillSummary: { totalPraisedTime: number; todayPraisedTime: number };
-    });
+    const target = ((await rank({})).data as Page).userRankList.find(
+      r => r.praise,
+    ) as Row;
+    const praise = (auth: string, code: string) =>
+      server.post(`/rank_activities/praise?userCode=${code}`, null, { auth });
+    const received = async () =>
+      (
+        await server.get(
+          `/rank_activities/user/bill_summary?userCode=${target.userCode}`,
+          { auth: 'demo' },
+        )
+      ).data as {
+        praise: boolean;
+        userBillSummary: { totalPraisedTime: number; todayPraisedTime: number };
+      };
     const before = await received();
     expect(before.praise).toBe(true);
     expect(await praise('demo', target.userCode)).toMatchObject({ code: 200 });
@@ -85,22 +136,59 @@ describe('bills', () => {
     expect(await praise('demo', 'U00001')).toMatchObject({ code: 1201 });
     const after = await received();
     expect(after.praise).toBe(false);
-    expect(after.userBillSummary.totalPraisedTime).toBe(before.userBillSummary.totalPraisedTime + 1);
-    expect(after.userBillSummary.todayPraisedTime).toBe(before.userBillSummary.todayPraisedTime + 1);
-    expect(((await rank({})).data as Page).userRankList.find(r => r.userCode === target.userCode)?.praise).toBe(false);
-    const records = (await server.get('/rank_activities/praise/recently_praised_record?count=10', { auth: target.userCode === 'U00001' ? 'demo' : `resident-${Number(target.userCode.slice(1))}` }))
-      .data as { praisingUser: { userCode: string } }[];
+    expect(after.userBillSummary.totalPraisedTime).toBe(
+      before.userBillSummary.totalPraisedTime + 1,
+    );
+    expect(after.userBillSummary.todayPraisedTime).toBe(
+      before.userBillSummary.todayPraisedTime + 1,
+    );
+    expect(
+      ((await rank({})).data as Page).userRankList.find(
+        r => r.userCode === target.userCode,
+      )?.praise,
+    ).toBe(false);
+    const records = (
+      await server.get(
+        '/rank_activities/praise/recently_praised_record?count=10',
+        {
+          auth:
+            target.userCode === 'U00001'
+              ? 'demo'
+              : `resident-${Number(target.userCode.slice(1))}`,
+        },
+      )
+    ).data as { praisingUser: { userCode: string } }[];
     if (Number(target.userCode.slice(1)) >= 10) {
       expect(records[0].praisingUser.userCode).toBe('U00001');
     }
   });
 
   test('communities of a month and the community summary', async () => {
-    const groups = (await server.get(`/rank_activities/recently_participated_communities?month=${thisMonth('short')}&count=5`, { auth: 'demo' }))
-      .data as { communityInfos: { communityCode: string }[] }[];
-    expect(groups[0].communityInfos.map(c => c.communityCode)).toContain('C001');
-    expect((await server.get('/rank_activities/recently_participated_communities?month=2019-6', { auth: 'demo' })).data).toEqual([]);
-    expect((await server.get('/api/region/community/summary_data?communityCode=C002', { auth: 'demo' })).data).toMatchObject({
+    const groups = (
+      await server.get(
+        `/rank_activities/recently_participated_communities?month=${thisMonth('short')}&count=5`,
+        { auth: 'demo' },
+      )
+    ).data as { communityInfos: { communityCode: string }[] }[];
+    expect(groups[0].communityInfos.map(c => c.communityCode)).toContain(
+      'C001',
+    );
+    expect(
+      (
+        await server.get(
+          '/rank_activities/recently_participated_communities?month=2019-6',
+          { auth: 'demo' },
+        )
+      ).data,
+    ).toEqual([]);
+    expect(
+      (
+        await server.get(
+          '/api/region/community/summary_data?communityCode=C002',
+          { auth: 'demo' },
+        )
+      ).data,
+    ).toMatchObject({
       communityName: '古荡新村',
     });
   });

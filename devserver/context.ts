@@ -39,7 +39,11 @@ type Handler = (ctx: Ctx) => unknown;
 
 // Routes answer the data of a success envelope or throw an ApiError; the
 // error handler of the app turns everything else into a code 500 envelope.
-export function makeRoute(app: FastifyInstance, db: Db, options: Required<ServerOptions>) {
+export function makeRoute(
+  app: FastifyInstance,
+  db: Db,
+  options: Required<ServerOptions>,
+) {
   return (method: 'GET' | 'POST', url: string, handler: Handler) =>
     app.route({
       method,
@@ -58,7 +62,11 @@ export function makeRoute(app: FastifyInstance, db: Db, options: Required<Server
           return reply.send(ok(handler(ctx)));
         } catch (error) {
           if (error instanceof ApiError) {
-            return reply.send({ code: error.code, message: error.message, data: null });
+            return reply.send({
+              code: error.code,
+              message: error.message,
+              data: null,
+            });
           }
           throw error;
         }
@@ -70,13 +78,15 @@ export type Route = ReturnType<typeof makeRoute>;
 
 const byToken = (db: Db, token: string) =>
   token
-    ? (db.prepare('SELECT * FROM residents WHERE token = ?').get(token) as Resident | undefined)
+    ? (db.prepare('SELECT * FROM residents WHERE token = ?').get(token) as
+        Resident | undefined)
     : undefined;
 
 // Portal calls name the resident with the token parameter.
 export function portalResident(ctx: Ctx): Resident {
   const token = ctx.params.token;
-  const resident = typeof token === 'string' ? byToken(ctx.db, token) : undefined;
+  const resident =
+    typeof token === 'string' ? byToken(ctx.db, token) : undefined;
   if (!resident) {
     throw new ApiError(CODES.portalUnauthorised, '登录已失效，请重新登录');
   }
@@ -86,7 +96,9 @@ export function portalResident(ctx: Ctx): Resident {
 // Mini-program calls carry the bare token in the Authorization header.
 export function optionalMiniResident(ctx: Ctx): Resident | undefined {
   const header = ctx.headers.authorization;
-  return typeof header === 'string' ? byToken(ctx.db, header.trim()) : undefined;
+  return typeof header === 'string'
+    ? byToken(ctx.db, header.trim())
+    : undefined;
 }
 
 export function miniResident(ctx: Ctx): Resident {

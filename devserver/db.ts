@@ -21,14 +21,16 @@ export function openDatabase(dbPath: string): Db {
 
 function storedVersion(db: Db): string | undefined {
   const table = db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'meta'")
+    .prepare(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'meta'",
+    )
     .get();
   if (!table) {
     return undefined;
   }
-  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get('schema_version') as
-    | { value: string }
-    | undefined;
+  const row = db
+    .prepare('SELECT value FROM meta WHERE key = ?')
+    .get('schema_version') as { value: string } | undefined;
   return row?.value;
 }
 

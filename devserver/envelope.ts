@@ -78,9 +78,16 @@ export function requireText(params: Params, key: string): string {
 type IntRule = { min?: number; max?: number; fallback?: number };
 
 // Accepts a JSON number or a decimal text (query values are always texts).
-export function readInt(params: Params, key: string, rule: IntRule = {}): number {
+export function readInt(
+  params: Params,
+  key: string,
+  rule: IntRule = {},
+): number {
   const raw = params[key];
-  if ((raw === undefined || raw === null || raw === '') && rule.fallback !== undefined) {
+  if (
+    (raw === undefined || raw === null || raw === '') &&
+    rule.fallback !== undefined
+  ) {
     return rule.fallback;
   }
   const value =
@@ -92,7 +99,10 @@ export function readInt(params: Params, key: string, rule: IntRule = {}): number
   if (!Number.isSafeInteger(value)) {
     throw bad(`参数${key}必须是整数`);
   }
-  if ((rule.min !== undefined && value < rule.min) || (rule.max !== undefined && value > rule.max)) {
+  if (
+    (rule.min !== undefined && value < rule.min) ||
+    (rule.max !== undefined && value > rule.max)
+  ) {
     throw bad(`参数${key}超出范围`);
   }
   return value;
@@ -103,11 +113,15 @@ const LONG_MONTH = /^(\d{4})-(0[1-9]|1[0-2])$/;
 
 // Months travel as "YYYY-M" except where a call asks "YYYY-MM"; both are
 // checked strictly so that a client sending the wrong form notices.
-export function readMonth(params: Params, key: string, form: 'short' | 'long' | 'any'): string {
+export function readMonth(
+  params: Params,
+  key: string,
+  form: 'short' | 'long' | 'any',
+): string {
   const value = requireText(params, key);
   const match =
     form === 'any'
-      ? SHORT_MONTH.exec(value) ?? LONG_MONTH.exec(value)
+      ? (SHORT_MONTH.exec(value) ?? LONG_MONTH.exec(value))
       : (form === 'short' ? SHORT_MONTH : LONG_MONTH).exec(value);
   if (!match) {
     throw bad(`参数${key}应为${form === 'long' ? 'YYYY-MM' : 'YYYY-M'}格式`);

@@ -1,4 +1,11 @@
-import { ApiError, asParams, CODES, readInt, readText, requireText } from './envelope';
+import {
+  ApiError,
+  asParams,
+  CODES,
+  readInt,
+  readText,
+  requireText,
+} from './envelope';
 
 export type Fault = {
   remaining: number;
@@ -17,14 +24,19 @@ export function parseFault(input: unknown): { path: string; fault: Fault } {
   if (!path.startsWith('/') || path.startsWith('/__control')) {
     throw new ApiError(CODES.badRequest, 'path必须是以/开头的接口路径');
   }
-  const has = (key: string) => params[key] !== undefined && params[key] !== null;
+  const has = (key: string) =>
+    params[key] !== undefined && params[key] !== null;
   return {
     path: path.split('?')[0],
     fault: {
       remaining: readInt(params, 'count', { min: 1, max: 1000, fallback: 1 }),
-      status: has('status') ? readInt(params, 'status', { min: 100, max: 599 }) : undefined,
+      status: has('status')
+        ? readInt(params, 'status', { min: 100, max: 599 })
+        : undefined,
       body: params.body,
-      contentType: has('contentType') ? readText(params, 'contentType') : undefined,
+      contentType: has('contentType')
+        ? readText(params, 'contentType')
+        : undefined,
       delayMs: readInt(params, 'delayMs', { min: 0, max: 60000, fallback: 0 }),
       drop: params.drop === true,
       code: has('code') ? readInt(params, 'code') : undefined,

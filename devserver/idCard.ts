@@ -26,4 +26,6 @@ export function isValidIdCardNo(text: string): boolean {
 
 // The full number never leaves the server once stored.
 export const maskIdCardNo = (text: string) =>
-  text.length > 8 ? `${text.slice(0, 4)}${'*'.repeat(text.length - 8)}${text.slice(-4)}` : text;
+  text.length > 8
+    ? `${text.slice(0, 4)}${'*'.repeat(text.length - 8)}${text.slice(-4)}`
+    : text;

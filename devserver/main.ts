@@ -7,7 +7,8 @@ async function main() {
   const app = await buildServer({ dbPath });
   await app.listen({ host, port });
   const address = app.server.address();
-  const actualPort = typeof address === 'object' && address ? address.port : port;
+  const actualPort =
+    typeof address === 'object' && address ? address.port : port;
   console.log(`devserver listening on http://${host}:${actualPort}`);
   const stop = () => {
     app.close().finally(() => process.exit(0));
@@ -17,6 +18,9 @@ async function main() {
 }
 
 main().catch((error: unknown) => {
-  console.error('devserver failed to start:', error instanceof Error ? error.message : error);
+  console.error(
+    'devserver failed to start:',
+    error instanceof Error ? error.message : error,
+  );
   process.exit(1);
 });

@@ -1,3 +1,4 @@
+/* eslint-disable no-bitwise -- checksums, hashes and the seeded random generator work on bits */
 import { deflateSync } from 'node:zlib';
 
 // A tiny PNG painter, so that every picture the module loads is drawn here
@@ -76,8 +77,22 @@ export function fillRoundRect(
   }
 }
 
-export const fillCircle = (c: Canvas, cx: number, cy: number, radius: number, colour: Rgba) =>
-  fillRoundRect(c, Math.round(cx - radius), Math.round(cy - radius), radius * 2, radius * 2, radius, colour);
+export const fillCircle = (
+  c: Canvas,
+  cx: number,
+  cy: number,
+  radius: number,
+  colour: Rgba,
+) =>
+  fillRoundRect(
+    c,
+    Math.round(cx - radius),
+    Math.round(cy - radius),
+    radius * 2,
+    radius * 2,
+    radius,
+    colour,
+  );
 
 export function encodePng(c: Canvas): Buffer {
   const header = Buffer.alloc(13);

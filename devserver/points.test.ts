@@ -9,7 +9,8 @@ afterAll(() => server.close());
 beforeEach(() => server.control('/reset'));
 
 const account = async (token = 'demo') =>
-  (await server.get(`/api/resident/1/getAccountPointByToken?token=${token}`)).data as Record<string, number>;
+  (await server.get(`/api/resident/1/getAccountPointByToken?token=${token}`))
+    .data as Record<string, number>;
 const withdraw = (body: Record<string, unknown>) =>
   server.post('/api/withdraw/wx/1/self-withdraw', {
     token: 'demo',
@@ -32,15 +33,20 @@ describe('account and history', () => {
 
   test('unknown or missing tokens answer 401 on portal calls', async () => {
     for (const query of ['?token=nobody', '', '?token=']) {
-      expect(await server.get(`/api/resident/1/getAccountPointByToken${query}`)).toMatchObject({ code: 401 });
+      expect(
+        await server.get(`/api/resident/1/getAccountPointByToken${query}`),
+      ).toMatchObject({ code: 401 });
     }
   });
 
   test('user record tells which accounts are bound', async () => {
     const types = async (token: string) =>
-      ((await server.get(`/api/resident/1/getResidentUser?token=${token}`)).data as {
-        loginInfoList: { type: number }[];
-      }).loginInfoList.map(l => l.type);
+      (
+        (await server.get(`/api/resident/1/getResidentUser?token=${token}`))
+          .data as {
+          loginInfoList: { type: number }[];
+        }
+      ).loginInfoList.map(l => l.type);
     expect(await types('demo')).toEqual([2, 5]);
     expect(await types('demo-nophone')).toEqual([2]);
     expect(await types('demo-nowechat')).toEqual([5]);
@@ -48,8 +54,11 @@ describe('account and history', () => {
 
   test('settled entries come in pages of 20, newest first; pending ones apart', async () => {
     const page = async (n: number) =>
-      (await server.get(`/api/resident/1/getAccountPointSerialByToken?token=demo&current=${n}`))
-        .data as { transTime: string; transMode: string; remark: string }[];
+      (
+        await server.get(
+          `/api/resident/1/getAccountPointSerialByToken?token=demo&current=${n}`,
+        )
+      ).data as { transTime: string; transMode: string; remark: string }[];
     const [one, two, three] = [await page(1), await page(2), await page(3)];
     expect(one).toHaveLength(20);
     expect(two).toHaveLength(20);
@@ -59,41 +68,81 @@ describe('account and history', () => {
     const all = [...one, ...two, ...three].filter(e => e.transMode === '0601');
     expect(all.some(e => e.remark)).toBe(true);
     expect(all.some(e => !e.remark)).toBe(true);
-    const pending = await server.get('/api/resident/1/getPendingAccountPointSerialByToken?token=demo');
-    expect((pending.data as { transPoints: number }[]).map(e => e.transPoints)).toEqual([150, 228, 300]);
+    const pending = await server.get(
+      '/api/resident/1/getPendingAccountPointSerialByToken?token=demo',
+    );
+    expect(
+      (pending.data as { transPoints: number }[]).map(e => e.transPoints),
+    ).toEqual([150, 228, 300]);
   });
 
   test('parameters of both keys the module asks and the announcement', async () => {
     const param = (type: string, key: string) =>
-      server.get(`/api/param/1/data?defaultValue=&paramKey=${key}&paramType=${type}`);
-    const removal = (await param('WASTE_REMOVAL_DISPLAY', 'WASTE_REMOVAL_TIP_AND_SWITCH')).data as {
+      server.get(
+        `/api/param/1/data?defaultValue=&paramKey=${key}&paramType=${type}`,
+      );
+    const removal = (
+      await param('WASTE_REMOVAL_DISPLAY', 'WASTE_REMOVAL_TIP_AND_SWITCH')
+    ).data as {
       paramValue: string;
       paramValueExtend: string;
     };
     expect(removal.paramValue).toBe('ON');
-    expect(JSON.parse(removal.paramValueExtend)).toHaveProperty('specialWasteRemovalTip');
-    const text = (await param('WITHDRAW_POINT_EXTRA', 'text')).data as { paramValue: string };
+    expect(JSON.parse(removal.paramValueExtend)).toHaveProperty(
+      'specialWasteRemovalTip',
+    );
+    const text = (await param('WITHDRAW_POINT_EXTRA', 'text')).data as {
+      paramValue: string;
+    };
     expect(text.paramValue.split('|')).toHaveLength(3);
-    expect(((await server.get('/api/deliver/announcement')).data as { content: string }).content).not.toBe('');
+    expect(
+      (
+        (await server.get('/api/deliver/announcement')).data as {
+          content: string;
+        }
+      ).content,
+    ).not.toBe('');
   });
 });
 
 describe('withdrawal', () => {
   test('a withdrawal lowers the balance, books a 0201 entry, uses up the day and binds the identity', async () => {
-    expect((await server.get('/api/withdraw/1/checkWithdraw?token=demo')).data).toBe(true);
+    expect(
+      (await server.get('/api/withdraw/1/checkWithdraw?token=demo')).data,
+    ).toBe(true);
     const result = await withdraw({ points: 1000 });
-    expect(result).toMatchObject({ code: 200, data: { success: true, exchangePoints: 1000 } });
-    expect(Number.isNaN(Date.parse((result.data as { exchangeTime: string }).exchangeTime))).toBe(false);
+    expect(result).toMatchObject({
+      code: 200,
+      data: { success: true, exchangePoints: 1000 },
+    });
+    expect(
+      Number.isNaN(
+        Date.parse((result.data as { exchangeTime: string }).exchangeTime),
+      ),
+    ).toBe(false);
     expect((await account()).validPoints).toBe(11345);
-    const history = await server.get('/api/resident/1/getAccountPointSerialByToken?token=demo&current=1');
-    expect((history.data as { transMode: string; transPoints: number }[])[0]).toMatchObject({
+    const history = await server.get(
+      '/api/resident/1/getAccountPointSerialByToken?token=demo&current=1',
+    );
+    expect(
+      (history.data as { transMode: string; transPoints: number }[])[0],
+    ).toMatchObject({
       transMode: '0201',
       transPoints: 1000,
       transType: '2',
     });
-    expect((await server.get('/api/withdraw/1/checkWithdraw?token=demo')).data).toBe(false);
-    const identity = await server.post('/api/resident/user/credential/1/getIdCardInfo', { token: 'demo' });
-    expect(identity.data).toEqual({ idCardNo: '1101**********002X', name: '王小绿', userCode: 'U00001' });
+    expect(
+      (await server.get('/api/withdraw/1/checkWithdraw?token=demo')).data,
+    ).toBe(false);
+    const identity = await server.post(
+      '/api/resident/user/credential/1/getIdCardInfo',
+      { token: 'demo' },
+    );
+    expect(identity.data).toEqual({
+      idCardNo: '1101**********002X',
+      name: '王小绿',
+      userCode: 'U00001',
+    });
     expect(await withdraw({ points: 1000 })).toMatchObject({ code: 1003 });
   });
 
@@ -125,27 +174,39 @@ describe('withdrawal', () => {
 
   test('a bound identity must be the one sent, masked form included', async () => {
     const bound = { token: 'demo-bound', userName: '李明', points: 100 };
-    expect(await withdraw({ ...bound, idCardNo: '11010519491231002X' })).toMatchObject({ code: 1006 });
-    expect(await withdraw({ ...bound, idCardNo: '3301**********1236' })).toMatchObject({ code: 200 });
+    expect(
+      await withdraw({ ...bound, idCardNo: '11010519491231002X' }),
+    ).toMatchObject({ code: 1006 });
+    expect(
+      await withdraw({ ...bound, idCardNo: '3301**********1236' }),
+    ).toMatchObject({ code: 200 });
   });
 
   test('the same trade number is paid once', async () => {
     await server.control('/scenario', { name: 'withdraw-many' });
-    expect(await withdraw({ points: 100, tradeNo: 'T1' })).toMatchObject({ code: 200 });
-    expect(await withdraw({ points: 100, tradeNo: 'T1' })).toMatchObject({ code: 1008 });
+    expect(await withdraw({ points: 100, tradeNo: 'T1' })).toMatchObject({
+      code: 200,
+    });
+    expect(await withdraw({ points: 100, tradeNo: 'T1' })).toMatchObject({
+      code: 1008,
+    });
     expect((await account()).validPoints).toBe(900);
   });
 
   test('20 concurrent withdrawals succeed only while the balance lasts', async () => {
     await server.control('/scenario', { name: 'withdraw-many' });
-    const answers = await Promise.all(Array.from({ length: 20 }, () => withdraw({ points: 100 })));
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, () => withdraw({ points: 100 })),
+    );
     expect(answers.filter(a => a.code === 200)).toHaveLength(10);
     expect(answers.filter(a => a.code === 1005)).toHaveLength(10);
     expect((await account()).validPoints).toBe(0);
   });
 
   test('with one withdrawal a day, 20 concurrent requests make exactly one', async () => {
-    const answers = await Promise.all(Array.from({ length: 20 }, () => withdraw({ points: 100 })));
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, () => withdraw({ points: 100 })),
+    );
     expect(answers.filter(a => a.code === 200)).toHaveLength(1);
     expect((await account()).validPoints).toBe(12245);
   });

@@ -1,3 +1,4 @@
+/* eslint-disable no-bitwise -- checksums, hashes and the seeded random generator work on bits */
 import type { Db } from './db';
 import { localDate, localDateTime, monthKey, startOfDay } from './time';
 
@@ -5,7 +6,8 @@ import { localDate, localDateTime, monthKey, startOfDay } from './time';
 // deliveries, and "demo-limit" has always withdrawn today.
 
 export const PRICE_PER_KG = 80;
-export const ANNOUNCEMENT = '回收站国庆期间照常开放，清运时间调整为每日上午9点，请错峰投递。';
+export const ANNOUNCEMENT =
+  '回收站国庆期间照常开放，清运时间调整为每日上午9点，请错峰投递。';
 export const WITHDRAW_TEXT =
   '可提现金额(元)|待确认金额(元)|为保障用户权益，我们每天会对用户的投递物再次分拣称重，确保您的交易所得无误。投递收益在您每次投递完成24小时后便可提现。';
 export const REMOVAL_TIPS = {
@@ -24,12 +26,36 @@ function random(seedValue: number) {
   };
 }
 
-type Community = { code: string; name: string; area: string; sub: string; start: string };
+type Community = {
+  code: string;
+  name: string;
+  area: string;
+  sub: string;
+  start: string;
+};
 
 export const COMMUNITIES: Community[] = [
-  { code: 'C001', name: '翠苑一区', area: '西湖区', sub: '翠苑街道', start: '2019-07-01 08:00:00' },
-  { code: 'C002', name: '古荡新村', area: '西湖区', sub: '古荡街道', start: '2019-09-15 08:00:00' },
-  { code: 'C003', name: '银泰城西公寓', area: '拱墅区', sub: '祥符街道', start: '2020-03-01 08:00:00' },
+  {
+    code: 'C001',
+    name: '翠苑一区',
+    area: '西湖区',
+    sub: '翠苑街道',
+    start: '2019-07-01 08:00:00',
+  },
+  {
+    code: 'C002',
+    name: '古荡新村',
+    area: '西湖区',
+    sub: '古荡街道',
+    start: '2019-09-15 08:00:00',
+  },
+  {
+    code: 'C003',
+    name: '银泰城西公寓',
+    area: '拱墅区',
+    sub: '祥符街道',
+    start: '2020-03-01 08:00:00',
+  },
 ];
 const RESIDENTS_PER_COMMUNITY = 125;
 
@@ -90,8 +116,14 @@ type StationSeed = {
   tip: string;
 };
 
-const DAY_BUSY = [0, 0, 0, 0, 0, 0, 1, 3, 6, 8, 5, 3, 2, 2, 3, 4, 5, 7, 9, 8, 4, 2, 1, 0];
-const MIXED = { resourceCode: '00070001', resourceName: '可回收物', price: PRICE_PER_KG };
+const DAY_BUSY = [
+  0, 0, 0, 0, 0, 0, 1, 3, 6, 8, 5, 3, 2, 2, 3, 4, 5, 7, 9, 8, 4, 2, 1, 0,
+];
+const MIXED = {
+  resourceCode: '00070001',
+  resourceName: '可回收物',
+  price: PRICE_PER_KG,
+};
 
 export const STATIONS: StationSeed[] = [
   {
@@ -275,7 +307,8 @@ export const machineCode = (stationIndex: number, machineIndex: number) =>
 export function seed(db: Db, now: Date): void {
   const rnd = random(20190701);
   const pick = <T>(list: readonly T[]) => list[Math.floor(rnd() * list.length)];
-  const between = (from: number, to: number) => from + Math.floor(rnd() * (to - from + 1));
+  const between = (from: number, to: number) =>
+    from + Math.floor(rnd() * (to - from + 1));
   const nowMs = now.getTime();
   const at = (ms: number) => localDateTime(new Date(ms));
   const daysAgo = (days: number) => nowMs - days * 86400000;
@@ -288,9 +321,14 @@ export function seed(db: Db, now: Date): void {
     JSON.stringify(REMOVAL_TIPS),
   );
   insertParam.run('WITHDRAW_POINT_EXTRA', 'text', WITHDRAW_TEXT, null);
-  db.prepare('INSERT INTO meta VALUES (?, ?)').run('announcement', ANNOUNCEMENT);
+  db.prepare('INSERT INTO meta VALUES (?, ?)').run(
+    'announcement',
+    ANNOUNCEMENT,
+  );
 
-  const insertCommunity = db.prepare('INSERT INTO communities VALUES (?, ?, ?, ?, ?)');
+  const insertCommunity = db.prepare(
+    'INSERT INTO communities VALUES (?, ?, ?, ?, ?)',
+  );
   for (const c of COMMUNITIES) {
     insertCommunity.run(c.code, c.name, c.area, c.sub, c.start);
   }
@@ -301,7 +339,9 @@ export function seed(db: Db, now: Date): void {
      @resources, @promotion)`);
   const insertMachine = db.prepare('INSERT INTO machines VALUES (?, ?, ?, ?)');
   STATIONS.forEach((s, index) => {
-    const community = COMMUNITIES.find(c => c.code === s.community) as Community;
+    const community = COMMUNITIES.find(
+      c => c.code === s.community,
+    ) as Community;
     insertStation.run({
       code: s.code,
       name: s.name,
@@ -359,7 +399,16 @@ export function seed(db: Db, now: Date): void {
     pending = 0,
   ) => {
     serial += 1;
-    insertEntry.run(resident, `T${String(serial).padStart(10, '0')}`, mode, type, points, at(time), remark, pending);
+    insertEntry.run(
+      resident,
+      `T${String(serial).padStart(10, '0')}`,
+      mode,
+      type,
+      points,
+      at(time),
+      remark,
+      pending,
+    );
   };
 
   type OrderFields = Partial<Record<string, unknown>> & {
@@ -392,7 +441,12 @@ export function seed(db: Db, now: Date): void {
       month: monthKey(placed),
     });
   };
-  const machineOrder = (resident: number, community: string, point: string, placed: number) => {
+  const machineOrder = (
+    resident: number,
+    community: string,
+    point: string,
+    placed: number,
+  ) => {
     const weight = between(400, 7800);
     order({
       resident,
@@ -409,10 +463,14 @@ export function seed(db: Db, now: Date): void {
   };
 
   const stationsOf = (community: string) =>
-    STATIONS.filter(s => s.community === community && s.startOperate).map(s => s.code);
+    STATIONS.filter(s => s.community === community && s.startOperate).map(
+      s => s.code,
+    );
   const firstMonth = new Date(2019, 6, 1);
   const monthsSinceStart =
-    (now.getFullYear() - firstMonth.getFullYear()) * 12 + now.getMonth() - firstMonth.getMonth();
+    (now.getFullYear() - firstMonth.getFullYear()) * 12 +
+    now.getMonth() -
+    firstMonth.getMonth();
 
   let id = 0;
   for (const community of COMMUNITIES) {
@@ -420,16 +478,28 @@ export function seed(db: Db, now: Date): void {
     for (let n = 0; n < RESIDENTS_PER_COMMUNITY; n += 1) {
       id += 1;
       const named = community.code === 'C001' ? NAMED_RESIDENTS[n] : undefined;
-      const joinMonth = named ? 0 : between(0, Math.max(0, monthsSinceStart - 1));
+      const joinMonth = named
+        ? 0
+        : between(0, Math.max(0, monthsSinceStart - 1));
       const join = new Date(2019, 6 + joinMonth, between(1, 28), 9);
-      const joinMs = Math.max(join.getTime(), new Date(community.start.replace(' ', 'T')).getTime());
+      const joinMs = Math.max(
+        join.getTime(),
+        new Date(community.start.replace(' ', 'T')).getTime(),
+      );
       insertResident.run({
         id,
         userCode: `U${String(id).padStart(5, '0')}`,
         token: named ? named.token : `resident-${id}`,
-        nick: named ? named.nick : id % 41 === 0 ? `小绿🌱${id}` : `${pick([...SURNAMES])}${pick([...GIVEN])}${pick([...GIVEN])}`,
+        nick: named
+          ? named.nick
+          : id % 41 === 0
+            ? `小绿🌱${id}`
+            : `${pick([...SURNAMES])}${pick([...GIVEN])}${pick([...GIVEN])}`,
         head: `/oss/avatars/${id % 24}.png`,
-        mobile: named && !named.loginTypes.includes(5) ? null : `138${String(10000000 + id * 7919).slice(-8)}`,
+        mobile:
+          named && !named.loginTypes.includes(5)
+            ? null
+            : `138${String(10000000 + id * 7919).slice(-8)}`,
         loginTypes: JSON.stringify(named ? named.loginTypes : [2, 5]),
         community: community.code,
         joinDate: localDate(named?.fresh ? now : new Date(joinMs)),
@@ -445,13 +515,22 @@ export function seed(db: Db, now: Date): void {
       }
       for (let k = 0; k < 5; k += 1) {
         const [mode, type] = pick(SETTLED_MODES);
-        entry(id, mode, type, between(50, 3000), daysAgo(between(1, 90)) - between(0, 80000000));
+        entry(
+          id,
+          mode,
+          type,
+          between(50, 3000),
+          daysAgo(between(1, 90)) - between(0, 80000000),
+        );
       }
       // The demo resident delivers every month, also in a second community.
       const isDemo = id === 1;
       for (let m = joinMonth; m <= monthsSinceStart; m += 1) {
         const monthStart = new Date(2019, 6 + m, 1).getTime();
-        const monthEnd = Math.min(new Date(2019, 7 + m, 1).getTime() - 1, nowMs - 60000);
+        const monthEnd = Math.min(
+          new Date(2019, 7 + m, 1).getTime() - 1,
+          nowMs - 60000,
+        );
         if (monthEnd <= Math.max(monthStart, joinMs)) {
           continue;
         }
@@ -479,13 +558,42 @@ export function seed(db: Db, now: Date): void {
     }
   }
 
-  seedDemo(now, { entry, order, machineOrder, insertWithdrawal, insertPraise, at, daysAgo });
+  seedDemo(now, {
+    entry,
+    order,
+    machineOrder,
+    insertWithdrawal,
+    insertPraise,
+    at,
+    daysAgo,
+  });
 }
 
 type SeedTools = {
-  entry: (r: number, mode: string, type: string, p: number, t: number, remark?: string | null, pending?: number) => void;
-  order: (o: { resident: number; type: string; status: string; placed: number; community: string } & Record<string, unknown>) => void;
-  machineOrder: (resident: number, community: string, point: string, placed: number) => void;
+  entry: (
+    r: number,
+    mode: string,
+    type: string,
+    p: number,
+    t: number,
+    remark?: string | null,
+    pending?: number,
+  ) => void;
+  order: (
+    o: {
+      resident: number;
+      type: string;
+      status: string;
+      placed: number;
+      community: string;
+    } & Record<string, unknown>,
+  ) => void;
+  machineOrder: (
+    resident: number,
+    community: string,
+    point: string,
+    placed: number,
+  ) => void;
   insertWithdrawal: { run: (...args: unknown[]) => unknown };
   insertPraise: { run: (...args: unknown[]) => unknown };
   at: (ms: number) => string;
@@ -498,21 +606,48 @@ function seedDemo(now: Date, t: SeedTools) {
   // Settled history spanning several pages, with both kinds of audit deduction.
   for (let k = 0; k < 45; k += 1) {
     const [mode, type] = SETTLED_MODES[k % SETTLED_MODES.length];
-    const remark = mode === '0601' && k % 20 === 7 ? '订单审核：投递物中含有其他垃圾，扣除相应金额' : null;
-    t.entry(demo, mode, type, 100 + ((k * 137) % 2900), t.daysAgo(k + 1), remark);
+    const remark =
+      mode === '0601' && k % 20 === 7
+        ? '订单审核：投递物中含有其他垃圾，扣除相应金额'
+        : null;
+    t.entry(
+      demo,
+      mode,
+      type,
+      100 + ((k * 137) % 2900),
+      t.daysAgo(k + 1),
+      remark,
+    );
   }
   [150, 228, 300].forEach((points, k) =>
     t.entry(demo, '0101', '1', points, nowMs - (k + 1) * 1800000, null, 1),
   );
   // demo-limit has already withdrawn once today.
-  const todayAt = t.at(Math.max(nowMs - 60000, new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime()));
-  t.insertWithdrawal.run(2, `seed-${nowMs}`, 500, todayAt, todayAt.slice(0, 10));
+  const todayAt = t.at(
+    Math.max(
+      nowMs - 60000,
+      new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime(),
+    ),
+  );
+  t.insertWithdrawal.run(
+    2,
+    `seed-${nowMs}`,
+    500,
+    todayAt,
+    todayAt.slice(0, 10),
+  );
   t.entry(2, '0201', '2', 500, nowMs - 60000);
 
   const hour = 3600000;
-  const card = (o: Record<string, unknown> & { type: string; status: string; placed: number }) =>
-    t.order({ resident: demo, community: 'C001', ...o });
-  const reservation = (days: number) => `${t.at(nowMs + days * 86400000).slice(0, 10)} 10:00:00`;
+  const card = (
+    o: Record<string, unknown> & {
+      type: string;
+      status: string;
+      placed: number;
+    },
+  ) => t.order({ resident: demo, community: 'C001', ...o });
+  const reservation = (days: number) =>
+    `${t.at(nowMs + days * 86400000).slice(0, 10)} 10:00:00`;
   card({
     type: '01',
     status: '01',
@@ -529,7 +664,9 @@ function seedDemo(now: Date, t: SeedTools) {
     placed: nowMs - 26 * hour,
     reservation: reservation(2),
     pointChannel: '09',
-    resources: JSON.stringify([{ resourceName: '旧书本', resourceNum: 12, unitName: '公斤' }]),
+    resources: JSON.stringify([
+      { resourceName: '旧书本', resourceNum: 12, unitName: '公斤' },
+    ]),
   });
   const appliance = {
     type: '04',
@@ -539,9 +676,28 @@ function seedDemo(now: Date, t: SeedTools) {
     remark: '海尔双门冰箱一台，能正常使用',
   };
   card({ ...appliance, status: '01', placed: nowMs - 3 * hour });
-  card({ ...appliance, status: '02', placed: nowMs - 50 * hour, reservation: reservation(1), remark: '格力空调挂机一台' });
-  card({ ...appliance, status: '09', placed: t.daysAgo(20), finished: t.at(t.daysAgo(18)), points: 3000, remark: '旧洗衣机一台' });
-  card({ ...appliance, status: '99', placed: t.daysAgo(25), reservation: reservation(-23), remark: '旧电视机一台' });
+  card({
+    ...appliance,
+    status: '02',
+    placed: nowMs - 50 * hour,
+    reservation: reservation(1),
+    remark: '格力空调挂机一台',
+  });
+  card({
+    ...appliance,
+    status: '09',
+    placed: t.daysAgo(20),
+    finished: t.at(t.daysAgo(18)),
+    points: 3000,
+    remark: '旧洗衣机一台',
+  });
+  card({
+    ...appliance,
+    status: '99',
+    placed: t.daysAgo(25),
+    reservation: reservation(-23),
+    remark: '旧电视机一台',
+  });
   card({
     type: '01',
     status: '09',
@@ -551,14 +707,18 @@ function seedDemo(now: Date, t: SeedTools) {
     weight: 15400,
     pointChannel: '09',
     promotions: JSON.stringify([{ type: 2, name: '邻里互助' }]),
-    resources: JSON.stringify([{ resourceName: '纸板', resourceNum: 15.4, unitName: '公斤' }]),
+    resources: JSON.stringify([
+      { resourceName: '纸板', resourceNum: 15.4, unitName: '公斤' },
+    ]),
   });
   card({
     type: '03',
     status: '99',
     placed: t.daysAgo(9),
     reservation: reservation(-8),
-    resources: JSON.stringify([{ resourceName: '塑料瓶', resourceNum: 40, unitName: '个' }]),
+    resources: JSON.stringify([
+      { resourceName: '塑料瓶', resourceNum: 40, unitName: '个' },
+    ]),
   });
   card({
     type: '02',
@@ -573,7 +733,15 @@ function seedDemo(now: Date, t: SeedTools) {
   });
   // Today's deliveries move demo's place against yesterday.
   for (let k = 0; k < 4; k += 1) {
-    t.machineOrder(demo, 'C001', 'P001', Math.max(nowMs - (k + 1) * 60000, new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime()));
+    t.machineOrder(
+      demo,
+      'C001',
+      'P001',
+      Math.max(
+        nowMs - (k + 1) * 60000,
+        new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime(),
+      ),
+    );
   }
 
   // Praise received by demo (some today) and given by demo today.

@@ -5,13 +5,23 @@ import type { Envelope } from './envelope';
 type CallOptions = { auth?: string; headers?: Record<string, string> };
 
 // A development back end on a free loopback port with a fresh in-memory seed.
-export async function startTestServer(options: { deliverySettleMs?: number; dbPath?: string } = {}) {
-  const app: FastifyInstance = await buildServer({ dbPath: ':memory:', ...options });
+export async function startTestServer(
+  options: { deliverySettleMs?: number; dbPath?: string } = {},
+) {
+  const app: FastifyInstance = await buildServer({
+    dbPath: ':memory:',
+    ...options,
+  });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
 
-  const call = async (method: string, path: string, body: unknown, { auth, headers }: CallOptions) => {
+  const call = async (
+    method: string,
+    path: string,
+    body: unknown,
+    { auth, headers }: CallOptions,
+  ) => {
     const response = await fetch(`${base}${path}`, {
       method,
       headers: {
@@ -21,17 +31,22 @@ export async function startTestServer(options: { deliverySettleMs?: number; dbPa
       },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
-    return { status: response.status, body: (await response.json()) as Envelope & Record<string, unknown> };
+    return {
+      status: response.status,
+      body: (await response.json()) as Envelope & Record<string, unknown>,
+    };
   };
 
   return {
     app,
     base,
-    get: async (path: string, options: CallOptions = {}) => (await call('GET', path, undefined, options)).body,
-    post: async (path: string, body: unknown, options: CallOptions = {}) =>
-      (await call('POST', path, body, options)).body,
+    get: async (path: string, callOptions: CallOptions = {}) =>
+      (await call('GET', path, undefined, callOptions)).body,
+    post: async (path: string, body: unknown, callOptions: CallOptions = {}) =>
+      (await call('POST', path, body, callOptions)).body,
     raw: call,
-    control: async (path: string, body: unknown = {}) => (await call('POST', `/__control${path}`, body, {})).body,
+    control: async (path: string, body: unknown = {}) =>
+      (await call('POST', `/__control${path}`, body, {})).body,
     close: () => app.close(),
   };
 }

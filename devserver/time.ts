@@ -8,7 +8,8 @@ export const localDate = (d: Date) =>
 export const localDateTime = (d: Date) =>
   `${localDate(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
-export const monthKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}`;
+export const monthKey = (d: Date) =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}`;
 
 export function parseLocal(text: string): Date {
   const [date, time = '00:00:00'] = text.split(' ');
@@ -17,6 +18,8 @@ export function parseLocal(text: string): Date {
   return new Date(y, m - 1, d, h, mi, s);
 }
 
-export const toIso = (text: string | null) => (text ? parseLocal(text).toISOString() : null);
+export const toIso = (text: string | null) =>
+  text ? parseLocal(text).toISOString() : null;
 
-export const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+export const startOfDay = (d: Date) =>
+  new Date(d.getFullYear(), d.getMonth(), d.getDate());

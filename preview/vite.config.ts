@@ -1,8 +1,13 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { transformAsync } from '@babel/core';
-import { defineConfig, type Plugin } from 'vite';
+import {
+  defineConfig,
+  transformWithOxc,
+  type Plugin,
+  type Rolldown,
+} from 'vite';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const projectRoot = resolve(here, '..');
@@ -57,6 +62,37 @@ function worklets(): Plugin {
   };
 }
 
+// A web sibling that imports its own base name ("./fonts" from fonts.web.ts)
+// means the plain module; web-first resolution would hand it itself.
+function plainSibling(): Plugin {
+  return {
+    name: 'quor-plain-sibling',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const base = importer?.split('?')[0].match(/^(.*)\.web\.[jt]sx?$/)?.[1];
+      if (!base || !source.startsWith('.')) {
+        return null;
+      }
+      if (resolve(dirname(base), source) !== base) {
+        return null;
+      }
+      const plain = ['.tsx', '.ts', '.jsx', '.js'].map(ext => base + ext);
+      return plain.find(file => existsSync(file)) ?? null;
+    },
+  };
+}
+
+// Libraries mark their files for server components; a browser bundle has no
+// use for the marks.
+const quietDirectives: NonNullable<Rolldown.RolldownOptions['onwarn']> = (
+  warning,
+  warn,
+) => {
+  if (warning.code !== 'MODULE_LEVEL_DIRECTIVE') {
+    warn(warning);
+  }
+};
+
 const webFirst = [
   '.web.tsx',
   '.web.ts',
@@ -73,13 +109,32 @@ const webFirst = [
   '.ios.js',
 ];
 
-// Several of the kit's dependencies ship JSX in plain .js files.
-const jsAsJsx = { '.js': 'jsx' } as const;
+// Some of the kit's dependencies ship JSX in plain .js files. Only those are
+// read as JSX: reading every .js so breaks CommonJS packages such as react.
+const JSX_IN_JS =
+  /\/node_modules\/(react-native-image-viewing|@bang88\/[^/]+)\/.*\.js$/;
+
+function jsxInJs(): Plugin {
+  return {
+    name: 'quor-jsx-in-js',
+    async transform(code: string, id: string) {
+      const file = id.split('?')[0];
+      if (!JSX_IN_JS.test(file)) {
+        return null;
+      }
+      const result = await transformWithOxc(code, file, {
+        lang: 'jsx',
+        jsx: { runtime: 'automatic' },
+      });
+      return { code: result.code, map: result.map };
+    },
+  };
+}
 
 export default defineConfig(({ mode }) => ({
   root: here,
   publicDir: false,
-  plugins: [worklets()],
+  plugins: [plainSibling(), worklets(), { ...jsxInJs(), enforce: 'pre' }],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',
@@ -98,8 +153,9 @@ export default defineConfig(({ mode }) => ({
   optimizeDeps: {
     extensions: webFirst,
     rolldownOptions: {
-      moduleTypes: jsAsJsx,
+      plugins: [jsxInJs()],
       resolve: { extensions: webFirst },
+      onwarn: quietDirectives,
     },
   },
   build: {
@@ -107,13 +163,7 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     chunkSizeWarningLimit: 4096,
     rolldownOptions: {
-      // Libraries mark their files for server components; a browser bundle
-      // has no use for the marks.
-      onwarn(warning, warn) {
-        if (warning.code !== 'MODULE_LEVEL_DIRECTIVE') {
-          warn(warning);
-        }
-      },
+      onwarn: quietDirectives,
     },
   },
   server: { host: '127.0.0.1', strictPort: true },

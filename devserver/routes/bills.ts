@@ -1,24 +1,51 @@
 import type { Db } from '../db';
-import { ApiError, CODES, readInt, readMonth, readText, requireText } from '../envelope';
-import { miniResident, picture, type Ctx, type Resident, type Route } from '../context';
+import {
+  ApiError,
+  CODES,
+  readInt,
+  readMonth,
+  readText,
+  requireText,
+} from '../envelope';
+import {
+  miniResident,
+  picture,
+  type Ctx,
+  type Resident,
+  type Route,
+} from '../context';
 import { localDate, localDateTime, monthKey, startOfDay, toIso } from '../time';
 
 // Carbon avoided per gram of recyclables, in grams.
 const CO2_PER_GRAM = 0.6;
-const FINISHED = "order_status = '09'";
+// Bills count finished deliveries at machines.
+const FINISHED = "order_type = '02' AND order_status = '09'";
 
 type Ranked = { residentId: number; stat: number; rank: number };
 
-function ranking(db: Db, community: string, month: string, type: number, before?: string): Ranked[] {
+function ranking(
+  db: Db,
+  community: string,
+  month: string,
+  type: number,
+  before?: string,
+): Ranked[] {
   const rows = db
     .prepare(
       `SELECT resident_id AS residentId, COUNT(*) AS orders, SUM(weight) AS weight FROM orders
        WHERE community_code = ? AND month = ? AND ${FINISHED} AND place_order_time < ?
        GROUP BY resident_id`,
     )
-    .all(community, month, before ?? '9999') as { residentId: number; orders: number; weight: number }[];
+    .all(community, month, before ?? '9999') as {
+    residentId: number;
+    orders: number;
+    weight: number;
+  }[];
   return rows
-    .map(r => ({ residentId: r.residentId, stat: type === 2 ? r.weight : r.orders }))
+    .map(r => ({
+      residentId: r.residentId,
+      stat: type === 2 ? r.weight : r.orders,
+    }))
     .sort((a, b) => b.stat - a.stat || a.residentId - b.residentId)
     .map((r, i) => ({ ...r, rank: i + 1 }));
 }
@@ -27,7 +54,9 @@ const today = (ctx: Ctx) => localDate(ctx.now);
 
 const praisedToday = (ctx: Ctx, from: number, to: number) =>
   !!ctx.db
-    .prepare('SELECT 1 FROM praises WHERE from_resident = ? AND to_resident = ? AND day = ?')
+    .prepare(
+      'SELECT 1 FROM praises WHERE from_resident = ? AND to_resident = ? AND day = ?',
+    )
     .get(from, to, today(ctx));
 
 function praiseCounts(ctx: Ctx, residentId: number) {
@@ -68,9 +97,9 @@ function monthStat(ctx: Ctx, residentId: number, month: string) {
 }
 
 const residentByCode = (ctx: Ctx, userCode: string) => {
-  const r = ctx.db.prepare('SELECT * FROM residents WHERE user_code = ?').get(userCode) as
-    | Resident
-    | undefined;
+  const r = ctx.db
+    .prepare('SELECT * FROM residents WHERE user_code = ?')
+    .get(userCode) as Resident | undefined;
   if (!r) {
     throw new ApiError(CODES.notFound, '用户不存在');
   }
@@ -83,30 +112,54 @@ const userInfo = (ctx: Ctx, r: Resident) => ({
   userHead: picture(ctx, r.user_head),
 });
 
-function myRank(ctx: Ctx, me: Resident, community: string, month: string, type: number) {
+function myRank(
+  ctx: Ctx,
+  me: Resident,
+  community: string,
+  month: string,
+  type: number,
+) {
   const rows = ranking(ctx.db, community, month, type);
   const mine = rows.find(r => r.residentId === me.id);
   let delta = 0;
   if (mine && month === monthKey(ctx.now)) {
     const before = localDateTime(startOfDay(ctx.now));
-    const yesterday = ranking(ctx.db, community, month, type, before).find(r => r.residentId === me.id);
+    const yesterday = ranking(ctx.db, community, month, type, before).find(
+      r => r.residentId === me.id,
+    );
     // Positive: the resident moved up since yesterday.
     delta = yesterday ? yesterday.rank - mine.rank : 0;
   }
-  return { rows, info: mine ? { rank: mine.rank, delta, totalUsers: rows.length } : undefined };
+  return {
+    rows,
+    info: mine
+      ? { rank: mine.rank, delta, totalUsers: rows.length }
+      : undefined,
+  };
 }
 
 export function registerBills(route: Route) {
-  route('GET', '/mine/my_bill_summary', ctx => billSummary(ctx, miniResident(ctx)));
+  route('GET', '/mine/my_bill_summary', ctx =>
+    billSummary(ctx, miniResident(ctx)),
+  );
 
   route('POST', '/rank_activities/rank/user_ranks_by_community', ctx => {
     const me = miniResident(ctx);
     const month = readMonth(ctx.params, 'month', 'long');
     const type = readInt(ctx.params, 'type', { min: 1, max: 2 });
     const startRank = readInt(ctx.params, 'startRank', { min: 1, fallback: 1 });
-    const endRank = readInt(ctx.params, 'endRank', { min: startRank, max: startRank + 199, fallback: startRank + 49 });
+    const endRank = readInt(ctx.params, 'endRank', {
+      min: startRank,
+      max: startRank + 199,
+      fallback: startRank + 49,
+    });
     const community = readText(ctx.params, 'communityCode');
-    if (community && !ctx.db.prepare('SELECT 1 FROM communities WHERE community_code = ?').get(community)) {
+    if (
+      community &&
+      !ctx.db
+        .prepare('SELECT 1 FROM communities WHERE community_code = ?')
+        .get(community)
+    ) {
       throw new ApiError(CODES.notFound, '小区不存在');
     }
     // An empty code is what the screens send before they know a community.
@@ -118,7 +171,10 @@ export function registerBills(route: Route) {
         `SELECT COUNT(*) AS monthlyOrderCount, COALESCE(SUM(weight), 0) AS monthlyOrderWeight
          FROM orders WHERE community_code = ? AND month = ? AND ${FINISHED}`,
       )
-      .get(community, month) as { monthlyOrderCount: number; monthlyOrderWeight: number };
+      .get(community, month) as {
+      monthlyOrderCount: number;
+      monthlyOrderWeight: number;
+    };
     const byId = ctx.db.prepare('SELECT * FROM residents WHERE id = ?');
     return {
       userRankList: rows.slice(startRank - 1, endRank).map(row => {
@@ -129,7 +185,10 @@ export function registerBills(route: Route) {
           statData: row.stat,
           statDataType: type,
           praise: r.id !== me.id && !praisedToday(ctx, me.id, r.id),
-          userInfo: { userHead: picture(ctx, r.user_head), userName: r.nick_name },
+          userInfo: {
+            userHead: picture(ctx, r.user_head),
+            userName: r.nick_name,
+          },
         };
       }),
       ...(info ? { myRankInfo: info } : {}),
@@ -142,12 +201,16 @@ export function registerBills(route: Route) {
   route('GET', '/rank_activities/recently_participated_communities', ctx => {
     const me = miniResident(ctx);
     const month = readMonth(ctx.params, 'month', 'short');
-    const count = readInt(ctx.params, 'count', { min: 1, max: 50, fallback: 5 });
+    const count = readInt(ctx.params, 'count', {
+      min: 1,
+      max: 50,
+      fallback: 5,
+    });
     const communities = ctx.db
       .prepare(
         `SELECT c.community_code AS communityCode, c.community_name AS communityName
          FROM orders o JOIN communities c ON c.community_code = o.community_code
-         WHERE o.resident_id = ? AND o.month = ? AND o.${FINISHED}
+         WHERE o.resident_id = ? AND o.month = ? AND ${FINISHED}
          GROUP BY c.community_code ORDER BY MAX(o.place_order_time) DESC LIMIT ?`,
       )
       .all(me.id, month, count);
@@ -156,30 +219,49 @@ export function registerBills(route: Route) {
 
   route('GET', '/rank_activities/praise/recently_praised_record', ctx => {
     const me = miniResident(ctx);
-    const count = readInt(ctx.params, 'count', { min: 1, max: 100, fallback: 10 });
+    const count = readInt(ctx.params, 'count', {
+      min: 1,
+      max: 100,
+      fallback: 10,
+    });
     const rows = ctx.db
       .prepare(
         `SELECT r.*, p.praised_at FROM praises p JOIN residents r ON r.id = p.from_resident
          WHERE p.to_resident = ? ORDER BY p.praised_at DESC, p.id DESC LIMIT ?`,
       )
       .all(me.id, count) as (Resident & { praised_at: string })[];
-    return rows.map(r => ({ praisingUser: userInfo(ctx, r), praiseTime: toIso(r.praised_at) }));
+    return rows.map(r => ({
+      praisingUser: userInfo(ctx, r),
+      praiseTime: toIso(r.praised_at),
+    }));
   });
 
   route('GET', '/rank_activities/month_info', ctx =>
-    monthStat(ctx, miniResident(ctx).id, readMonth(ctx.params, 'month', 'short')),
+    monthStat(
+      ctx,
+      miniResident(ctx).id,
+      readMonth(ctx.params, 'month', 'short'),
+    ),
   );
 
   route('GET', '/order/order_list', ctx => {
     const me = miniResident(ctx);
     const month = readMonth(ctx.params, 'month', 'short');
-    const pageSize = readInt(ctx.params, 'pageSize', { min: 1, max: 100, fallback: 20 });
-    const pageIndex = readInt(ctx.params, 'pageIndex', { min: 1, max: 100000, fallback: 1 });
+    const pageSize = readInt(ctx.params, 'pageSize', {
+      min: 1,
+      max: 100,
+      fallback: 20,
+    });
+    const pageIndex = readInt(ctx.params, 'pageIndex', {
+      min: 1,
+      max: 100000,
+      fallback: 1,
+    });
     const rows = ctx.db
       .prepare(
         `SELECT o.order_code, o.place_order_time, o.weight, c.community_name FROM orders o
          JOIN communities c ON c.community_code = o.community_code
-         WHERE o.resident_id = ? AND o.month = ? AND o.${FINISHED}
+         WHERE o.resident_id = ? AND o.month = ? AND ${FINISHED}
          ORDER BY o.place_order_time DESC, o.order_code DESC LIMIT ? OFFSET ?`,
       )
       .all(me.id, month, pageSize, (pageIndex - 1) * pageSize) as {
@@ -198,8 +280,15 @@ export function registerBills(route: Route) {
 
   route('GET', '/api/region/community/summary_data', ctx => {
     const code = requireText(ctx.params, 'communityCode');
-    const c = ctx.db.prepare('SELECT * FROM communities WHERE community_code = ?').get(code) as
-      | { community_name: string; area_name: string; sub_district_name: string; start_operate_time: string }
+    const c = ctx.db
+      .prepare('SELECT * FROM communities WHERE community_code = ?')
+      .get(code) as
+      | {
+          community_name: string;
+          area_name: string;
+          sub_district_name: string;
+          start_operate_time: string;
+        }
       | undefined;
     if (!c) {
       throw new ApiError(CODES.notFound, '小区不存在');
@@ -257,14 +346,23 @@ export function registerBills(route: Route) {
          GROUP BY month ORDER BY month DESC`,
       )
       .all(me.id, start, end) as { month: string; codes: string }[];
-    return rows.map(r => ({ month: r.month, communityCodes: r.codes.split(',') }));
+    return rows.map(r => ({
+      month: r.month,
+      communityCodes: r.codes.split(','),
+    }));
   });
 
   route('GET', '/rank_activities/my_community_rank', ctx => {
     const me = miniResident(ctx);
     const month = readMonth(ctx.params, 'month', 'any');
     const community = requireText(ctx.params, 'communityCode');
-    return myRank(ctx, me, community, month, 1).info ?? { rank: 0, delta: 0, totalUsers: 0 };
+    return (
+      myRank(ctx, me, community, month, 1).info ?? {
+        rank: 0,
+        delta: 0,
+        totalUsers: 0,
+      }
+    );
   });
 
   route('GET', '/mine/env_bill_msg', ctx => {
@@ -275,7 +373,9 @@ export function registerBills(route: Route) {
   route('GET', '/mine/current_bill_msg', ctx => {
     const me = miniResident(ctx);
     const stat = monthStat(ctx, me.id, monthKey(ctx.now));
-    return { content: `本月已投递${stat.orderCount}次，共${(stat.weight / 1000).toFixed(2)}kg` };
+    return {
+      content: `本月已投递${stat.orderCount}次，共${(stat.weight / 1000).toFixed(2)}kg`,
+    };
   });
 
   route('GET', '/mine/rank_change', ctx => {
@@ -283,6 +383,10 @@ export function registerBills(route: Route) {
     const info = me.community_code
       ? myRank(ctx, me, me.community_code, monthKey(ctx.now), 1).info
       : undefined;
-    return { communityCode: me.community_code, rank: info?.rank ?? 0, delta: info?.delta ?? 0 };
+    return {
+      communityCode: me.community_code,
+      rank: info?.rank ?? 0,
+      delta: info?.delta ?? 0,
+    };
   });
 }

@@ -16,7 +16,9 @@ export const pointAccount = (r: Resident) => ({
 });
 
 export function registerCommon(route: Route) {
-  route('GET', '/api/resident/1/getAccountPointByToken', ctx => pointAccount(portalResident(ctx)));
+  route('GET', '/api/resident/1/getAccountPointByToken', ctx =>
+    pointAccount(portalResident(ctx)),
+  );
 
   route('GET', '/api/resident/1/getResidentUser', ctx => {
     const r = portalResident(ctx);
@@ -37,7 +39,11 @@ export function registerCommon(route: Route) {
   route('POST', '/api/resident/user/credential/1/getIdCardInfo', ctx => {
     const r = portalResident(ctx);
     return r.id_card_no
-      ? { idCardNo: maskIdCardNo(r.id_card_no), name: r.id_name, userCode: r.user_code }
+      ? {
+          idCardNo: maskIdCardNo(r.id_card_no),
+          name: r.id_name,
+          userCode: r.user_code,
+        }
       : { idCardNo: '', name: '', userCode: '' };
   });
 
@@ -48,8 +54,7 @@ export function registerCommon(route: Route) {
     const row = ctx.db
       .prepare('SELECT * FROM params WHERE param_type = ? AND param_key = ?')
       .get(paramType, paramKey) as
-      | { param_value: string; param_value_extend: string | null }
-      | undefined;
+      { param_value: string; param_value_extend: string | null } | undefined;
     if (!row && ctx.params.defaultValue === undefined) {
       throw new ApiError(CODES.notFound, '参数不存在');
     }
@@ -62,9 +67,9 @@ export function registerCommon(route: Route) {
   });
 
   route('GET', '/api/deliver/announcement', ctx => {
-    const row = ctx.db.prepare("SELECT value FROM meta WHERE key = 'announcement'").get() as
-      | { value: string }
-      | undefined;
+    const row = ctx.db
+      .prepare("SELECT value FROM meta WHERE key = 'announcement'")
+      .get() as { value: string } | undefined;
     return { content: row?.value ?? '' };
   });
 }

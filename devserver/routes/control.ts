@@ -7,7 +7,12 @@ import type { RequestLog } from '../requestLog';
 import { SCENARIOS } from '../scenarios';
 import { cancelDeliverySession, startDeliverySession } from './deliveries';
 
-type Deps = { db: Db; faults: Faults; log: RequestLog; settings: Required<ServerOptions> };
+type Deps = {
+  db: Db;
+  faults: Faults;
+  log: RequestLog;
+  settings: Required<ServerOptions>;
+};
 
 // JSON in and out; errors answer 400 with a code and message.
 function answer(reply: FastifyReply, work: () => unknown) {
@@ -21,7 +26,10 @@ function answer(reply: FastifyReply, work: () => unknown) {
   }
 }
 
-export function registerControl(app: FastifyInstance, { db, faults, log }: Deps) {
+export function registerControl(
+  app: FastifyInstance,
+  { db, faults, log }: Deps,
+) {
   app.post('/__control/reset', (_request, reply) =>
     answer(reply, () => {
       resetDatabase(db);
@@ -47,7 +55,12 @@ export function registerControl(app: FastifyInstance, { db, faults, log }: Deps)
   );
 
   app.get('/__control/scenarios', (_request, reply) =>
-    reply.send(Object.entries(SCENARIOS).map(([name, s]) => ({ name, description: s.description }))),
+    reply.send(
+      Object.entries(SCENARIOS).map(([name, s]) => ({
+        name,
+        description: s.description,
+      })),
+    ),
   );
 
   app.post('/__control/delivery', (request, reply) =>
@@ -56,13 +69,22 @@ export function registerControl(app: FastifyInstance, { db, faults, log }: Deps)
       return startDeliverySession(db, {
         token: requireText(params, 'token'),
         machineCode: requireText(params, 'machineCode'),
-        ttlMs: readInt(params, 'ttlMs', { min: -86400000, max: 86400000, fallback: 600000 }),
+        ttlMs: readInt(params, 'ttlMs', {
+          min: -86400000,
+          max: 86400000,
+          fallback: 600000,
+        }),
       });
     }),
   );
 
   app.post('/__control/delivery/cancel', (request, reply) =>
-    answer(reply, () => cancelDeliverySession(db, requireText(asParams(request.body), 'deliverId'))),
+    answer(reply, () =>
+      cancelDeliverySession(
+        db,
+        requireText(asParams(request.body), 'deliverId'),
+      ),
+    ),
   );
 
   app.post('/__control/fault', (request, reply) =>
@@ -75,7 +97,13 @@ export function registerControl(app: FastifyInstance, { db, faults, log }: Deps)
 
   app.get('/__control/requests', (request, reply) =>
     answer(reply, () =>
-      log.last(readInt(asParams(request.query), 'limit', { min: 1, max: 500, fallback: 50 })),
+      log.last(
+        readInt(asParams(request.query), 'limit', {
+          min: 1,
+          max: 500,
+          fallback: 50,
+        }),
+      ),
     ),
   );
 

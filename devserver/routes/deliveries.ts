@@ -19,18 +19,27 @@ type Session = {
   tips: string | null;
 };
 
-type Machine = { handware_code: string; point_code: string; banner_count: number };
+type Machine = {
+  handware_code: string;
+  point_code: string;
+  banner_count: number;
+};
 
 const machineByCode = (db: Db, code: string) =>
-  db.prepare('SELECT * FROM machines WHERE handware_code = ?').get(code) as Machine | undefined;
+  db.prepare('SELECT * FROM machines WHERE handware_code = ?').get(code) as
+    Machine | undefined;
 
 export function startDeliverySession(
   db: Db,
-  { token, machineCode, ttlMs }: { token: string; machineCode: string; ttlMs: number },
+  {
+    token,
+    machineCode,
+    ttlMs,
+  }: { token: string; machineCode: string; ttlMs: number },
 ) {
-  const resident = db.prepare('SELECT * FROM residents WHERE token = ?').get(token) as
-    | Resident
-    | undefined;
+  const resident = db
+    .prepare('SELECT * FROM residents WHERE token = ?')
+    .get(token) as Resident | undefined;
   if (!resident) {
     throw new ApiError(CODES.notFound, '没有这个token的居民');
   }
@@ -45,13 +54,22 @@ export function startDeliverySession(
   db.prepare(
     `INSERT INTO delivery_sessions (deliver_id, resident_id, handware_code, sign, expire_at,
      status, created_at) VALUES (?, ?, ?, ?, ?, '01', ?)`,
-  ).run(session.deliverId, resident.id, machineCode, session.sign, session.expireAt, Date.now());
+  ).run(
+    session.deliverId,
+    resident.id,
+    machineCode,
+    session.sign,
+    session.expireAt,
+    Date.now(),
+  );
   return { handwareCode: machineCode, ...session, status: '01' };
 }
 
 export function cancelDeliverySession(db: Db, deliverId: string) {
   const changed = db
-    .prepare("UPDATE delivery_sessions SET status = '03' WHERE deliver_id = ? AND status = '01'")
+    .prepare(
+      "UPDATE delivery_sessions SET status = '03' WHERE deliver_id = ? AND status = '01'",
+    )
     .run(deliverId).changes;
   if (!changed) {
     throw new ApiError(CODES.noDelivery, '没有进行中的这次投递');
@@ -83,24 +101,37 @@ function settle(db: Db, session: Session, now: Date): Session {
       const station = db
         .prepare('SELECT community_code FROM stations WHERE point_code = ?')
         .get(machine.point_code) as { community_code: string };
-      const weight = resident.overweight_tip ? 21500 : 1000 + (Number.parseInt(fresh.sign.slice(0, 4), 16) % 6000);
+      const weight = resident.overweight_tip
+        ? 21500
+        : 1000 + (Number.parseInt(fresh.sign.slice(0, 4), 16) % 6000);
       const points = Math.round((weight * PRICE_PER_KG) / 1000);
-      const { n } = db.prepare('SELECT COUNT(*) + 1 AS n FROM orders').get() as { n: number };
+      const { n } = db
+        .prepare('SELECT COUNT(*) + 1 AS n FROM orders')
+        .get() as { n: number };
       const orderCode = `R${localDate(now).replace(/-/g, '')}${String(n).padStart(6, '0')}${fresh.sign.slice(0, 4)}`;
       const time = localDateTime(now);
       db.prepare(
         `INSERT INTO orders (order_code, resident_id, order_type, order_status, place_order_time,
          finish_order_time, month, community_code, point_code, resource_names, weight, points, point_channel)
          VALUES (?, ?, '02', '09', ?, ?, ?, ?, ?, '可回收物', ?, ?, '01')`,
-      ).run(orderCode, resident.id, time, time, monthKey(now), station.community_code, machine.point_code, weight, points);
+      ).run(
+        orderCode,
+        resident.id,
+        time,
+        time,
+        monthKey(now),
+        station.community_code,
+        machine.point_code,
+        weight,
+        points,
+      );
       db.prepare(
         `INSERT INTO account_entries (resident_id, trans_serial, trans_mode, trans_type, trans_points,
          trans_time, remark, pending) VALUES (?, ?, '0101', '1', ?, ?, NULL, 1)`,
       ).run(resident.id, nextSerial(db), points, time);
-      db.prepare('UPDATE residents SET pending_points = pending_points + ? WHERE id = ?').run(
-        points,
-        resident.id,
-      );
+      db.prepare(
+        'UPDATE residents SET pending_points = pending_points + ? WHERE id = ?',
+      ).run(points, resident.id);
       const tips = resident.overweight_tip
         ? [resident.overweight_tip, '请合理安排投递，超额部分将由人工复核。']
         : [];
@@ -123,9 +154,15 @@ export function registerDeliveries(route: Route) {
     }
     return {
       handwareCode: machine.handware_code,
-      appOrderWaitingBanner: Array.from({ length: machine.banner_count }, (_, i) => ({
-        url: picture(ctx, `/oss/banners/${machine.handware_code}-${i + 1}.png`),
-      })),
+      appOrderWaitingBanner: Array.from(
+        { length: machine.banner_count },
+        (_, i) => ({
+          url: picture(
+            ctx,
+            `/oss/banners/${machine.handware_code}-${i + 1}.png`,
+          ),
+        }),
+      ),
     };
   });
 
@@ -161,11 +198,15 @@ export function registerDeliveries(route: Route) {
     const sign = requireText(ctx.params, 'sign');
     const expireAt = Number(readText(ctx.params, 'expireAt'));
     const sessions = ctx.db
-      .prepare('SELECT * FROM delivery_sessions WHERE handware_code = ? AND resident_id = ?')
+      .prepare(
+        'SELECT * FROM delivery_sessions WHERE handware_code = ? AND resident_id = ?',
+      )
       .all(ctx.path.handwareCode, resident.id) as Session[];
     // Several sessions may stand at one machine; the sign says which.
     const session = sessions.find(s => sameText(sign, s.sign));
-    if (session ? session.status !== '01' : !sessions.some(s => s.status === '01')) {
+    if (
+      session ? session.status !== '01' : !sessions.some(s => s.status === '01')
+    ) {
       throw new ApiError(CODES.noDelivery, '当前没有进行中的投递');
     }
     if (!session || expireAt !== session.expire_at) {
@@ -176,7 +217,9 @@ export function registerDeliveries(route: Route) {
     }
     if (session.closed_at === null) {
       ctx.db
-        .prepare('UPDATE delivery_sessions SET closed_at = ? WHERE deliver_id = ?')
+        .prepare(
+          'UPDATE delivery_sessions SET closed_at = ? WHERE deliver_id = ?',
+        )
         .run(ctx.now.getTime(), session.deliver_id);
     }
     return true;

@@ -55,7 +55,11 @@ const OPEN = ['01', '02'];
 export function registerOrders(route: Route) {
   const list = (statuses: string) => (ctx: Ctx) => {
     const r = portalResident(ctx);
-    const current = readInt(ctx.params, 'current', { min: 1, max: 100000, fallback: 1 });
+    const current = readInt(ctx.params, 'current', {
+      min: 1,
+      max: 100000,
+      fallback: 1,
+    });
     const rows = ctx.db
       .prepare(
         `${SELECT} WHERE o.resident_id = ? AND o.order_status IN (${statuses})
@@ -64,12 +68,23 @@ export function registerOrders(route: Route) {
       .all(r.id, PAGE_SIZE, (current - 1) * PAGE_SIZE) as OrderRow[];
     return rows.map(order);
   };
-  route('GET', '/api/order/recycle/1/queryFinishForResident', list("'09', '99'"));
-  route('GET', '/api/order/recycle/1/queryServiceForResident', list("'01', '02'"));
+  route(
+    'GET',
+    '/api/order/recycle/1/queryFinishForResident',
+    list("'09', '99'"),
+  );
+  route(
+    'GET',
+    '/api/order/recycle/1/queryServiceForResident',
+    list("'01', '02'"),
+  );
 
   route('POST', '/api/order/recycle/1/cancelPreOrder', ctx => {
     const r = portalResident(ctx);
-    return cancelOrder(ctx, r.id, requireText(ctx.params, 'orderCode'), ['01', '03']);
+    return cancelOrder(ctx, r.id, requireText(ctx.params, 'orderCode'), [
+      '01',
+      '03',
+    ]);
   });
 
   route('POST', '/api/appliance_recycle/cancel_order/:orderCode', ctx => {

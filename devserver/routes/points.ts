@@ -1,5 +1,12 @@
 import type { Db } from '../db';
-import { ApiError, CODES, readInt, readText, requireText, type Params } from '../envelope';
+import {
+  ApiError,
+  CODES,
+  readInt,
+  readText,
+  requireText,
+  type Params,
+} from '../envelope';
 import { isValidIdCardNo, maskIdCardNo } from '../idCard';
 import { portalResident, type Resident, type Route } from '../context';
 import { localDate, localDateTime } from '../time';
@@ -7,7 +14,14 @@ import { nextSerial } from './serials';
 
 export const PAGE_SIZE = 20;
 
-const yuan = (fen: number) => `${Math.floor(fen / 100)}${fen % 100 ? `.${String(fen % 100).padStart(2, '0').replace(/0$/, '')}` : ''}`;
+const yuan = (fen: number) =>
+  `${Math.floor(fen / 100)}${
+    fen % 100
+      ? `.${String(fen % 100)
+          .padStart(2, '0')
+          .replace(/0$/, '')}`
+      : ''
+  }`;
 
 type EntryRow = {
   trans_serial: string;
@@ -30,7 +44,9 @@ const entry = (row: EntryRow) => ({
 const withdrawalsToday = (db: Db, residentId: number, now: Date) =>
   (
     db
-      .prepare('SELECT COUNT(*) AS n FROM withdrawals WHERE resident_id = ? AND day = ?')
+      .prepare(
+        'SELECT COUNT(*) AS n FROM withdrawals WHERE resident_id = ? AND day = ?',
+      )
       .get(residentId, localDate(now)) as { n: number }
   ).n;
 
@@ -38,7 +54,11 @@ const withdrawalsToday = (db: Db, residentId: number, now: Date) =>
 function readFen(params: Params): number {
   const raw = params.points;
   const value =
-    typeof raw === 'number' ? raw : typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : NaN;
+    typeof raw === 'number'
+      ? raw
+      : typeof raw === 'string' && /^\d+$/.test(raw)
+        ? Number(raw)
+        : NaN;
   if (!Number.isSafeInteger(value) || value <= 0) {
     throw new ApiError(CODES.badRequest, '提现金额须为以分为单位的正整数');
   }
@@ -47,7 +67,8 @@ function readFen(params: Params): number {
 
 function checkIdentity(r: Resident, userName: string, idCardNo: string) {
   if (r.id_card_no) {
-    const sameNumber = idCardNo === r.id_card_no || idCardNo === maskIdCardNo(r.id_card_no);
+    const sameNumber =
+      idCardNo === r.id_card_no || idCardNo === maskIdCardNo(r.id_card_no);
     if (!sameNumber || userName !== r.id_name) {
       throw new ApiError(CODES.identity, '实名信息与已绑定的信息不一致');
     }
@@ -62,7 +83,11 @@ function checkIdentity(r: Resident, userName: string, idCardNo: string) {
 export function registerPoints(route: Route) {
   route('GET', '/api/resident/1/getAccountPointSerialByToken', ctx => {
     const r = portalResident(ctx);
-    const current = readInt(ctx.params, 'current', { min: 1, max: 100000, fallback: 1 });
+    const current = readInt(ctx.params, 'current', {
+      min: 1,
+      max: 100000,
+      fallback: 1,
+    });
     const rows = ctx.db
       .prepare(
         `SELECT * FROM account_entries WHERE resident_id = ? AND pending = 0
@@ -92,7 +117,10 @@ export function registerPoints(route: Route) {
     const { db, params, now } = ctx;
     const resident = portalResident(ctx);
     if (resident.frozen) {
-      throw new ApiError(CODES.frozen, '系统识别到你近期存在异常投递行为，已将您的账号冻结');
+      throw new ApiError(
+        CODES.frozen,
+        '系统识别到你近期存在异常投递行为，已将您的账号冻结',
+      );
     }
     const points = readFen(params);
     const userName = requireText(params, 'userName');
@@ -103,10 +131,15 @@ export function registerPoints(route: Route) {
     // checked against the balance and the day's count one after another.
     return db
       .transaction(() => {
-        const r = db.prepare('SELECT * FROM residents WHERE id = ?').get(resident.id) as Resident;
+        const r = db
+          .prepare('SELECT * FROM residents WHERE id = ?')
+          .get(resident.id) as Resident;
         const storeIdentity = checkIdentity(r, userName, idCardNo);
         if (withdrawalsToday(db, r.id, now) >= r.withdraw_num) {
-          throw new ApiError(CODES.withdrawLimit, `今日已提现，每天仅限提现${r.withdraw_num}次`);
+          throw new ApiError(
+            CODES.withdrawLimit,
+            `今日已提现，每天仅限提现${r.withdraw_num}次`,
+          );
         }
         if (points < r.min_points || points > r.max_points) {
           throw new ApiError(
@@ -117,15 +150,21 @@ export function registerPoints(route: Route) {
         if (points > r.valid_points) {
           throw new ApiError(CODES.balance, '抱歉，账户余额不足');
         }
-        if (tradeNo && db.prepare('SELECT 1 FROM withdrawals WHERE trade_no = ?').get(tradeNo)) {
-          throw new ApiError(CODES.duplicateTrade, '该笔提现已提交，请勿重复提交');
+        if (
+          tradeNo &&
+          db
+            .prepare('SELECT 1 FROM withdrawals WHERE trade_no = ?')
+            .get(tradeNo)
+        ) {
+          throw new ApiError(
+            CODES.duplicateTrade,
+            '该笔提现已提交，请勿重复提交',
+          );
         }
         if (storeIdentity) {
-          db.prepare('UPDATE residents SET id_name = ?, id_card_no = ? WHERE id = ?').run(
-            userName,
-            idCardNo,
-            r.id,
-          );
+          db.prepare(
+            'UPDATE residents SET id_name = ?, id_card_no = ? WHERE id = ?',
+          ).run(userName, idCardNo, r.id);
         }
         const time = localDateTime(now);
         db.prepare(
@@ -135,10 +174,9 @@ export function registerPoints(route: Route) {
           `INSERT INTO account_entries (resident_id, trans_serial, trans_mode, trans_type,
            trans_points, trans_time, remark, pending) VALUES (?, ?, '0201', '2', ?, ?, NULL, 0)`,
         ).run(r.id, nextSerial(db), points, time);
-        db.prepare('UPDATE residents SET valid_points = valid_points - ? WHERE id = ?').run(
-          points,
-          r.id,
-        );
+        db.prepare(
+          'UPDATE residents SET valid_points = valid_points - ? WHERE id = ?',
+        ).run(points, r.id);
         return {
           success: true,
           message: '提现成功',

@@ -1,5 +1,11 @@
 import { ApiError, CODES, readInt, readText, requireText } from '../envelope';
-import { miniResident, optionalMiniResident, picture, type Ctx, type Route } from '../context';
+import {
+  miniResident,
+  optionalMiniResident,
+  picture,
+  type Ctx,
+  type Route,
+} from '../context';
 import { localDateTime, monthKey, toIso } from '../time';
 
 type StationRow = {
@@ -26,9 +32,9 @@ type StationRow = {
 export const BUSY_LEVEL = 5;
 
 function stationOf(ctx: Ctx, code: string): StationRow {
-  const row = ctx.db.prepare('SELECT * FROM stations WHERE point_code = ?').get(code) as
-    | StationRow
-    | undefined;
+  const row = ctx.db
+    .prepare('SELECT * FROM stations WHERE point_code = ?')
+    .get(code) as StationRow | undefined;
   if (!row) {
     throw new ApiError(CODES.notFound, '站点不存在');
   }
@@ -43,15 +49,21 @@ export function registerStations(route: Route) {
     const delivered =
       resident &&
       ctx.db
-        .prepare('SELECT 1 FROM orders WHERE resident_id = ? AND point_code = ? LIMIT 1')
+        .prepare(
+          'SELECT 1 FROM orders WHERE resident_id = ? AND point_code = ? LIMIT 1',
+        )
         .get(resident.id, s.point_code);
     const subscribed =
       resident &&
       ctx.db
-        .prepare('SELECT 1 FROM subscriptions WHERE resident_id = ? AND point_code = ?')
+        .prepare(
+          'SELECT 1 FROM subscriptions WHERE resident_id = ? AND point_code = ?',
+        )
         .get(resident.id, s.point_code);
     const machines = ctx.db
-      .prepare('SELECT * FROM machines WHERE point_code = ? ORDER BY handware_code')
+      .prepare(
+        'SELECT * FROM machines WHERE point_code = ? ORDER BY handware_code',
+      )
       .all(s.point_code) as { handware_code: string; display_type: number }[];
     return {
       pointCode: s.point_code,
@@ -67,7 +79,10 @@ export function registerStations(route: Route) {
       latitude: s.latitude,
       longitude: s.longitude,
       attachments: Array.from({ length: s.photo_count }, (_, i) => ({
-        attachmentUrl: picture(ctx, `/oss/stations/${s.point_code}-${i + 1}.png`),
+        attachmentUrl: picture(
+          ctx,
+          `/oss/stations/${s.point_code}-${i + 1}.png`,
+        ),
       })),
       announcement: s.announcement_code
         ? { code: s.announcement_code, content: s.announcement_content ?? '' }
@@ -91,7 +106,11 @@ export function registerStations(route: Route) {
       throw new ApiError(CODES.badRequest, 'objectKey与pointCode不一致');
     }
     stationOf(ctx, pointCode);
-    const reason = readInt(ctx.params, 'reason', { min: 0, max: 9, fallback: 0 });
+    const reason = readInt(ctx.params, 'reason', {
+      min: 0,
+      max: 9,
+      fallback: 0,
+    });
     ctx.db
       .prepare(
         `INSERT INTO subscriptions (resident_id, point_code, reason, created_at) VALUES (?, ?, ?, ?)
@@ -106,13 +125,19 @@ export function registerStations(route: Route) {
     return {
       pointCode: s.point_code,
       resources: JSON.parse(s.resources) as unknown[],
-      recyclablePricePromotionVO: s.promotion ? (JSON.parse(s.promotion) as unknown) : null,
+      recyclablePricePromotionVO: s.promotion
+        ? (JSON.parse(s.promotion) as unknown)
+        : null,
     };
   });
 
   route('GET', '/order/community_order_statistic', ctx => {
     const s = stationOf(ctx, requireText(ctx.params, 'placementPointCode'));
-    const count = readInt(ctx.params, 'recentlyUserCount', { min: 1, max: 50, fallback: 6 });
+    const count = readInt(ctx.params, 'recentlyUserCount', {
+      min: 1,
+      max: 50,
+      fallback: 6,
+    });
     const recent = ctx.db
       .prepare(
         `SELECT r.nick_name, r.user_head, o.place_order_time, o.weight FROM orders o

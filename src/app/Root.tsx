@@ -28,11 +28,19 @@ export class Root extends Component<LaunchProps> {
   // Fixed at creation for the life of the module.
   private readonly launch: Launch = startModule(this.props);
 
+  private tokenChanges?: { remove: () => void };
+
   componentDidMount() {
-    // Lasts as long as the module runs, so it is never removed.
-    EventEmitter.addListener(EVENTS.onUserInfoChange, (event: unknown) =>
-      onUserInfoChange(this.launch.launchToken, event),
+    this.tokenChanges = EventEmitter.addListener(
+      EVENTS.onUserInfoChange,
+      (event: unknown) => onUserInfoChange(this.launch.launchToken, event),
     );
+  }
+
+  // The root lives as long as the module; should it ever be unmounted, it no
+  // longer changes the token.
+  componentWillUnmount() {
+    this.tokenChanges?.remove();
   }
 
   render() {

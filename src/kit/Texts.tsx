@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 import { theme } from '../style';
+import { NUMBER_FONT_BOLD, NUMBER_FONT_REGULAR } from './fonts';
 import { tokenDp } from './units';
 
 export type KitTextProps = TextProps & {
@@ -14,9 +15,6 @@ export type ContentTextProps = KitTextProps & {
 };
 
 export type NumberTextProps = TextProps & { bold?: boolean };
-
-export const NUMBER_FONT_BOLD = 'din-medium';
-export const NUMBER_FONT_REGULAR = 'din-regular';
 
 function textColor(color?: string, bright?: boolean): string {
   return color ?? (bright ? '#fff' : theme.$color_text_base);

@@ -7,14 +7,18 @@ import type {
 
 export type { WebViewProps } from 'react-native-webview';
 
-let native: typeof NativeWebView | null | undefined;
+type NativeComponent = React.ComponentType<
+  WebViewProps & { ref?: React.Ref<NativeWebView> }
+>;
+
+let native: NativeComponent | null | undefined;
 
 // The library looks its native half up when loaded; loading it on first use
 // lets a host without it lose the web view (one console line), not the module.
-function nativeWebView(): typeof NativeWebView | null {
+function nativeWebView(): NativeComponent | null {
   if (native === undefined) {
     try {
-      native = require('react-native-webview').WebView as typeof NativeWebView;
+      native = require('react-native-webview').WebView as NativeComponent;
     } catch {
       console.log('the host app has no web view; nothing is drawn');
       native = null;

@@ -7,7 +7,8 @@ import { Button, Card, Divider, Icon, Tag } from '.';
 import { backStep, HeaderBackButton } from './HeaderBackButton';
 import { tagFill } from './Tag';
 
-const flat = (style: unknown) => StyleSheet.flatten(style as never) ?? {};
+const flat = (style: unknown): Record<string, any> =>
+  StyleSheet.flatten(style as never) ?? {};
 
 describe('Button', () => {
   it('ignores presses and long presses while disabled and keeps its look', () => {

@@ -12,7 +12,8 @@ import {
 } from '.';
 import { noticeBarPlan } from './NoticeBar';
 
-const flat = (style: unknown) => StyleSheet.flatten(style as never) ?? {};
+const flat = (style: unknown): Record<string, any> =>
+  StyleSheet.flatten(style as never) ?? {};
 
 describe('text styles', () => {
   it.each([

@@ -164,7 +164,7 @@ describe('ChartView', () => {
     ['about:blank', true],
     ['about:srcdoc', true],
     ['https://elsewhere.test/page', false],
-    ['javascript:alert(1)', false],
+    ['intent://elsewhere#Intent;end', false],
     ['file:///etc/passwd', false],
   ])('lets the page load %s: %s', (url, allowed) => {
     expect(isChartPageRequest({ url })).toBe(allowed);

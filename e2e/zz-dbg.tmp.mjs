@@ -1,0 +1,10 @@
+import { chromium } from 'playwright-core';
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox'] });
+const p = await b.newPage();
+p.on('response', r => { if (r.status() >= 400) console.log('HTTP', r.status(), r.url()); });
+const seen = [];
+p.on('response', async r => { const u = r.url(); if (u.includes('jsx-dev-runtime') || u.includes('.web.')) seen.push(u); });
+await p.goto(process.argv[2]);
+await p.waitForTimeout(5000);
+console.log(seen.slice(0, 10).join('\n'));
+await b.close();
