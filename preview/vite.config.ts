@@ -133,6 +133,7 @@ function jsxInJs(): Plugin {
 
 export default defineConfig(({ mode }) => ({
   root: here,
+  cacheDir: resolve(projectRoot, '.cache/vite'),
   publicDir: false,
   plugins: [plainSibling(), worklets(), { ...jsxInJs(), enforce: 'pre' }],
   define: {
@@ -151,9 +152,11 @@ export default defineConfig(({ mode }) => ({
     extensions: webFirst,
   },
   optimizeDeps: {
-    extensions: webFirst,
+    // The JSX transform adds these imports after the dependency scan.
+    include: ['react/jsx-dev-runtime', 'react/jsx-runtime'],
     rolldownOptions: {
       plugins: [jsxInJs()],
+      // Not optimizeDeps.extensions: that one loses the CommonJS interop of react.
       resolve: { extensions: webFirst },
       onwarn: quietDirectives,
     },

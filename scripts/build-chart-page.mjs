@@ -69,6 +69,13 @@ async function main() {
 <body>
 <div id="chart"></div>
 <script>/*! echarts, Apache-2.0 */${library}</script>
+<script>
+// The view may be laid out after the caller's script drew the chart.
+window.addEventListener('resize', function () {
+  var chart = echarts.getInstanceByDom(document.getElementById('chart'));
+  if (chart) chart.resize();
+});
+</script>
 </body>
 </html>
 `;

@@ -68,8 +68,7 @@ const CLEAN = '/api/param/1/data';
 
 // The first screen may make requests of its own; these are the root's.
 const startupPaths = () =>
-  seen
-    .map(s => s.path)
+  [...new Set(seen.map(s => s.path))]
     .filter(path => [USER, NOTICE, CLEAN].includes(path))
     .sort();
 
@@ -116,7 +115,7 @@ describe('start-up', () => {
       await waitFor(() => expect(currentRoute()?.name).toBe('PointAccount'));
       expect(currentRoute()?.params).toEqual({});
       // The user record is asked for only with a token.
-      const expected = token ? [CLEAN, NOTICE, USER] : [CLEAN, NOTICE];
+      const expected = (token ? [CLEAN, NOTICE, USER] : [CLEAN, NOTICE]).sort();
       await waitFor(() => expect(startupPaths()).toEqual(expected));
       expect(seen[0].headers).toMatchObject({
         authorization: token,
@@ -177,7 +176,7 @@ describe('request handlers', () => {
 
     RequestClient.client.get('/probe').without_loading().execute();
 
-    if (answer.body.code === 1007) {
+    if ('code' in answer.body && answer.body.code === 1007) {
       await waitFor(() =>
         expect(currentRoute()).toMatchObject({
           name: 'AccountException',

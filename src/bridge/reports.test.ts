@@ -1,6 +1,12 @@
 import { NativeModules } from 'react-native';
 import { setMaskedToken } from '../network/tokenMask';
-import { Toast, report_click, report_event, report_pv } from './index';
+import {
+  Toast,
+  report_click,
+  report_event,
+  report_pv,
+  type PageRecord,
+} from './index';
 
 const modules = NativeModules as Record<string, unknown>;
 const track = jest.fn();
@@ -105,12 +111,14 @@ describe('reports', () => {
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;
     expect(() => report_pv({ page_path: 'A' }, { cyclic })).not.toThrow();
+    const noPage = undefined as unknown as PageRecord;
+    expect(() => report_click(noPage)).not.toThrow();
     expect(track).not.toHaveBeenCalled();
     track.mockImplementation(() => {
       throw new Error('analytics down');
     });
     expect(() => report_pv({ page_path: 'A' })).not.toThrow();
-    expect(warn).toHaveBeenCalledTimes(2);
+    expect(warn).toHaveBeenCalledTimes(3);
     warn.mockRestore();
   });
 });

@@ -33,12 +33,14 @@ function encodeRecord(
   return `{${parts.join(',')}}`;
 }
 
+// The record is built inside the guard too: a caller handing in no page
+// record must not be failed by its report.
 function send(
-  base: Array<[string, unknown]>,
+  build: () => Array<[string, unknown]>,
   extra: ReportProperties | null | undefined,
 ): void {
   try {
-    const text = maskToken(encodeRecord(base, extra));
+    const text = maskToken(encodeRecord(build(), extra));
     HostAnalytics.track('CustomDefined', { properties_ext: text });
   } catch (error) {
     console.warn(maskToken(`report dropped: ${String(error)}`));
@@ -50,7 +52,7 @@ const pageName = (page: PageRecord) => page.page_name ?? '';
 
 export function report_pv(page: PageRecord, extra: ReportProperties = {}) {
   send(
-    [
+    () => [
       ['event_type', 'page'],
       ['sensors_screen_name', screenName(page)],
       ['sensors_page_name', pageName(page)],
@@ -61,7 +63,7 @@ export function report_pv(page: PageRecord, extra: ReportProperties = {}) {
 
 export function report_click(page: PageRecord, extra: ReportProperties = {}) {
   send(
-    [
+    () => [
       ['event_type', 'click'],
       ['sensors_screen_name', screenName(page)],
       ['sensors_click_name', page.event_name],
@@ -73,7 +75,7 @@ export function report_click(page: PageRecord, extra: ReportProperties = {}) {
 
 export function report_event(page: PageRecord, extra: ReportProperties = {}) {
   send(
-    [
+    () => [
       ['event_type', 'normal'],
       ['sensors_screen_name', screenName(page)],
       ['sensors_event_name', page.event_name],

@@ -5,7 +5,7 @@ import React, {
   useState,
 } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import ImageView from 'react-native-image-viewing';
+import { ImageViewer as ImageView } from './imageViewer';
 import { saveImageToAlbum } from './saveImage';
 
 export type PreviewImage = { url: string };

@@ -42,6 +42,7 @@ export type { AlertButton } from './alert';
 export { GradientView } from './GradientView';
 export type { GradientViewProps } from './GradientView';
 export { WebView } from './WebView';
+export type { WebViewProps } from './WebView';
 export {
   Modal,
   DatePicker,

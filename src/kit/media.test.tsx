@@ -46,28 +46,28 @@ describe('PreviewImages', () => {
     { url: 'https://img.test/c.png' },
   ];
 
-  it('opens at the given image and starts from the first after closing', () => {
+  it('opens at the given image and starts from the first after closing', async () => {
     const ref = createRef<PreviewImagesHandle>();
     render(<PreviewImages ref={ref} />);
     expect(screen.queryByText(/\/3/)).toBeNull();
 
-    act(() => ref.current?.show(images, { index: 2 }));
+    await act(async () => ref.current?.show(images, { index: 2 }));
     expect(screen.getByText('3/3')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: '关闭预览' }));
     expect(screen.queryByText('3/3')).toBeNull();
 
-    act(() => ref.current?.show(images));
+    await act(async () => ref.current?.show(images));
     expect(screen.getByText('1/3')).toBeTruthy();
   });
 
   it.each([
     ['past the end', 5],
     ['negative', -1],
-  ])('falls back to the first image for an index %s', (_name, index) => {
+  ])('falls back to the first image for an index %s', async (_name, index) => {
     const ref = createRef<PreviewImagesHandle>();
     render(<PreviewImages ref={ref} />);
-    act(() => ref.current?.show(images, { index }));
+    await act(async () => ref.current?.show(images, { index }));
     expect(screen.getByText('1/3')).toBeTruthy();
   });
 
@@ -75,7 +75,7 @@ describe('PreviewImages', () => {
     CameraRoll.saveAsset.mockResolvedValueOnce('ph://1');
     const ref = createRef<PreviewImagesHandle>();
     render(<PreviewImages ref={ref} />);
-    act(() => ref.current?.show(images, { index: 1 }));
+    await act(async () => ref.current?.show(images, { index: 1 }));
     fireEvent.press(screen.getByRole('button', { name: '更多操作' }));
     fireEvent.press(screen.getByRole('button', { name: '取消' }));
     expect(screen.queryByRole('button', { name: '保存图片' })).toBeNull();

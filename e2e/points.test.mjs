@@ -1,0 +1,211 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import {
+  clearRequests,
+  hostCalls,
+  launchBrowser,
+  moduleArea,
+  openModule,
+  receivedRequests,
+  resetBackend,
+  screenshot,
+  waitForCall,
+  waitForText,
+} from './helpers.mjs';
+
+const SETTLED = '/api/resident/1/getAccountPointSerialByToken';
+
+// Watches the module's root from before the page's own scripts run: when it
+// first draws, every distinct text of the total, and when the total and the
+// first history row are both on screen (times from the page's own clock).
+function watchStartup() {
+  const marks = { mountAt: null, readyAt: null, totals: [] };
+  window.__startup = marks;
+  const time = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+  const look = () => {
+    const root = document.getElementById('quor-root');
+    if (!root) {
+      return;
+    }
+    if (marks.mountAt === null && root.childElementCount > 0) {
+      marks.mountAt = performance.now();
+    }
+    const label = [...root.querySelectorAll('div')].find(d => d.textContent === '我的账户(元)');
+    const total = label?.nextElementSibling?.textContent;
+    if (total !== undefined && marks.totals.at(-1) !== total) {
+      marks.totals.push(total);
+    }
+    const rowDrawn = [...root.querySelectorAll('div')].some(d => time.test(d.textContent ?? ''));
+    if (marks.readyAt === null && total && total !== '0' && rowDrawn) {
+      marks.readyAt = performance.now();
+    }
+  };
+  new MutationObserver(look).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+  });
+}
+
+async function startupRatio(page) {
+  return page.evaluate(() => {
+    const { mountAt, readyAt } = window.__startup;
+    const requests = performance
+      .getEntriesByType('resource')
+      .filter(e => e.initiatorType === 'fetch' && e.name.includes('/api/') && e.startTime < readyAt);
+    // The root's first commit starts the screen's requests before the
+    // observer hears of its nodes, so the earlier of the two is the mount.
+    const mountedAt = Math.min(mountAt, ...requests.map(e => e.startTime));
+    const slowest = Math.max(...requests.map(e => e.responseEnd - e.startTime));
+    const startup = readyAt - mountedAt;
+    return { startup, slowest, ratio: startup / slowest, requests: requests.length };
+  });
+}
+
+const pushes = async page =>
+  (await hostCalls(page)).filter(c => c.module === 'Navigation' && c.method === 'push').map(c => c.args[0]);
+
+describe('point account and withdrawal', () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(() => browser?.close());
+  beforeEach(async () => {
+    await resetBackend();
+    await clearRequests();
+  });
+
+  it('counts up the total, explains the account once, lists pending entries first and pages on', async () => {
+    const context = await browser.newContext({ viewport: { width: 1100, height: 820 } });
+    await context.addInitScript(watchStartup);
+    const first = await context.newPage();
+    const open = async page => {
+      await page.goto(`${process.env.E2E_PREVIEW_URL}/?route=${encodeURIComponent('quor://pointAccount?token=demo')}&ENV=dev`);
+      await waitForText(page, '账户明细');
+    };
+    await open(first);
+    await first.getByText('账户说明', { exact: true }).waitFor();
+    await screenshot(first, 'points-account-description', { fullPage: true });
+    await first.getByRole('button', { name: '我知道了' }).click();
+    await waitForText(first, '130.23', { timeout: 30000 });
+    const totals = await first.evaluate(() => window.__startup.totals);
+    assert.ok(totals.length > 2, `the total counted up: ${totals.join(' ')}`);
+    assert.equal(totals.at(-1), '130.23');
+    assert.ok(totals.every((t, i) => i === 0 || Number(t) >= Number(totals[i - 1])), totals.join(' '));
+
+    const timing = await startupRatio(first);
+    console.log(
+      `start-up of the account screen: ${timing.startup.toFixed(1)} ms to the total and the first history page, ` +
+        `slowest of ${timing.requests} start-up requests ${timing.slowest.toFixed(1)} ms, ratio ${timing.ratio.toFixed(2)}`,
+    );
+    await screenshot(first, 'points-account');
+
+    // Pending entries come first, marked as credits; scrolling to the end asks for page 2.
+    const area = moduleArea(first);
+    const firstAmounts = await area.getByText(/^[+-] \d/).allTextContents();
+    assert.ok(firstAmounts.slice(0, 3).every(a => a.startsWith('+ ')), firstAmounts.join(','));
+    await area.getByText(/^\d{4}-\d{2}-\d{2} /).last().scrollIntoViewIfNeeded();
+    await first.mouse.move(200, 500);
+    for (let i = 0; i < 20; i += 1) {
+      await first.mouse.wheel(0, 2000);
+      await first.waitForTimeout(150);
+    }
+    const deadline = Date.now() + 10000;
+    let pages = [];
+    while (Date.now() < deadline) {
+      pages = (await receivedRequests()).filter(r => r.path === SETTLED).map(r => String(r.query.current));
+      if (pages.includes('2')) {
+        break;
+      }
+      await first.waitForTimeout(200);
+    }
+    assert.ok(pages.includes('2'), `pages asked: ${pages.join(',')}`);
+    await screenshot(first, 'points-account-page-2');
+    await first.close();
+
+    // The next start on the same device does not explain again.
+    const second = await context.newPage();
+    await open(second);
+    await waitForText(second, '130.23', { timeout: 30000 });
+    assert.equal(await second.getByText('账户说明', { exact: true }).count(), 0);
+    await context.close();
+  });
+
+  it('withdraws 1.5 yuan to the result screen and the balance drops by 1.5', async () => {
+    const page = await openModule(browser, { alias: 'pointAccount', params: { token: 'demo' } });
+    await page.getByRole('button', { name: '我知道了' }).click();
+    await waitForText(page, '123.45');
+    await moduleArea(page).getByRole('button', { name: '提现', exact: true }).click();
+    await page.getByPlaceholder('请输入微信实名认证的真实姓名').fill('王小绿');
+    await page.getByPlaceholder('请输入身份证号').fill('11010519491231002X');
+    await page.getByPlaceholder('请输入提现金额').fill('1.5');
+    await screenshot(page, 'points-withdraw');
+    await moduleArea(page).getByRole('button', { name: '确认提现' }).click();
+    await waitForText(page, '提现成功');
+    await waitForText(page, '1.5');
+    await screenshot(page, 'points-withdraw-result');
+
+    const sent = (await receivedRequests()).find(r => r.path === '/api/withdraw/wx/1/self-withdraw');
+    assert.equal(sent.body.points, 150);
+
+    // The header's back control returns to the withdrawal screen, and from there to the account.
+    await moduleArea(page).getByRole('button', { name: /返回|back/i }).first().click();
+    await waitForText(page, '确认提现');
+    await moduleArea(page).getByRole('button', { name: /返回|back/i }).first().click();
+    await waitForText(page, '121.95');
+    await waitForText(page, '128.73', { timeout: 30000 });
+    await screenshot(page, 'points-account-after-withdrawal');
+    await page.close();
+  });
+
+  for (const [token, link] of [
+    ['demo-nophone', 'kelmo://bindPhone'],
+    ['demo-nowechat', 'kelmo://wxAccountMethod'],
+  ]) {
+    it(`sends ${token} to ${link}`, async () => {
+      const page = await openModule(browser, { alias: 'pointAccount', params: { token } });
+      await page.getByRole('button', { name: '我知道了' }).click();
+      const button = moduleArea(page).getByRole('button', { name: '提现', exact: true });
+      await button.waitFor();
+      await button.click();
+      await waitForCall(page, c => c.module === 'Navigation' && c.method === 'push');
+      assert.deepEqual(await pushes(page), [link]);
+      await page.close();
+    });
+  }
+
+  it('shows the daily limit for demo-limit', async () => {
+    const page = await openModule(browser, { alias: 'pointAccount', params: { token: 'demo-limit' } });
+    await page.getByRole('button', { name: '我知道了' }).click();
+    await waitForText(page, '今日已提现，每天日限1次');
+    await screenshot(page, 'points-account-limit');
+    await page.close();
+  });
+
+  it('leads a frozen account to its status and the consultation', async () => {
+    const page = await openModule(browser, { alias: 'pointWithdraw', params: { token: 'demo-frozen' } });
+    await page.getByPlaceholder('请输入微信实名认证的真实姓名').fill('王小绿');
+    await page.getByPlaceholder('请输入身份证号').fill('11010519491231002X');
+    await page.getByPlaceholder('请输入提现金额').fill('1.5');
+    await moduleArea(page).getByRole('button', { name: '确认提现' }).click();
+    await page.getByText('账号已停用', { exact: true }).waitFor();
+    await screenshot(page, 'points-withdraw-frozen', { fullPage: true });
+    await page.getByRole('button', { name: '查看详情' }).click();
+    await waitForText(page, '账号已冻结');
+    await screenshot(page, 'account-exception-frozen');
+    await moduleArea(page).getByRole('button', { name: '在线咨询' }).click();
+    await waitForCall(page, c => c.module === 'Navigation' && c.method === 'push');
+    assert.deepEqual(await pushes(page), ['kelmo://customerService']);
+    await page.close();
+  });
+
+  it('shows the payout method screen', async () => {
+    const page = await openModule(browser, { alias: 'pointWithdrawMethod', params: { token: 'demo' } });
+    await waitForText(page, '提现前请添加到账方式');
+    await screenshot(page, 'points-withdraw-method');
+    await moduleArea(page).getByRole('button', { name: '去添加微信钱包' }).click();
+    assert.deepEqual(await pushes(page), ['kelmo://wxAccountMethod']);
+    await page.close();
+  });
+});

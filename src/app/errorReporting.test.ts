@@ -1,0 +1,55 @@
+import type { Breadcrumb, ErrorEvent } from '@sentry/react-native';
+import { setMaskedToken } from '../network/tokenMask';
+import {
+  scrubBreadcrumb,
+  scrubEvent,
+  setupErrorReporting,
+} from './errorReporting';
+
+beforeEach(() => setMaskedToken('launch', 'launch-tok'));
+
+describe('error reports', () => {
+  it('leave out headers, cookies and form data and mask the token elsewhere', () => {
+    const event: ErrorEvent = {
+      type: undefined,
+      message: 'failed with launch-tok',
+      request: {
+        url: 'http://127.0.0.1/api?token=launch-tok',
+        headers: { Authorization: 'launch-tok' },
+        cookies: { session: 'launch-tok' },
+        data: { name: '张三', idCardNo: '110101199003071234' },
+      },
+      extra: { route: { params: { token: 'launch-tok' } } },
+    };
+
+    const sent = JSON.stringify(scrubEvent(event));
+
+    expect(sent).not.toContain('launch-tok');
+    expect(sent).not.toMatch(/headers|cookies|张三|110101199003071234/);
+    expect(sent).toContain('token=***');
+  });
+
+  it('scrub breadcrumbs the same way', () => {
+    const crumb: Breadcrumb = {
+      category: 'fetch',
+      message: 'GET launch-tok',
+      data: {
+        url: 'http://127.0.0.1/api?token=launch-tok',
+        request_headers: { Authorization: 'launch-tok' },
+        body: 'name=张三',
+      },
+    };
+
+    const kept = scrubBreadcrumb(crumb);
+
+    expect(kept).toEqual({
+      category: 'fetch',
+      message: 'GET ***',
+      data: { url: 'http://127.0.0.1/api?token=***' },
+    });
+  });
+
+  it('stay off without an address', () => {
+    expect(setupErrorReporting('')).toBe(false);
+  });
+});

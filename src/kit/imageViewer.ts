@@ -1,0 +1,1 @@
+export { default as ImageViewer } from 'react-native-image-viewing';
