@@ -13,6 +13,7 @@ const esmPackages = [
   'react-redux',
   'redux',
   'immer',
+  '@sentry',
 ];
 
 module.exports = {

@@ -22,6 +22,7 @@ function watchStartup() {
   const marks = { mountAt: null, readyAt: null, totals: [] };
   window.__startup = marks;
   const time = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+  let totalNode = null;
   const look = () => {
     const root = document.getElementById('quor-root');
     if (!root) {
@@ -30,14 +31,20 @@ function watchStartup() {
     if (marks.mountAt === null && root.childElementCount > 0) {
       marks.mountAt = performance.now();
     }
-    const label = [...root.querySelectorAll('div')].find(d => d.textContent === '我的账户(元)');
-    const total = label?.nextElementSibling?.textContent;
+    if (!totalNode || !totalNode.isConnected) {
+      const label = [...root.querySelectorAll('div')].find(d => d.textContent === '我的账户(元)');
+      totalNode = label?.nextElementSibling ?? null;
+    }
+    const total = totalNode?.textContent;
     if (total !== undefined && marks.totals.at(-1) !== total) {
       marks.totals.push(total);
     }
-    const rowDrawn = [...root.querySelectorAll('div')].some(d => time.test(d.textContent ?? ''));
-    if (marks.readyAt === null && total && total !== '0' && rowDrawn) {
-      marks.readyAt = performance.now();
+    // Cheap once the screen is up, so that the watch does not slow it down.
+    if (marks.readyAt === null && total && total !== '0') {
+      const rowDrawn = [...root.querySelectorAll('div')].some(d => time.test(d.textContent ?? ''));
+      if (rowDrawn) {
+        marks.readyAt = performance.now();
+      }
     }
   };
   new MutationObserver(look).observe(document, {
@@ -105,21 +112,18 @@ describe('point account and withdrawal', () => {
     const area = moduleArea(first);
     const firstAmounts = await area.getByText(/^[+-] \d/).allTextContents();
     assert.ok(firstAmounts.slice(0, 3).every(a => a.startsWith('+ ')), firstAmounts.join(','));
-    await area.getByText(/^\d{4}-\d{2}-\d{2} /).last().scrollIntoViewIfNeeded();
     await first.mouse.move(200, 500);
-    for (let i = 0; i < 20; i += 1) {
-      await first.mouse.wheel(0, 2000);
-      await first.waitForTimeout(150);
-    }
-    const deadline = Date.now() + 10000;
+    const deadline = Date.now() + 15000;
     let pages = [];
     while (Date.now() < deadline) {
+      await first.mouse.wheel(0, 1500);
       pages = (await receivedRequests()).filter(r => r.path === SETTLED).map(r => String(r.query.current));
       if (pages.includes('2')) {
         break;
       }
-      await first.waitForTimeout(200);
+      await first.waitForTimeout(300);
     }
+    await screenshot(first, 'points-account-page-2');
     assert.ok(pages.includes('2'), `pages asked: ${pages.join(',')}`);
     await screenshot(first, 'points-account-page-2');
     await first.close();

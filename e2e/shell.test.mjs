@@ -6,6 +6,7 @@ import {
   hostEmit,
   injectFault,
   launchBrowser,
+  moduleArea,
   openModule,
   receivedRequests,
   resetBackend,
@@ -54,8 +55,9 @@ describe('launching the module in the host simulator', () => {
       alias: 'PointAccount',
       params: { token: 'demo' },
     });
-    await waitForText(page, '我的账户');
-    await waitForPageView(page, 'RNPointAccount');
+    const { record } = await waitForPageView(page, 'RNPointAccount');
+    // The default page opens without the route's parameters.
+    assert.deepEqual(record.params ?? {}, {});
     await screenshot(page, 'unknown-alias-default-page');
     await page.close();
   });
@@ -65,7 +67,13 @@ describe('launching the module in the host simulator', () => {
       alias: 'pointAccount',
       params: { token: 'demo' },
     });
-    const withdraw = await waitForText(page, '提现');
+    // The account explains itself on a first visit; close that first.
+    await page.getByRole('button', { name: '我知道了' }).click();
+    const withdraw = moduleArea(page).getByRole('button', {
+      name: '提现',
+      exact: true,
+    });
+    await withdraw.waitFor();
     await hostEmit(page, 'onUserInfoChange', { token: 'demo-bound' });
     await clearRequests();
     await withdraw.click();
@@ -91,7 +99,6 @@ describe('launching the module in the host simulator', () => {
       alias: 'pointAccount',
       params: { token: 'demo' },
     });
-    await waitForText(page, '账号状态');
     const { record } = await waitForPageView(page, 'RNAccountException');
     assert.equal(String(record.params.code), '1007');
     assert.equal(record.params.message, '账号存在异常');

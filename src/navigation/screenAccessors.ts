@@ -6,12 +6,13 @@ import {
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo } from 'react';
 import { useDispatch } from 'react-redux';
+import type { Dispatch } from '../store';
 import { withGetParam, type ScreenNavigation } from './screenHandle';
 
 // Hooks for function-style screens; call them where hooks may be called.
 
-function useStoreDispatch() {
-  return useDispatch();
+function useStoreDispatch(): Dispatch {
+  return useDispatch<Dispatch>();
 }
 
 function useScreenNavigation(): ScreenNavigation {
