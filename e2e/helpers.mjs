@@ -94,7 +94,22 @@ export async function waitForText(
   return locator;
 }
 
-export const hostCalls = page => page.evaluate(() => window.__host.calls);
+// The call log; waits for the host across a relaunch, which reloads the page.
+export async function hostCalls(page) {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      await page.waitForFunction(() => Boolean(window.__host));
+      return await page.evaluate(() => window.__host.calls);
+    } catch (error) {
+      const navigating = /context was destroyed|navigation/i.test(
+        String(error),
+      );
+      if (!navigating || attempt === 3) {
+        throw error;
+      }
+    }
+  }
+}
 
 export const hostEmit = (page, name, payload) =>
   page.evaluate(([n, p]) => window.__host.emit(n, p), [name, payload]);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import {
   clearRequests,
+  injectFault,
   hostCalls,
   launchBrowser,
   moduleArea,
@@ -32,7 +33,9 @@ function watchStartup() {
       marks.mountAt = performance.now();
     }
     if (!totalNode || !totalNode.isConnected) {
-      const label = [...root.querySelectorAll('div')].find(d => d.textContent === '我的账户(元)');
+      const label = [...root.querySelectorAll('div')].find(
+        d => d.textContent === '我的账户(元)',
+      );
       totalNode = label?.nextElementSibling ?? null;
     }
     const total = totalNode?.textContent;
@@ -41,7 +44,9 @@ function watchStartup() {
     }
     // Cheap once the screen is up, so that the watch does not slow it down.
     if (marks.readyAt === null && total && total !== '0') {
-      const rowDrawn = [...root.querySelectorAll('div')].some(d => time.test(d.textContent ?? ''));
+      const rowDrawn = [...root.querySelectorAll('div')].some(d =>
+        time.test(d.textContent ?? ''),
+      );
       if (rowDrawn) {
         marks.readyAt = performance.now();
       }
@@ -59,18 +64,47 @@ async function startupRatio(page) {
     const { mountAt, readyAt } = window.__startup;
     const requests = performance
       .getEntriesByType('resource')
-      .filter(e => e.initiatorType === 'fetch' && e.name.includes('/api/') && e.startTime < readyAt);
+      .filter(
+        e =>
+          e.initiatorType === 'fetch' &&
+          e.name.includes('/api/') &&
+          e.startTime < readyAt,
+      );
     // The root's first commit starts the screen's requests before the
     // observer hears of its nodes, so the earlier of the two is the mount.
     const mountedAt = Math.min(mountAt, ...requests.map(e => e.startTime));
     const slowest = Math.max(...requests.map(e => e.responseEnd - e.startTime));
     const startup = readyAt - mountedAt;
-    return { startup, slowest, ratio: startup / slowest, requests: requests.length };
+    return {
+      startup,
+      slowest,
+      ratio: startup / slowest,
+      requests: requests.length,
+    };
   });
 }
 
+// Scrolls the history list (the scrolling element around its rows) to its end.
+function scrollHistoryToEnd() {
+  const row = [...document.querySelectorAll('#quor-root div')].find(d =>
+    /^\d{4}-\d{2}-\d{2} /.test(d.textContent ?? ''),
+  );
+  for (let node = row; node; node = node.parentElement) {
+    if (
+      node.scrollHeight > node.clientHeight + 1 &&
+      getComputedStyle(node).overflowY !== 'visible'
+    ) {
+      node.scrollTop = node.scrollHeight;
+      node.dispatchEvent(new Event('scroll'));
+      return;
+    }
+  }
+}
+
 const pushes = async page =>
-  (await hostCalls(page)).filter(c => c.module === 'Navigation' && c.method === 'push').map(c => c.args[0]);
+  (await hostCalls(page))
+    .filter(c => c.module === 'Navigation' && c.method === 'push')
+    .map(c => c.args[0]);
 
 describe('point account and withdrawal', () => {
   let browser;
@@ -84,11 +118,15 @@ describe('point account and withdrawal', () => {
   });
 
   it('counts up the total, explains the account once, lists pending entries first and pages on', async () => {
-    const context = await browser.newContext({ viewport: { width: 1100, height: 820 } });
+    const context = await browser.newContext({
+      viewport: { width: 1100, height: 820 },
+    });
     await context.addInitScript(watchStartup);
     const first = await context.newPage();
     const open = async page => {
-      await page.goto(`${process.env.E2E_PREVIEW_URL}/?route=${encodeURIComponent('quor://pointAccount?token=demo')}&ENV=dev`);
+      await page.goto(
+        `${process.env.E2E_PREVIEW_URL}/?route=${encodeURIComponent('quor://pointAccount?token=demo')}&ENV=dev`,
+      );
       await waitForText(page, '账户明细');
     };
     await open(first);
@@ -99,7 +137,10 @@ describe('point account and withdrawal', () => {
     const totals = await first.evaluate(() => window.__startup.totals);
     assert.ok(totals.length > 2, `the total counted up: ${totals.join(' ')}`);
     assert.equal(totals.at(-1), '130.23');
-    assert.ok(totals.every((t, i) => i === 0 || Number(t) >= Number(totals[i - 1])), totals.join(' '));
+    assert.ok(
+      totals.every((t, i) => i === 0 || Number(t) >= Number(totals[i - 1])),
+      totals.join(' '),
+    );
 
     const timing = await startupRatio(first);
     console.log(
@@ -111,13 +152,17 @@ describe('point account and withdrawal', () => {
     // Pending entries come first, marked as credits; scrolling to the end asks for page 2.
     const area = moduleArea(first);
     const firstAmounts = await area.getByText(/^[+-] \d/).allTextContents();
-    assert.ok(firstAmounts.slice(0, 3).every(a => a.startsWith('+ ')), firstAmounts.join(','));
-    await first.mouse.move(200, 500);
+    assert.ok(
+      firstAmounts.slice(0, 3).every(a => a.startsWith('+ ')),
+      firstAmounts.join(','),
+    );
     const deadline = Date.now() + 15000;
     let pages = [];
     while (Date.now() < deadline) {
-      await first.mouse.wheel(0, 1500);
-      pages = (await receivedRequests()).filter(r => r.path === SETTLED).map(r => String(r.query.current));
+      await first.evaluate(scrollHistoryToEnd);
+      pages = (await receivedRequests())
+        .filter(r => r.path === SETTLED)
+        .map(r => String(r.query.current));
       if (pages.includes('2')) {
         break;
       }
@@ -132,15 +177,59 @@ describe('point account and withdrawal', () => {
     const second = await context.newPage();
     await open(second);
     await waitForText(second, '130.23', { timeout: 30000 });
-    assert.equal(await second.getByText('账户说明', { exact: true }).count(), 0);
+    assert.equal(
+      await second.getByText('账户说明', { exact: true }).count(),
+      0,
+    );
+    await context.close();
+  });
+
+  it('draws the account about as soon as its slowest start-up request answers', async () => {
+    // Loopback answers take a few milliseconds, less than drawing the screen;
+    // a slower back end shows whether the start-up requests run side by side.
+    const slow = [
+      '/api/resident/1/getAccountPointSerialByToken',
+      '/api/resident/1/getPendingAccountPointSerialByToken',
+      '/api/resident/1/getAccountPointByToken',
+      '/api/withdraw/1/checkWithdraw',
+      '/api/resident/1/getResidentUser',
+      '/api/deliver/announcement',
+    ];
+    for (const path of slow) {
+      await injectFault({ path, count: 5, delayMs: 300 });
+    }
+    await injectFault({ path: '/api/param/1/data', count: 5, delayMs: 300 });
+    const context = await browser.newContext({
+      viewport: { width: 1100, height: 820 },
+    });
+    await context.addInitScript(watchStartup);
+    const page = await context.newPage();
+    await page.goto(
+      `${process.env.E2E_PREVIEW_URL}/?route=${encodeURIComponent('quor://pointAccount?token=demo')}&ENV=dev`,
+    );
+    await page.waitForFunction(() => window.__startup?.readyAt !== null, null, {
+      timeout: 15000,
+    });
+    const timing = await startupRatio(page);
+    console.log(
+      `start-up with 300 ms answers: ${timing.startup.toFixed(1)} ms, slowest request ` +
+        `${timing.slowest.toFixed(1)} ms, ratio ${timing.ratio.toFixed(2)}`,
+    );
+    // Requests one after another would take twice the slowest at least.
+    assert.ok(timing.ratio < 1.6, `ratio ${timing.ratio.toFixed(2)}`);
     await context.close();
   });
 
   it('withdraws 1.5 yuan to the result screen and the balance drops by 1.5', async () => {
-    const page = await openModule(browser, { alias: 'pointAccount', params: { token: 'demo' } });
+    const page = await openModule(browser, {
+      alias: 'pointAccount',
+      params: { token: 'demo' },
+    });
     await page.getByRole('button', { name: '我知道了' }).click();
     await waitForText(page, '123.45');
-    await moduleArea(page).getByRole('button', { name: '提现', exact: true }).click();
+    await moduleArea(page)
+      .getByRole('button', { name: '提现', exact: true })
+      .click();
     await page.getByPlaceholder('请输入微信实名认证的真实姓名').fill('王小绿');
     await page.getByPlaceholder('请输入身份证号').fill('11010519491231002X');
     await page.getByPlaceholder('请输入提现金额').fill('1.5');
@@ -150,13 +239,21 @@ describe('point account and withdrawal', () => {
     await waitForText(page, '1.5');
     await screenshot(page, 'points-withdraw-result');
 
-    const sent = (await receivedRequests()).find(r => r.path === '/api/withdraw/wx/1/self-withdraw');
+    const sent = (await receivedRequests()).find(
+      r => r.path === '/api/withdraw/wx/1/self-withdraw',
+    );
     assert.equal(sent.body.points, 150);
 
     // The header's back control returns to the withdrawal screen, and from there to the account.
-    await moduleArea(page).getByRole('button', { name: /返回|back/i }).first().click();
+    await moduleArea(page)
+      .getByRole('button', { name: /返回|back/i })
+      .first()
+      .click();
     await waitForText(page, '确认提现');
-    await moduleArea(page).getByRole('button', { name: /返回|back/i }).first().click();
+    await moduleArea(page)
+      .getByRole('button', { name: /返回|back/i })
+      .first()
+      .click();
     await waitForText(page, '121.95');
     await waitForText(page, '128.73', { timeout: 30000 });
     await screenshot(page, 'points-account-after-withdrawal');
@@ -168,19 +265,31 @@ describe('point account and withdrawal', () => {
     ['demo-nowechat', 'kelmo://wxAccountMethod'],
   ]) {
     it(`sends ${token} to ${link}`, async () => {
-      const page = await openModule(browser, { alias: 'pointAccount', params: { token } });
+      const page = await openModule(browser, {
+        alias: 'pointAccount',
+        params: { token },
+      });
       await page.getByRole('button', { name: '我知道了' }).click();
-      const button = moduleArea(page).getByRole('button', { name: '提现', exact: true });
+      const button = moduleArea(page).getByRole('button', {
+        name: '提现',
+        exact: true,
+      });
       await button.waitFor();
       await button.click();
-      await waitForCall(page, c => c.module === 'Navigation' && c.method === 'push');
+      await waitForCall(
+        page,
+        c => c.module === 'Navigation' && c.method === 'push',
+      );
       assert.deepEqual(await pushes(page), [link]);
       await page.close();
     });
   }
 
   it('shows the daily limit for demo-limit', async () => {
-    const page = await openModule(browser, { alias: 'pointAccount', params: { token: 'demo-limit' } });
+    const page = await openModule(browser, {
+      alias: 'pointAccount',
+      params: { token: 'demo-limit' },
+    });
     await page.getByRole('button', { name: '我知道了' }).click();
     await waitForText(page, '今日已提现，每天日限1次');
     await screenshot(page, 'points-account-limit');
@@ -188,7 +297,10 @@ describe('point account and withdrawal', () => {
   });
 
   it('leads a frozen account to its status and the consultation', async () => {
-    const page = await openModule(browser, { alias: 'pointWithdraw', params: { token: 'demo-frozen' } });
+    const page = await openModule(browser, {
+      alias: 'pointWithdraw',
+      params: { token: 'demo-frozen' },
+    });
     await page.getByPlaceholder('请输入微信实名认证的真实姓名').fill('王小绿');
     await page.getByPlaceholder('请输入身份证号').fill('11010519491231002X');
     await page.getByPlaceholder('请输入提现金额').fill('1.5');
@@ -199,16 +311,24 @@ describe('point account and withdrawal', () => {
     await waitForText(page, '账号已冻结');
     await screenshot(page, 'account-exception-frozen');
     await moduleArea(page).getByRole('button', { name: '在线咨询' }).click();
-    await waitForCall(page, c => c.module === 'Navigation' && c.method === 'push');
+    await waitForCall(
+      page,
+      c => c.module === 'Navigation' && c.method === 'push',
+    );
     assert.deepEqual(await pushes(page), ['kelmo://customerService']);
     await page.close();
   });
 
   it('shows the payout method screen', async () => {
-    const page = await openModule(browser, { alias: 'pointWithdrawMethod', params: { token: 'demo' } });
+    const page = await openModule(browser, {
+      alias: 'pointWithdrawMethod',
+      params: { token: 'demo' },
+    });
     await waitForText(page, '提现前请添加到账方式');
     await screenshot(page, 'points-withdraw-method');
-    await moduleArea(page).getByRole('button', { name: '去添加微信钱包' }).click();
+    await moduleArea(page)
+      .getByRole('button', { name: '去添加微信钱包' })
+      .click();
     assert.deepEqual(await pushes(page), ['kelmo://wxAccountMethod']);
     await page.close();
   });

@@ -37,7 +37,8 @@ async function main() {
   mkdirSync('.cache', { recursive: true });
   mkdirSync('e2e/artifacts', { recursive: true });
   // Given files only (node e2e/run.mjs e2e/points.test.mjs), else all of them.
-  const files = process.argv.length > 2 ? process.argv.slice(2) : testFiles('e2e');
+  const files =
+    process.argv.length > 2 ? process.argv.slice(2) : testFiles('e2e');
   const browser = chromiumPath();
   if (!browser) {
     throw new Error(

@@ -73,6 +73,7 @@ describe('what goes on the wire', () => {
     method: string;
     body: string;
     contentType: string | undefined;
+    accept?: string;
   }> = [
     {
       title: 'GET with parameters in field order, no body, no type',
@@ -139,6 +140,18 @@ describe('what goes on the wire', () => {
       contentType: 'application/x-www-form-urlencoded;charset=utf-8',
     },
     {
+      title: 'a client header wins over a default in any letter case',
+      build: c => {
+        c.appendHeaders({ 'content-type': 'text/plain', accept: '*/*' });
+        return c.post('/api/g').with_param({ a: 1 });
+      },
+      url: '/api/g',
+      method: 'POST',
+      body: '{"a":1}',
+      contentType: 'text/plain',
+      accept: '*/*',
+    },
+    {
       title: 'an explicit body and type win over the rules',
       build: c =>
         c
@@ -155,13 +168,13 @@ describe('what goes on the wire', () => {
 
   it.each(cases)(
     '$title',
-    async ({ build, url, method, body, contentType }) => {
+    async ({ build, url, method, body, contentType, accept }) => {
       const { client } = makeClient();
       await build(client).execute();
       const [seen] = server.seen;
       expect(seen).toMatchObject({ url, method, body });
       expect(seen.headers['content-type']).toBe(contentType);
-      expect(seen.headers.accept).toBe('application/json');
+      expect(seen.headers.accept).toBe(accept ?? 'application/json');
       expect(seen.headers['app-version']).toBe('5.1.0');
     },
   );

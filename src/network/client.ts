@@ -248,9 +248,15 @@ export class RequestBuilder {
   }
 
   build_headers(): HeaderRecord {
-    const headers: HeaderRecord = { Accept: 'application/json' };
+    // Header names are case-insensitive: a builder header wins over a default
+    // whatever its letter case, instead of both being sent.
+    const own = new Set(Object.keys(this.headers).map(n => n.toLowerCase()));
+    const headers: HeaderRecord = {};
+    if (!own.has('accept')) {
+      headers.Accept = 'application/json';
+    }
     const contentType = this.getContentType();
-    if (contentType !== null) {
+    if (contentType !== null && !own.has('content-type')) {
       headers['Content-Type'] = contentType;
     }
     return { ...headers, ...this.headers };

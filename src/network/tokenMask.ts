@@ -23,14 +23,24 @@ function activeTokens(): string[] {
     .sort((a, b) => b.length - a.length);
 }
 
+// The forms a token takes on its way out: as given, percent-encoded (both the
+// component form and the stricter RFC 3986 form our query texts use) and
+// escaped inside a JSON text.
+function formsOf(token: string): string[] {
+  const component = encodeURIComponent(token);
+  const strict = component.replace(
+    /[!'()*]/g,
+    c => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+  const json = JSON.stringify(token).slice(1, -1);
+  return Array.from(new Set([token, component, strict, json]));
+}
+
 function maskIn(text: string, list: string[]): string {
   let out = text;
   for (const token of list) {
-    out = out.split(token).join(TOKEN_MASK);
-    // Tokens also travel percent-encoded inside addresses and query texts.
-    const encoded = encodeURIComponent(token);
-    if (encoded !== token) {
-      out = out.split(encoded).join(TOKEN_MASK);
+    for (const form of formsOf(token)) {
+      out = out.split(form).join(TOKEN_MASK);
     }
   }
   return out;

@@ -66,6 +66,22 @@ describe('setPromiseInterval', () => {
     expect([calls, finished]).toEqual([2, 2]);
   });
 
+  it('a call that settles at once still lets timers run between calls', async () => {
+    let calls = 0;
+    const id = setPromiseInterval(() => {
+      calls += 1;
+    });
+    const cleared = new Promise<void>(resolve =>
+      setTimeout(() => clearPromiseInterval(id).then(resolve), 0),
+    );
+    await jest.advanceTimersByTimeAsync(10);
+    await cleared;
+    const stoppedAt = calls;
+    await jest.advanceTimersByTimeAsync(10);
+    expect(stoppedAt).toBeGreaterThan(0);
+    expect(calls).toBe(stoppedAt);
+  });
+
   it('ends the loop when a call fails, sync or async', async () => {
     const failing = [
       jest.fn(() => {

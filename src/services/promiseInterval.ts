@@ -23,10 +23,9 @@ async function loop(
     if (!active.has(id)) {
       return;
     }
-    const wait = interval - (Date.now() - startedAt);
-    if (wait > 0) {
-      await sleep(wait);
-    }
+    // Even with nothing left to wait, yield to the timers: a call that
+    // settles at once would otherwise spin without letting anything run.
+    await sleep(Math.max(0, interval - (Date.now() - startedAt)));
   }
 }
 

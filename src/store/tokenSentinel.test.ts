@@ -11,8 +11,9 @@ import {
 import { CommonApi } from './commonApi';
 import { dispatch } from './store';
 
-// Characters that change under percent-encoding, so encoded copies count too.
-const LAUNCH = 'launch+SENTINEL/7f3a=';
+// Characters that change under percent-encoding (also only under its strict
+// form, as "*" and "(" do) and under JSON escaping, so those copies count too.
+const LAUNCH = 'launch+SENTINEL/7f3a=*(';
 const CURRENT = 'current SENTINEL&9c1d';
 const CONSOLE_METHODS = [
   'log',

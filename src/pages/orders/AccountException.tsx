@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
   },
   messageColumn: { width: px2dp(321) },
-  consult: { width: px2dp(163), marginTop: px2dp(24) },
+  consult: { width: px2dp(163), marginTop: px2dp(24), alignSelf: 'center' },
 });
 
 export const AccountException = enhanceComponent(AccountExceptionScreen);

@@ -93,6 +93,8 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', marginTop: px2dp(8) },
   input: {
     flex: 1,
+    // Lets the input shrink beside its icons instead of pushing them out.
+    minWidth: 0,
     padding: 0,
     fontFamily: 'din-medium',
     color: '#2d2d32',
