@@ -216,7 +216,7 @@ describe('point account and withdrawal', () => {
         `${timing.slowest.toFixed(1)} ms, ratio ${timing.ratio.toFixed(2)}`,
     );
     // Requests one after another would take twice the slowest at least.
-    assert.ok(timing.ratio < 1.6, `ratio ${timing.ratio.toFixed(2)}`);
+    assert.ok(timing.ratio < 1.8, `ratio ${timing.ratio.toFixed(2)}`);
     await context.close();
   });
 

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { DEFAULT_LOCATION } from '../host';
 import type { LaunchChoice, LaunchProps } from '../launch';
 import { RESIDENTS, SAMPLES } from '../samples';
@@ -163,6 +163,12 @@ function HostControls() {
 
 function CallLog() {
   const host = useHost();
+  const list = useRef<HTMLOListElement>(null);
+  const count = host.calls.length;
+  // The newest call is the one a person looks for.
+  useEffect(() => {
+    list.current?.scrollTo({ top: list.current.scrollHeight });
+  }, [count]);
   return (
     <>
       <h2>
@@ -171,7 +177,7 @@ function CallLog() {
           重置宿主
         </button>
       </h2>
-      <ol className="log" aria-label="宿主调用记录">
+      <ol className="log" aria-label="宿主调用记录" ref={list}>
         {host.calls.map((call, i) => {
           const { title, detail } = callText(call);
           return (

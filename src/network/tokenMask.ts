@@ -9,16 +9,23 @@ const tokens: Record<'launch' | 'current', string> = {
   current: '',
 };
 
+// Tokens replaced during the run stay masked: calls made with one may still be
+// in flight, and their log lines are written when they end.
+const replaced = new Set<string>();
+
 export function setMaskedToken(
   kind: 'launch' | 'current',
   token: string | undefined | null,
 ): void {
+  if (tokens[kind]) {
+    replaced.add(tokens[kind]);
+  }
   tokens[kind] = typeof token === 'string' ? token : '';
 }
 
 function activeTokens(): string[] {
-  // Longest first, so a token that contains the other is masked whole.
-  return [tokens.launch, tokens.current]
+  // Longest first, so a token that contains another is masked whole.
+  return Array.from(new Set([tokens.launch, tokens.current, ...replaced]))
     .filter(t => t.length > 0)
     .sort((a, b) => b.length - a.length);
 }

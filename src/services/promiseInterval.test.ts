@@ -1,3 +1,4 @@
+/** @jest-environment node */
 import { clearPromiseInterval, setPromiseInterval } from './promiseInterval';
 
 beforeEach(() => jest.useFakeTimers({ now: 0 }));
@@ -66,20 +67,26 @@ describe('setPromiseInterval', () => {
     expect([calls, finished]).toEqual([2, 2]);
   });
 
-  it('a call that settles at once still lets timers run between calls', async () => {
-    let calls = 0;
-    const id = setPromiseInterval(() => {
-      calls += 1;
+  it('a call that settles at once still gives the timers a turn', async () => {
+    // Real timers and native promises, as on the device: a loop that only
+    // awaits would run every call before any timer fires.
+    jest.useRealTimers();
+    let timersRan = false;
+    setTimeout(() => (timersRan = true), 0);
+    let callsFirst = 0;
+    let id = 0;
+    await new Promise<void>(resolve => {
+      id = setPromiseInterval(() => {
+        if (!timersRan) {
+          callsFirst += 1;
+        }
+        if (timersRan || callsFirst > 1000) {
+          clearPromiseInterval(id);
+          resolve();
+        }
+      });
     });
-    const cleared = new Promise<void>(resolve =>
-      setTimeout(() => clearPromiseInterval(id).then(resolve), 0),
-    );
-    await jest.advanceTimersByTimeAsync(10);
-    await cleared;
-    const stoppedAt = calls;
-    await jest.advanceTimersByTimeAsync(10);
-    expect(stoppedAt).toBeGreaterThan(0);
-    expect(calls).toBe(stoppedAt);
+    expect(callsFirst).toBeLessThan(10);
   });
 
   it('ends the loop when a call fails, sync or async', async () => {

@@ -7,6 +7,13 @@ const active = new Set<number>();
 const sleep = (ms: number) =>
   new Promise<void>(resolve => setTimeout(resolve, ms));
 
+// Tells whether the timers have had a turn since it was made.
+function timerTurn() {
+  let passed = false;
+  const handle = setTimeout(() => (passed = true), 0);
+  return { passed: () => passed, end: () => clearTimeout(handle) };
+}
+
 async function loop(
   id: number,
   task: () => unknown,
@@ -14,18 +21,21 @@ async function loop(
 ): Promise<void> {
   while (active.has(id)) {
     const startedAt = Date.now();
+    const turn = timerTurn();
     try {
       await task();
     } catch {
       // A failed call ends the loop; the id stays until it is cleared.
+      turn.end();
       return;
     }
-    if (!active.has(id)) {
-      return;
+    const wait = interval - (Date.now() - startedAt);
+    // A call that settled without the timers getting a turn would otherwise
+    // spin here and starve everything else, its own clearing included.
+    if (active.has(id) && (wait > 0 || !turn.passed())) {
+      await sleep(Math.max(0, wait));
     }
-    // Even with nothing left to wait, yield to the timers: a call that
-    // settles at once would otherwise spin without letting anything run.
-    await sleep(Math.max(0, interval - (Date.now() - startedAt)));
+    turn.end();
   }
 }
 

@@ -15,7 +15,12 @@ const open = (params?: Record<string, unknown>) =>
 
 describe('account status', () => {
   it.each([
-    [{ code: 1002, message: '已冻结：异常投递' }, '账号已冻结', '已冻结：异常投递', true],
+    [
+      { code: 1002, message: '已冻结：异常投递' },
+      '账号已冻结',
+      '已冻结：异常投递',
+      true,
+    ],
     [{ code: 1002 }, '账号已冻结', FROZEN, true],
     [{ code: '1002', message: '' }, '账号已冻结', FROZEN, true],
     [{ code: 1007 }, '投递重量已超额', OVERWEIGHT, false],
@@ -25,7 +30,9 @@ describe('account status', () => {
     open(params);
     expect(screen.getByText(headline)).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
-    expect(screen.queryByRole('button', { name: '在线咨询' }) !== null).toBe(consult);
+    expect(screen.queryByRole('button', { name: '在线咨询' }) !== null).toBe(
+      consult,
+    );
   });
 
   it('shows no headline and no text for a code outside the table', () => {
@@ -36,7 +43,11 @@ describe('account status', () => {
   it('opens customer service and reports the message shown', () => {
     open({ code: 1002 });
     fireEvent.press(screen.getByRole('button', { name: '在线咨询' }));
-    const calls = host.calls.map(({ module, method, args }) => ({ module, method, args }));
+    const calls = host.calls.map(({ module, method, args }) => ({
+      module,
+      method,
+      args,
+    }));
     expect(calls).toContainEqual({
       module: 'Navigation',
       method: 'push',
@@ -44,7 +55,9 @@ describe('account status', () => {
     });
     const click = calls
       .filter(c => c.module === 'RNSensorsAnalyticsModule')
-      .map(c => JSON.parse((c.args[1] as { properties_ext: string }).properties_ext))
+      .map(c =>
+        JSON.parse((c.args[1] as { properties_ext: string }).properties_ext),
+      )
       .find(r => r.event_type === 'click');
     expect(click).toMatchObject({
       sensors_screen_name: 'RNAccountException',

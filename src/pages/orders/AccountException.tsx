@@ -33,7 +33,11 @@ const FROZEN = 1002;
 const CONSULT = '在线咨询';
 
 type Props = {
-  route?: { params?: { code?: unknown; message?: unknown } };
+  route?: {
+    key?: string;
+    name?: string;
+    params?: { code?: unknown; message?: unknown };
+  };
 };
 
 // Launch routes carry their parameters as text, so "1002" means 1002.

@@ -1,9 +1,4 @@
-import {
-  act,
-  fireEvent,
-  screen,
-  waitFor,
-} from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, FlatList } from 'react-native';
 import { host } from '../../../preview/host';
@@ -12,10 +7,10 @@ import { PointAccount } from './PointAccount';
 import {
   recordingNavigation,
   renderWithStore,
-  useBackend,
+  startBackend,
 } from './testing/backend';
 
-const backend = useBackend();
+const backend = startBackend();
 const SETTLED = '/api/resident/1/getAccountPointSerialByToken';
 const PENDING = '/api/resident/1/getPendingAccountPointSerialByToken';
 
@@ -39,7 +34,9 @@ const listRows = (): Array<{ isPending?: boolean }> =>
   screen.UNSAFE_getByType(FlatList).props.data;
 
 const rowTimes = () =>
-  screen.getAllByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/).map(t => t.props.children);
+  screen
+    .getAllByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    .map(t => t.props.children);
 
 let alerts: jest.SpyInstance;
 beforeEach(async () => {
@@ -79,13 +76,19 @@ describe('start of the account screen', () => {
   });
 
   it('keeps the button disabled when the permission check fails', async () => {
-    await backend.fault({ path: '/api/withdraw/1/checkWithdraw', count: 1, status: 500 });
+    await backend.fault({
+      path: '/api/withdraw/1/checkWithdraw',
+      count: 1,
+      status: 500,
+    });
     await openAccount('demo');
     await screen.findByText('123.45');
     await waitFor(() =>
       expect(backend.handled.map(h => h.handler)).toContain('onHttpError'),
     );
-    const button = screen.getByRole('button', { name: '今日已提现，每天日限1次' });
+    const button = screen.getByRole('button', {
+      name: '今日已提现，每天日限1次',
+    });
     expect(button.props.accessibilityState?.disabled).toBe(true);
   });
 });
@@ -93,7 +96,8 @@ describe('start of the account screen', () => {
 describe('history', () => {
   it('lists pending entries first and asks for the next page at the end', async () => {
     await openAccount('demo');
-    const pending = (await backend.server.get(`${PENDING}?token=demo`)).data as Array<{
+    const pending = (await backend.server.get(`${PENDING}?token=demo`))
+      .data as Array<{
       transTime: string;
     }>;
     expect(pending.length).toBeGreaterThan(0);
@@ -103,10 +107,14 @@ describe('history', () => {
       ...Array(20).fill(false),
     ]);
     // The list draws its first rows only; those begin with the pending ones.
-    expect(rowTimes().slice(0, pending.length)).toEqual(pending.map(p => p.transTime));
+    expect(rowTimes().slice(0, pending.length)).toEqual(
+      pending.map(p => p.transTime),
+    );
 
     act(() => {
-      screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 });
+      screen
+        .UNSAFE_getByType(FlatList)
+        .props.onEndReached({ distanceFromEnd: 0 });
     });
     await waitFor(async () => {
       const asked = (await backend.received(SETTLED)).map(r => r.query.current);
@@ -120,9 +128,13 @@ describe('history', () => {
     const shown = listRows().length;
     await backend.fault({ path: SETTLED, count: 1, status: 500 });
     act(() => {
-      screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 });
+      screen
+        .UNSAFE_getByType(FlatList)
+        .props.onEndReached({ distanceFromEnd: 0 });
     });
-    await waitFor(async () => expect(await backend.received(SETTLED)).toHaveLength(2));
+    await waitFor(async () =>
+      expect(await backend.received(SETTLED)).toHaveLength(2),
+    );
     expect(await screen.findByText('没有更多了~')).toBeTruthy();
     expect(listRows()).toHaveLength(shown);
   });
@@ -144,7 +156,9 @@ describe('the withdrawal button', () => {
   ])('with token %p leads on', async (token, pushed, link) => {
     const { asked } = await openAccount(token);
     const button = await screen.findByRole('button', { name: '提现' });
-    await waitFor(() => expect(button.props.accessibilityState?.disabled).toBe(false));
+    await waitFor(() =>
+      expect(button.props.accessibilityState?.disabled).toBe(false),
+    );
     fireEvent.press(button);
     await waitFor(() =>
       expect(

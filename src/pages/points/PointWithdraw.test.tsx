@@ -1,9 +1,4 @@
-import {
-  act,
-  fireEvent,
-  screen,
-  waitFor,
-} from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, DeviceEventEmitter } from 'react-native';
 import { host } from '../../../preview/host';
@@ -11,10 +6,10 @@ import { PointWithdraw } from './PointWithdraw';
 import {
   recordingNavigation,
   renderWithStore,
-  useBackend,
+  startBackend,
 } from './testing/backend';
 
-const backend = useBackend();
+const backend = startBackend();
 const WITHDRAW = '/api/withdraw/wx/1/self-withdraw';
 const NAME = '王小绿';
 const ID = '11010519491231002X';
@@ -41,7 +36,8 @@ async function fillIdentity(name = NAME, id = ID) {
   type('请输入身份证号', id);
 }
 
-const submitButton = () => screen.getByRole('button', { name: /确认提现|今日已提现/ });
+const submitButton = () =>
+  screen.getByRole('button', { name: /确认提现|今日已提现/ });
 
 async function enabledSubmit() {
   await waitFor(() =>
@@ -51,7 +47,9 @@ async function enabledSubmit() {
 }
 
 const toasts = () =>
-  host.calls.filter(c => c.module === 'Toast' && c.method === 'show').map(c => c.args[0]);
+  host.calls
+    .filter(c => c.module === 'Toast' && c.method === 'show')
+    .map(c => c.args[0]);
 
 const reports = () =>
   host.calls
@@ -70,13 +68,16 @@ describe('amount while typing', () => {
     ['1.234', '最多只能输入两位小数'],
     ['1.2.3', '请输入正确的提现金额'],
     ['200', '抱歉，账户余额不足'],
-  ])('%p shows %p under the amount and keeps the button disabled', async (amount, message) => {
-    await openWithdraw('demo');
-    await fillIdentity();
-    type('请输入提现金额', amount);
-    expect(await screen.findByText(message)).toBeTruthy();
-    expect(submitButton().props.accessibilityState?.disabled).toBe(true);
-  });
+  ])(
+    '%p shows %p under the amount and keeps the button disabled',
+    async (amount, message) => {
+      await openWithdraw('demo');
+      await fillIdentity();
+      type('请输入提现金额', amount);
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(submitButton().props.accessibilityState?.disabled).toBe(true);
+    },
+  );
 
   it('accepts a trailing point', async () => {
     await openWithdraw('demo');
@@ -96,7 +97,12 @@ describe('submitting', () => {
     await waitFor(() => expect(asked).toHaveLength(1));
 
     const [sent] = await backend.received(WITHDRAW);
-    expect(sent.body).toMatchObject({ points: 115, token: 'demo', userName: NAME, idCardNo: ID });
+    expect(sent.body).toMatchObject({
+      points: 115,
+      token: 'demo',
+      userName: NAME,
+      idCardNo: ID,
+    });
     expect(String(sent.body?.tradeNo)).toMatch(/^\d{13}demo$/);
     expect(asked[0]).toMatchObject({
       action: 'push',
@@ -138,10 +144,17 @@ describe('submitting', () => {
     const [title, message, buttons] = alerts.mock.calls[0];
     expect(title).toBe('账号已停用');
     expect(message).toBeTruthy();
-    expect(buttons.map((b: { text: string }) => b.text)).toEqual(['取消', '查看详情']);
+    expect(buttons.map((b: { text: string }) => b.text)).toEqual([
+      '取消',
+      '查看详情',
+    ]);
     act(() => buttons[1].onPress());
     expect(asked).toEqual([
-      { action: 'navigate', page: 'AccountException', params: { code: 1002, message } },
+      {
+        action: 'navigate',
+        page: 'AccountException',
+        params: { code: 1002, message },
+      },
     ]);
   });
 
@@ -155,12 +168,22 @@ describe('submitting', () => {
     expect(reports().join('')).not.toMatch(new RegExp(`${NAME}|${ID}|demo`));
 
     fireEvent.press(submitButton());
-    await waitFor(async () => expect(await backend.received(WITHDRAW)).toHaveLength(2));
+    await waitFor(async () =>
+      expect(await backend.received(WITHDRAW)).toHaveLength(2),
+    );
   });
 
   it.each([
-    ['a server message', { code: 1003, message: '今日提现名额已满' }, '今日提现名额已满'],
-    ['an HTTP failure', { status: 502, body: { message: '网关超时' } }, '网关超时'],
+    [
+      'a server message',
+      { code: 1003, message: '今日提现名额已满' },
+      '今日提现名额已满',
+    ],
+    [
+      'an HTTP failure',
+      { status: 502, body: { message: '网关超时' } },
+      '网关超时',
+    ],
   ])('toasts %s', async (_kind, fault, toast) => {
     await openWithdraw('demo');
     await fillIdentity();
@@ -174,11 +197,18 @@ describe('submitting', () => {
     await openWithdraw('demo');
     await fillIdentity();
     type('请输入提现金额', '1.5');
-    await backend.fault({ path: WITHDRAW, count: 1, code: 401, message: '登录已过期' });
+    await backend.fault({
+      path: WITHDRAW,
+      count: 1,
+      code: 401,
+      message: '登录已过期',
+    });
     const button = await enabledSubmit();
     fireEvent.press(button);
     await waitFor(() =>
-      expect(backend.handled.map(h => h.handler)).toContain('onUnAuthorizedError'),
+      expect(backend.handled.map(h => h.handler)).toContain(
+        'onUnAuthorizedError',
+      ),
     );
     fireEvent.press(button);
     await new Promise(resolve => setTimeout(resolve, 300));
@@ -188,14 +218,18 @@ describe('submitting', () => {
       DeviceEventEmitter.emit('onUserInfoChange', { token: 'demo' });
     });
     fireEvent.press(button);
-    await waitFor(async () => expect(await backend.received(WITHDRAW)).toHaveLength(2));
+    await waitFor(async () =>
+      expect(await backend.received(WITHDRAW)).toHaveLength(2),
+    );
   });
 });
 
 describe('permission and identity', () => {
   it('shows the daily limit when the user already withdrew today', async () => {
     await openWithdraw('demo-limit');
-    await waitFor(() => expect(screen.getByText('今日已提现，每天日限1次')).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.getByText('今日已提现，每天日限1次')).toBeTruthy(),
+    );
     expect(submitButton().props.accessibilityState?.disabled).toBe(true);
   });
 
@@ -205,14 +239,22 @@ describe('permission and identity', () => {
     expect(screen.queryByPlaceholderText('请输入身份证号')).toBeNull();
     type('请输入提现金额', '1.5');
     fireEvent.press(await enabledSubmit());
-    await waitFor(async () => expect(await backend.received(WITHDRAW)).toHaveLength(1));
+    await waitFor(async () =>
+      expect(await backend.received(WITHDRAW)).toHaveLength(1),
+    );
     const bound = (
-      await backend.server.post('/api/resident/user/credential/1/getIdCardInfo', {
-        token: 'demo-bound',
-      })
+      await backend.server.post(
+        '/api/resident/user/credential/1/getIdCardInfo',
+        {
+          token: 'demo-bound',
+        },
+      )
     ).data as { name: string; idCardNo: string };
     const [sent] = await backend.received(WITHDRAW);
-    expect(sent.body).toMatchObject({ userName: bound.name, idCardNo: bound.idCardNo });
+    expect(sent.body).toMatchObject({
+      userName: bound.name,
+      idCardNo: bound.idCardNo,
+    });
 
     fireEvent.press(screen.getByRole('button', { name: '修改' }));
     expect(screen.getByText('为了您的账户安全请完善实名信息')).toBeTruthy();

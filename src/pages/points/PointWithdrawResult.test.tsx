@@ -4,7 +4,10 @@ import { Image } from 'react-native';
 import { host } from '../../../preview/host';
 import { DateTimeUtil } from '../../utils';
 import { PointWithdrawMethod } from './PointWithdrawMethod';
-import { PointWithdrawResult, type WithdrawResult } from './PointWithdrawResult';
+import {
+  PointWithdrawResult,
+  type WithdrawResult,
+} from './PointWithdrawResult';
 
 const showResult = (withdrawResult?: WithdrawResult) =>
   render(
@@ -20,7 +23,9 @@ const showResult = (withdrawResult?: WithdrawResult) =>
 const showsSuccessPicture = () =>
   screen
     .UNSAFE_getAllByType(Image)
-    .some(i => String(i.props.source?.uri).endsWith('/pro/kelmo-xcx/icons/check.png'));
+    .some(i =>
+      String(i.props.source?.uri).endsWith('/pro/kelmo-xcx/icons/check.png'),
+    );
 
 const hostCalls = (module: string) =>
   host.calls.filter(c => c.module === module).map(c => [c.method, ...c.args]);
@@ -68,9 +73,11 @@ describe('withdrawal result', () => {
 
 describe('payout method', () => {
   it('hands over to the host to add the WeChat wallet', () => {
-    render(<PointWithdrawMethod route={{ key: 'k', name: 'PointWithdrawMethod' }} />);
+    render(<PointWithdrawMethod />);
     expect(screen.getByText('提现前请添加到账方式')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '去添加微信钱包' }));
-    expect(hostCalls('Navigation')).toEqual([['push', 'kelmo://wxAccountMethod']]);
+    expect(hostCalls('Navigation')).toEqual([
+      ['push', 'kelmo://wxAccountMethod'],
+    ]);
   });
 });

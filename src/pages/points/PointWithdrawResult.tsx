@@ -26,7 +26,11 @@ export type WithdrawResult = {
 };
 
 type Props = {
-  route?: { params?: { withdrawResult?: WithdrawResult | null } };
+  route?: {
+    key?: string;
+    name?: string;
+    params?: { withdrawResult?: WithdrawResult | null };
+  };
 };
 
 const SUCCESS_PICTURE = `${IMAGE_STORE_FAST_URL}/pro/kelmo-xcx/icons/check.png`;

@@ -17,18 +17,23 @@ export type Received = {
   body?: Record<string, unknown>;
 };
 
-export function useBackend() {
+export function startBackend() {
   const backend = {
     server: undefined as unknown as TestServer,
     handled: [] as Array<{ handler: string; error: unknown }>,
     async received(path?: string): Promise<Received[]> {
-      const answer = (await backend.server.get('/__control/requests?limit=500')) as unknown;
+      const answer = (await backend.server.get(
+        '/__control/requests?limit=500',
+      )) as unknown;
       const list = (
-        Array.isArray(answer) ? answer : (answer as { data?: unknown }).data ?? []
+        Array.isArray(answer)
+          ? answer
+          : ((answer as { data?: unknown }).data ?? [])
       ) as Received[];
       return path ? list.filter(r => r.path === path) : list;
     },
-    fault: (fault: Record<string, unknown>) => backend.server.control('/fault', fault),
+    fault: (fault: Record<string, unknown>) =>
+      backend.server.control('/fault', fault),
   };
 
   beforeAll(async () => {
@@ -47,7 +52,9 @@ export function useBackend() {
   afterAll(() => backend.server.close());
   beforeEach(async () => {
     await backend.server.control('/reset');
-    await fetch(`${backend.server.base}/__control/requests`, { method: 'DELETE' });
+    await fetch(`${backend.server.base}/__control/requests`, {
+      method: 'DELETE',
+    });
     backend.handled.length = 0;
     dispatch.user.setPointAccount({});
     dispatch.user.setIdCardInfo({});
@@ -64,7 +71,8 @@ export function renderWithStore(token: string, screen: ReactElement) {
 export function recordingNavigation() {
   const asked: Array<{ action: string; page: string; params?: object }> = [];
   const navigation = {
-    push: (page: string, params?: object) => asked.push({ action: 'push', page, params }),
+    push: (page: string, params?: object) =>
+      asked.push({ action: 'push', page, params }),
     navigate: (page: string, params?: object) =>
       asked.push({ action: 'navigate', page, params }),
   };
