@@ -2,6 +2,9 @@
 // the line that says it is ready, stop it and everything it started.
 import { spawn } from 'node:child_process';
 
+// eslint-disable-next-line no-control-regex
+const COLOUR_CODES = /\x1b\[[0-9;]*m/g;
+
 const running = new Set();
 
 // Whatever way this process ends, its servers do not outlive it.
@@ -50,7 +53,7 @@ export function startProcess(
         }
         // Colour codes would split the ready line.
         const match = ready
-          ? line.replace(/\x1b\[[0-9;]*m/g, '').match(ready)
+          ? line.replace(COLOUR_CODES, '').match(ready)
           : null;
         if (match) {
           clearTimeout(timer);

@@ -99,7 +99,7 @@ async function main() {
       `--test-reporter-destination=${TAP_FILE}`,
       ...files,
     ];
-    const code = await new Promise(resolve => {
+    const code = await new Promise(done => {
       const tests = spawn(process.execPath, args, {
         stdio: 'inherit',
         env: {
@@ -109,7 +109,7 @@ async function main() {
           CHROMIUM_PATH: browser,
         },
       });
-      tests.on('exit', status => resolve(status ?? 1));
+      tests.on('exit', status => done(status ?? 1));
     });
     const { passed, failed } = tapTotals(readFileSync(TAP_FILE, 'utf8'));
     // A runner that failed without failing a test still fails the step.

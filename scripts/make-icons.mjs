@@ -83,6 +83,7 @@ for (const [name, [style, file, colour]] of Object.entries(ICONS)) {
 
 // Gives a TrueType font a new family name, so that every platform finds it
 // under the name the screens use (iOS looks fonts up by the name inside).
+/* eslint-disable no-bitwise -- font checksums are unsigned 32-bit sums */
 function checksum(buf) {
   const padded = Buffer.concat([buf, Buffer.alloc((4 - (buf.length % 4)) % 4)]);
   let sum = 0;
@@ -166,6 +167,7 @@ function renameFont(font, family) {
   out.writeUInt32BE((0xb1b0afba - checksum(out)) >>> 0, headAt + 8);
   return out;
 }
+/* eslint-enable no-bitwise */
 
 const fontDir = join(modules, '@expo-google-fonts/barlow');
 mkdirSync(fontsOut, { recursive: true });

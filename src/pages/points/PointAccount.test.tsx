@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, FlatList } from 'react-native';
 import { host } from '../../../preview/host';
+import { ListView } from '../../kit';
 import { Storage, StorageKeys } from '../../services';
 import { PointAccount } from './PointAccount';
 import {
@@ -32,6 +33,13 @@ const descriptionShown = () =>
 
 const listRows = (): Array<{ isPending?: boolean }> =>
   screen.UNSAFE_getByType(FlatList).props.data;
+
+const endReached = () =>
+  act(() => {
+    screen
+      .UNSAFE_getByType(FlatList)
+      .props.onEndReached({ distanceFromEnd: 0 });
+  });
 
 const rowTimes = () =>
   screen
@@ -120,6 +128,48 @@ describe('history', () => {
       const asked = (await backend.received(SETTLED)).map(r => r.query.current);
       expect(asked).toEqual(['1', '2']);
     });
+  });
+
+  it('ends the list after a short page without asking further', async () => {
+    const third = (await backend.server.get(`${SETTLED}?token=demo&current=3`))
+      .data as unknown[];
+    expect(third.length).toBeGreaterThan(0);
+    expect(third.length).toBeLessThan(20);
+    await backend.clearReceived();
+    await openAccount('demo');
+    const pagesAsked = async () =>
+      (await backend.received(SETTLED)).map(r => r.query.current);
+    for (const page of ['2', '3']) {
+      await waitFor(() =>
+        expect(listRows().length).toBeGreaterThan(20 * (Number(page) - 2) + 3),
+      );
+      endReached();
+      await waitFor(async () => expect(await pagesAsked()).toContain(page));
+    }
+    await waitFor(() => expect(listRows()).toHaveLength(3 + 40 + third.length));
+    endReached();
+    expect(await screen.findByText('没有更多了~')).toBeTruthy();
+    expect(await pagesAsked()).toEqual(['1', '2', '3']);
+  });
+
+  it('reloads the balance and the first page on pull-to-refresh, not the permission', async () => {
+    await openAccount('demo');
+    await waitFor(() => expect(listRows().length).toBeGreaterThan(20));
+    const count = async (path: string) => (await backend.received(path)).length;
+    const before = {
+      account: await count('/api/resident/1/getAccountPointByToken'),
+      check: await count('/api/withdraw/1/checkWithdraw'),
+    };
+    act(() => {
+      (
+        screen.UNSAFE_getByType(ListView).instance as { refresh: () => void }
+      ).refresh();
+    });
+    await waitFor(async () => expect(await count(SETTLED)).toBe(2));
+    expect(await count('/api/resident/1/getAccountPointByToken')).toBe(
+      before.account + 1,
+    );
+    expect(await count('/api/withdraw/1/checkWithdraw')).toBe(before.check);
   });
 
   it('keeps the rows shown when a later page fails', async () => {

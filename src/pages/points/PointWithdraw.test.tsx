@@ -193,35 +193,56 @@ describe('submitting', () => {
     await waitFor(() => expect(toasts()).toEqual([toast]));
   });
 
-  it('is free again after an expired session once the host announces a new token', async () => {
-    await openWithdraw('demo');
-    await fillIdentity();
-    type('请输入提现金额', '1.5');
-    await backend.fault({
-      path: WITHDRAW,
-      count: 1,
-      code: 401,
-      message: '登录已过期',
-    });
-    const button = await enabledSubmit();
-    fireEvent.press(button);
-    await waitFor(() =>
-      expect(backend.handled.map(h => h.handler)).toContain(
-        'onUnAuthorizedError',
-      ),
-    );
-    fireEvent.press(button);
-    await new Promise(resolve => setTimeout(resolve, 300));
-    expect(await backend.received(WITHDRAW)).toHaveLength(1);
-
+  const announceToken = () =>
     act(() => {
       DeviceEventEmitter.emit('onUserInfoChange', { token: 'demo' });
     });
-    fireEvent.press(button);
-    await waitFor(async () =>
-      expect(await backend.received(WITHDRAW)).toHaveLength(2),
-    );
-  });
+  // What the page wrapper does when the app comes back to the front.
+  const showAgain = () =>
+    act(() => {
+      const wrapper = screen.UNSAFE_root.find(
+        node =>
+          (node.instance as { screenRef?: unknown } | null)?.screenRef !==
+          undefined,
+      ).instance as {
+        screenRef: { current: { componentDidShow: () => void } };
+      };
+      wrapper.screenRef.current.componentDidShow();
+    });
+
+  it.each([
+    ['the host announces a new token', announceToken],
+    ['the screen is shown again', showAgain],
+  ])(
+    'is free again after an expired session once %s',
+    async (_when, release) => {
+      await openWithdraw('demo');
+      await fillIdentity();
+      type('请输入提现金额', '1.5');
+      await backend.fault({
+        path: WITHDRAW,
+        count: 1,
+        code: 401,
+        message: '登录已过期',
+      });
+      const button = await enabledSubmit();
+      fireEvent.press(button);
+      await waitFor(() =>
+        expect(backend.handled.map(h => h.handler)).toContain(
+          'onUnAuthorizedError',
+        ),
+      );
+      fireEvent.press(button);
+      await new Promise(resolve => setTimeout(resolve, 300));
+      expect(await backend.received(WITHDRAW)).toHaveLength(1);
+
+      release();
+      fireEvent.press(button);
+      await waitFor(async () =>
+        expect(await backend.received(WITHDRAW)).toHaveLength(2),
+      );
+    },
+  );
 });
 
 describe('permission and identity', () => {

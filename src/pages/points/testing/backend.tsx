@@ -32,6 +32,8 @@ export function startBackend() {
       ) as Received[];
       return path ? list.filter(r => r.path === path) : list;
     },
+    clearReceived: () =>
+      fetch(`${backend.server.base}/__control/requests`, { method: 'DELETE' }),
     fault: (fault: Record<string, unknown>) =>
       backend.server.control('/fault', fault),
   };
