@@ -7,7 +7,11 @@ mkdirSync('.cache', { recursive: true });
 const jestResults = '.cache/jest-results.json';
 
 const steps = [
-  ['lint', 'npx', ['eslint', '.', '--ext', '.js,.jsx,.ts,.tsx,.mjs', '--max-warnings=0']],
+  [
+    'lint',
+    'npx',
+    ['eslint', '.', '--ext', '.js,.jsx,.ts,.tsx,.mjs', '--max-warnings=0'],
+  ],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['typecheck', 'npx', ['tsc', '--noEmit']],
   ['jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestResults}`]],
@@ -56,7 +60,8 @@ for (const [name, cmd, args] of steps) {
 
 if (failedSteps.length) {
   console.log(`\nfailed steps: ${failedSteps.join(', ')}`);
-  failed += failedSteps.length > 0 && failed === 0 ? failedSteps.length : 0;
+  // A step that failed without failing a counted test still counts once.
+  failed = Math.max(failed, failedSteps.length);
 }
 console.log(`\ntests: ${passed} passed, ${failed} failed`);
 process.exit(failedSteps.length ? 1 : 0);
