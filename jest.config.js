@@ -18,6 +18,8 @@ const esmPackages = [
 
 module.exports = {
   preset: '@react-native/jest-preset',
+  // The first render of a suite loads the whole UI stack; under a full parallel run that can pass 5 s.
+  testTimeout: 20000,
   resolver: '<rootDir>/jest/resolver.js',
   setupFiles: ['<rootDir>/jest/setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.js'],
