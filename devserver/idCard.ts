@@ -12,6 +12,14 @@ export function checkCharacter(first17: string): string {
   return CHECKS[sum % 11];
 }
 
+// The older 15-digit form: two-digit year, no check character.
+export const widenIdCardNo = (text: string) =>
+  /^\d{15}$/.test(text)
+    ? `${text.slice(0, 6)}19${text.slice(6)}${checkCharacter(
+        `${text.slice(0, 6)}19${text.slice(6)}`,
+      )}`
+    : text;
+
 export function isValidIdCardNo(text: string): boolean {
   if (!/^\d{17}[\dXx]$/.test(text)) {
     return false;

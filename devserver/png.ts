@@ -43,57 +43,6 @@ export const createCanvas = (width: number, height: number): Canvas => ({
   pixels: Buffer.alloc(width * height * 4),
 });
 
-function put(c: Canvas, x: number, y: number, [r, g, b, a]: Rgba) {
-  if (x < 0 || y < 0 || x >= c.width || y >= c.height) {
-    return;
-  }
-  const i = (y * c.width + x) * 4;
-  const alpha = a / 255;
-  c.pixels[i] = Math.round(r * alpha + c.pixels[i] * (1 - alpha));
-  c.pixels[i + 1] = Math.round(g * alpha + c.pixels[i + 1] * (1 - alpha));
-  c.pixels[i + 2] = Math.round(b * alpha + c.pixels[i + 2] * (1 - alpha));
-  c.pixels[i + 3] = Math.max(c.pixels[i + 3], a);
-}
-
-// A rectangle with rounded corners; radius 0 gives a plain one.
-export function fillRoundRect(
-  c: Canvas,
-  x0: number,
-  y0: number,
-  w: number,
-  h: number,
-  radius: number,
-  colour: Rgba,
-) {
-  const r = Math.min(radius, w / 2, h / 2);
-  for (let y = y0; y < y0 + h; y += 1) {
-    for (let x = x0; x < x0 + w; x += 1) {
-      const dx = Math.max(x0 + r - x - 0.5, 0, x + 0.5 - (x0 + w - r));
-      const dy = Math.max(y0 + r - y - 0.5, 0, y + 0.5 - (y0 + h - r));
-      if (dx * dx + dy * dy <= r * r) {
-        put(c, x, y, colour);
-      }
-    }
-  }
-}
-
-export const fillCircle = (
-  c: Canvas,
-  cx: number,
-  cy: number,
-  radius: number,
-  colour: Rgba,
-) =>
-  fillRoundRect(
-    c,
-    Math.round(cx - radius),
-    Math.round(cy - radius),
-    radius * 2,
-    radius * 2,
-    radius,
-    colour,
-  );
-
 export function encodePng(c: Canvas): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(c.width, 0);

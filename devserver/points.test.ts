@@ -182,6 +182,17 @@ describe('withdrawal', () => {
     ).toMatchObject({ code: 200 });
   });
 
+  test('an older 15-digit identity number is bound in its 18-digit form', async () => {
+    expect(
+      await withdraw({ points: 1000, idCardNo: '110105491231002' }),
+    ).toMatchObject({ code: 200 });
+    const identity = await server.post(
+      '/api/resident/user/credential/1/getIdCardInfo',
+      { token: 'demo' },
+    );
+    expect(identity.data).toMatchObject({ idCardNo: '1101**********002X' });
+  });
+
   test('the same trade number is paid once', async () => {
     await server.control('/scenario', { name: 'withdraw-many' });
     expect(await withdraw({ points: 100, tradeNo: 'T1' })).toMatchObject({

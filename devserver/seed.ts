@@ -171,8 +171,9 @@ export const STATIONS: StationSeed[] = [
     startOperate: '2020-05-20 08:00:00',
     busy: DAY_BUSY.map(n => (n + 3) % 10),
     resources: [
-      { resourceCode: '00070002', resourceName: '纸类金属塑料', price: 80 },
-      { resourceCode: '00070003', resourceName: '旧衣物', price: 120 },
+      // Codes whose material pictures the "dev" and "uat" tables list.
+      { resourceCode: '00070003', resourceName: '纸类金属塑料', price: 80 },
+      { resourceCode: '00070004', resourceName: '旧衣物', price: 120 },
     ],
     promotion: null,
     machines: [

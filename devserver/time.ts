@@ -18,8 +18,21 @@ export function parseLocal(text: string): Date {
   return new Date(y, m - 1, d, h, mi, s);
 }
 
+// ISO 8601 with the local wall-clock time and its offset, never "Z": the
+// module reads the wall-clock part and ignores any designator, so a UTC text
+// would be off by the zone's offset.
+export function isoLocal(d: Date): string {
+  const offset = -d.getTimezoneOffset();
+  const sign = offset < 0 ? '-' : '+';
+  const abs = Math.abs(offset);
+  const millis = String(d.getMilliseconds()).padStart(3, '0');
+  return `${localDate(d)}T${localDateTime(d).slice(11)}.${millis}${sign}${pad(
+    Math.floor(abs / 60),
+  )}:${pad(abs % 60)}`;
+}
+
 export const toIso = (text: string | null) =>
-  text ? parseLocal(text).toISOString() : null;
+  text ? isoLocal(parseLocal(text)) : null;
 
 export const startOfDay = (d: Date) =>
   new Date(d.getFullYear(), d.getMonth(), d.getDate());

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import {
+  analytics,
   clearRequests,
   injectFault,
   hostCalls,
@@ -232,7 +233,16 @@ describe('point account and withdrawal', () => {
       .click();
     await page.getByPlaceholder('请输入微信实名认证的真实姓名').fill('王小绿');
     await page.getByPlaceholder('请输入身份证号').fill('11010519491231002X');
-    await page.getByPlaceholder('请输入提现金额').fill('1.5');
+    const amount = page.getByPlaceholder('请输入提现金额');
+    await amount.fill('1.2.3');
+    await waitForText(page, '请输入正确的提现金额');
+    // The browser's own focus box does not belong to the design.
+    assert.equal(
+      await amount.evaluate(input => getComputedStyle(input).outlineStyle),
+      'none',
+    );
+    await screenshot(page, 'points-withdraw-error');
+    await amount.fill('1.5');
     await screenshot(page, 'points-withdraw');
     await moduleArea(page).getByRole('button', { name: '确认提现' }).click();
     await waitForText(page, '提现成功');
@@ -316,6 +326,19 @@ describe('point account and withdrawal', () => {
       c => c.module === 'Navigation' && c.method === 'push',
     );
     assert.deepEqual(await pushes(page), ['kelmo://customerService']);
+    const reports = await analytics(page);
+    const click = reports.find(({ record }) => record?.event_type === 'click');
+    assert.deepEqual(
+      [click?.record.sensors_click_name, click?.record.code],
+      ['账号异常-页面操作', 1002],
+    );
+    assert.equal(click.record.button, '在线咨询');
+    // The message reported is the one on screen.
+    await waitForText(page, click.record.message);
+    // The form's name and number and the session token never reach a report.
+    for (const { raw } of reports) {
+      assert.doesNotMatch(raw, /王小绿|11010519491231002X|demo-frozen/);
+    }
     await page.close();
   });
 

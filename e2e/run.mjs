@@ -2,14 +2,19 @@
 // on free loopback ports, runs every e2e/**/*.test.mjs (or .test.ts) with
 // node's test runner, writes .cache/e2e-results.json and stops the servers.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { chromiumPath } from './chromium.mjs';
 import { DEVSERVER_READY, startProcess } from './processes.mjs';
 import { serveDirectory } from './staticServer.mjs';
 
-const PREVIEW_DIR = resolve('.cache/e2e-preview');
-const TAP_FILE = '.cache/e2e-tap.txt';
 const RESULTS_FILE = '.cache/e2e-results.json';
 
 function testFiles(directory) {
@@ -36,6 +41,19 @@ function tapTotals(text) {
 async function main() {
   mkdirSync('.cache', { recursive: true });
   mkdirSync('e2e/artifacts', { recursive: true });
+  // Each run builds its own preview: the build names its back end's port, and
+  // two runs at once must not serve each other's build.
+  const workDir = mkdtempSync(resolve('.cache/e2e-run-'));
+  const previewDir = join(workDir, 'preview');
+  const tapFile = join(workDir, 'tap.txt');
+  try {
+    return await runTests(previewDir, tapFile);
+  } finally {
+    rmSync(workDir, { recursive: true, force: true });
+  }
+}
+
+async function runTests(previewDir, tapFile) {
   // Given files only (node e2e/run.mjs e2e/points.test.mjs), else all of them.
   const files =
     process.argv.length > 2 ? process.argv.slice(2) : testFiles('e2e');
@@ -71,7 +89,7 @@ async function main() {
         '--config',
         'preview/vite.config.ts',
         '--outDir',
-        PREVIEW_DIR,
+        previewDir,
         '--logLevel',
         'error',
       ],
@@ -83,7 +101,7 @@ async function main() {
     if (build.status !== 0) {
       throw new Error('the preview build failed');
     }
-    preview = await serveDirectory(PREVIEW_DIR);
+    preview = await serveDirectory(previewDir);
     console.log(
       `e2e: back end ${devserverUrl}, preview ${preview.url}, ${files.length} files`,
     );
@@ -96,7 +114,7 @@ async function main() {
       '--test-reporter=spec',
       '--test-reporter-destination=stdout',
       '--test-reporter=tap',
-      `--test-reporter-destination=${TAP_FILE}`,
+      `--test-reporter-destination=${tapFile}`,
       ...files,
     ];
     const code = await new Promise(done => {
@@ -111,7 +129,7 @@ async function main() {
       });
       tests.on('exit', status => done(status ?? 1));
     });
-    const { passed, failed } = tapTotals(readFileSync(TAP_FILE, 'utf8'));
+    const { passed, failed } = tapTotals(readFileSync(tapFile, 'utf8'));
     // A runner that failed without failing a test still fails the step.
     writeResults(passed, code !== 0 && failed === 0 ? 1 : failed);
     return code;

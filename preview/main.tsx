@@ -1,4 +1,3 @@
-/// <reference lib="dom" />
 import './installHost';
 import '../index.js';
 import './preview.css';
@@ -35,6 +34,8 @@ Object.defineProperty(window, '__host', {
     get user() {
       return host.user;
     },
+    // The simulated modules as the module finds them in NativeModules.
+    modules: host.modules,
     setUser: host.setUser,
     login: host.login,
     setLocation: host.setLocation,

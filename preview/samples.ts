@@ -25,6 +25,7 @@ export const MACHINES = STATIONS.flatMap((station, s) =>
 
 const station = STATIONS[0].code;
 const community = COMMUNITIES[0].code;
+const overweight = NAMED_RESIDENTS.find(r => r.overweightTip);
 
 export const SAMPLES: Sample[] = [
   ['我的账户', 'pointAccount', { token: 'demo' }],
@@ -33,6 +34,17 @@ export const SAMPLES: Sample[] = [
   ['提现（实名用户）', 'pointWithdraw', { token: 'demo-bound' }],
   ['到账方式管理', 'pointWithdrawMethod', { token: 'demo' }],
   ['投递记录', 'orderList', { token: 'demo', current: '0' }],
+  ['投递结果', 'orderSuccess', { token: 'demo', points: '230' }],
+  [
+    '投递结果（超重提醒）',
+    'orderSuccess',
+    {
+      token: overweight?.token ?? 'demo',
+      points: '180',
+      // The delivery result carries its warnings as a list.
+      'tips[0]': overweight?.overweightTip ?? '',
+    },
+  ],
   ['站点详情', 'machineStation', { token: 'demo', pointCode: station }],
   [
     '站点详情（无坐标）',
@@ -48,6 +60,7 @@ export const SAMPLES: Sample[] = [
   ['小区排行榜', 'communityBill', { token: 'demo', communityCode: community }],
   ['账单明细', 'billList', { token: 'demo' }],
   ['环保账单排行', 'billRankingList', { token: 'demo' }],
+  ['环保PK', 'pk', { token: 'demo', userCode: 'U00012' }],
   ['测试页面', 'test', { token: 'demo' }],
   ['未登录打开我的账户', 'pointAccount', {}],
 ].map(([label, alias, params]) => ({

@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { transformAsync } from '@babel/core';
@@ -62,26 +62,6 @@ function worklets(): Plugin {
   };
 }
 
-// A web sibling that imports its own base name ("./fonts" from fonts.web.ts)
-// means the plain module; web-first resolution would hand it itself.
-function plainSibling(): Plugin {
-  return {
-    name: 'quor-plain-sibling',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      const base = importer?.split('?')[0].match(/^(.*)\.web\.[jt]sx?$/)?.[1];
-      if (!base || !source.startsWith('.')) {
-        return null;
-      }
-      if (resolve(dirname(base), source) !== base) {
-        return null;
-      }
-      const plain = ['.tsx', '.ts', '.jsx', '.js'].map(ext => base + ext);
-      return plain.find(file => existsSync(file)) ?? null;
-    },
-  };
-}
-
 // Libraries mark their files for server components; a browser bundle has no
 // use for the marks.
 const quietDirectives: NonNullable<Rolldown.RolldownOptions['onwarn']> = (
@@ -135,7 +115,7 @@ export default defineConfig(({ mode }) => ({
   root: here,
   cacheDir: resolve(projectRoot, '.cache/vite'),
   publicDir: false,
-  plugins: [plainSibling(), worklets(), { ...jsxInJs(), enforce: 'pre' }],
+  plugins: [worklets(), { ...jsxInJs(), enforce: 'pre' }],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',

@@ -7,9 +7,9 @@ import {
   requireText,
   type Params,
 } from '../envelope';
-import { isValidIdCardNo, maskIdCardNo } from '../idCard';
+import { isValidIdCardNo, maskIdCardNo, widenIdCardNo } from '../idCard';
 import { portalResident, type Resident, type Route } from '../context';
-import { localDate, localDateTime } from '../time';
+import { isoLocal, localDate, localDateTime } from '../time';
 import { nextSerial } from './serials';
 
 export const PAGE_SIZE = 20;
@@ -124,7 +124,9 @@ export function registerPoints(route: Route) {
     }
     const points = readFen(params);
     const userName = requireText(params, 'userName');
-    const idCardNo = requireText(params, 'idCardNo').toUpperCase();
+    const idCardNo = widenIdCardNo(
+      requireText(params, 'idCardNo').toUpperCase(),
+    );
     const tradeNo = readText(params, 'tradeNo') || null;
 
     // One immediate transaction: concurrent requests of one resident are
@@ -181,7 +183,7 @@ export function registerPoints(route: Route) {
           success: true,
           message: '提现成功',
           exchangePoints: points,
-          exchangeTime: now.toISOString(),
+          exchangeTime: isoLocal(now),
         };
       })
       .immediate();

@@ -43,6 +43,9 @@ export function createHost({ store, deliver }: HostOptions) {
   let location: LocationSetting = DEFAULT_LOCATION;
   let view: HostView = INITIAL_VIEW;
   let toastCount = 0;
+  // Requests overlap: the overlay stays until the last of them has hidden
+  // it, and a show without its hide leaves it up for a person to notice.
+  let loadingDepth = 0;
 
   const changed = () => listeners.forEach(listener => listener());
   const show = (patch: Partial<HostView>) => {
@@ -106,6 +109,7 @@ export function createHost({ store, deliver }: HostOptions) {
     Navigation: {
       goBack() {
         record('Navigation', 'goBack', []);
+        loadingDepth = 0;
         show({ screen: { kind: 'left' }, loading: false, toast: null });
       },
       push(link) {
@@ -121,11 +125,13 @@ export function createHost({ store, deliver }: HostOptions) {
     Loading: {
       show() {
         record('Loading', 'show', []);
+        loadingDepth += 1;
         show({ loading: true });
       },
       hide() {
         record('Loading', 'hide', []);
-        show({ loading: false });
+        loadingDepth = Math.max(0, loadingDepth - 1);
+        show({ loading: loadingDepth > 0 });
       },
     },
     Toast: {
@@ -211,6 +217,7 @@ export function createHost({ store, deliver }: HostOptions) {
       events.length = 0;
       user = launchUser;
       location = DEFAULT_LOCATION;
+      loadingDepth = 0;
       view = INITIAL_VIEW;
       store.clear();
       changed();

@@ -40,6 +40,28 @@ describe('simulated host modules', () => {
     });
   });
 
+  it('keeps the loading overlay up until the last overlapping request hides it', () => {
+    const { Loading } = modules();
+    const seen: boolean[] = [];
+    const step = (op: 'show' | 'hide') => {
+      Loading[op]();
+      seen.push(host.view.loading);
+    };
+    step('show');
+    step('show');
+    step('hide');
+    step('hide');
+    // A stray hide must not make the next request's show count for nothing.
+    step('hide');
+    step('show');
+    expect(seen).toEqual([true, true, true, false, false, true]);
+    host.reset();
+    expect(host.view.loading).toBe(false);
+    step('show');
+    step('hide');
+    expect(seen.slice(-2)).toEqual([true, false]);
+  });
+
   it.each([
     ['kelmo://scan', { kind: 'scanner' }],
     ['kelmo://scan?from=station', { kind: 'scanner' }],

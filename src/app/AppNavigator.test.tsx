@@ -101,6 +101,20 @@ describe('navigator', () => {
     );
   });
 
+  it('hands the launch parameters to the first screen only', async () => {
+    await open('PointAccount', { token: 't', from: 'launch' });
+    act(() => current().push('PointAccount', { n: '2' }));
+    act(() => current().push('PointAccount'));
+
+    await waitFor(() =>
+      expect(stack()).toEqual([
+        ['PointAccount', { token: 't', from: 'launch' }],
+        ['PointAccount', { n: '2' }],
+        ['PointAccount', undefined],
+      ]),
+    );
+  });
+
   it('gives each screen getParam for its own parameters and goBack', async () => {
     await open('OrderList', { token: 't', current: '2' });
     expect(current().getParam('current')).toBe('2');

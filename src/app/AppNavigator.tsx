@@ -124,8 +124,14 @@ function keepContainer(
 type Props = { initialPage: PageName; initialParams: RouteParams };
 
 export function AppNavigator({ initialPage, initialParams }: Props) {
+  // The launch parameters belong to the first screen only: a later screen of
+  // the same page starts with its own.
+  const initialState = useMemo(
+    () => ({ routes: [{ name: initialPage, params: initialParams }] }),
+    [initialPage, initialParams],
+  );
   return (
-    <NavigationContainer ref={keepContainer}>
+    <NavigationContainer ref={keepContainer} initialState={initialState}>
       <Stack.Navigator
         initialRouteName={initialPage}
         screenOptions={defaultHeader}
@@ -136,9 +142,6 @@ export function AppNavigator({ initialPage, initialParams }: Props) {
             name={page.name}
             component={page.component}
             options={page.options}
-            initialParams={
-              page.name === initialPage ? initialParams : undefined
-            }
           />
         ))}
       </Stack.Navigator>

@@ -72,26 +72,26 @@ function initClients(env: EnvKey, params: RouteParams, appVersion: string) {
   RequestClient.init2(config.BASE_URL2, options);
 }
 
-// Everything the root does when it is created, before its first draw.
+// Everything the root does when it is created, before its first draw. The
+// store's effects start their requests only after this step, so they leave
+// through clients that are configured by then.
 export function startModule(props: LaunchProps): Launch {
   // A route that cannot be decoded parses as empty: the default page opens.
   const parsedRoute: ParsedRoute = parse_route(props.route);
   const launchToken = textParam(parsedRoute.params, 'token');
   setMaskedToken('launch', launchToken);
-  const env = configEnv(props.ENV);
-  // Configured before any store work is started, so no request can leave
-  // through an unconfigured client.
-  initClients(
-    env,
-    parsedRoute.params,
-    props['App-Version'] ?? props.appVersion ?? '',
-  );
   if (launchToken) {
     dispatch.global.setToken(launchToken);
   }
   dispatch.global.initApp(launchToken || undefined);
   const { initialPage, initialParams } = initialPageOf(parsedRoute);
   dispatch.global.setEnv(props.ENV);
+  const env = configEnv(props.ENV);
+  initClients(
+    env,
+    parsedRoute.params,
+    props['App-Version'] ?? props.appVersion ?? '',
+  );
   dispatch.global.getCleanDisplay();
   return { initialPage, initialParams, parsedRoute, env, launchToken };
 }

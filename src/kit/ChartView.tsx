@@ -15,14 +15,15 @@ export type ChartViewProps = {
 type LoadRequest = { url: string };
 
 // The page is inline HTML; anything else it tries to open is refused, so the
-// chart cannot navigate away or load a remote script.
+// chart cannot navigate away. Its own policy forbids remote scripts.
 export function isChartPageRequest({ url }: LoadRequest): boolean {
-  return (
-    url === 'about:blank' ||
-    url.startsWith('about:srcdoc') ||
-    url.startsWith('data:')
-  );
+  return url === 'about:blank' || url.startsWith('about:srcdoc');
 }
+
+// Every address passes the view's own origin check, which would otherwise
+// hand a refused address to the system to open outside the module; the check
+// above then refuses it.
+const ALL_ORIGINS = ['*'];
 
 export function ChartView({
   initScript,
@@ -36,7 +37,7 @@ export function ChartView({
         key={initScript}
         source={{ html: CHART_PAGE_HTML }}
         injectedJavaScript={`${initScript}\n;true;`}
-        originWhitelist={['about:*']}
+        originWhitelist={ALL_ORIGINS}
         onShouldStartLoadWithRequest={isChartPageRequest}
         setSupportMultipleWindows={false}
         javaScriptCanOpenWindowsAutomatically={false}

@@ -35,7 +35,7 @@ export function iconBoxSize(size: IconProps['size'] = 'xxs'): number {
   if (typeof size === 'number') {
     return size;
   }
-  if (size in SIZES) {
+  if (Object.prototype.hasOwnProperty.call(SIZES, size)) {
     return SIZES[size as IconSize];
   }
   const design = /^(\d*\.?\d+)px$/.exec(size.trim());
@@ -54,9 +54,9 @@ export function Icon({
   ...imageProps
 }: IconProps) {
   const box = iconBoxSize(size);
-  const icon = (ICONS as Record<string, (typeof ICONS)[IconName] | undefined>)[
-    name
-  ];
+  const icon = Object.prototype.hasOwnProperty.call(ICONS, name)
+    ? ICONS[name as IconName]
+    : undefined;
   const boxStyle = { width: box, height: box };
   const picture = icon ? (
     <Image

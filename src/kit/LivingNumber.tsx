@@ -18,6 +18,7 @@ export function LivingNumber({
   testID,
 }: LivingNumberProps) {
   const animated = useRef(new Animated.Value(0)).current;
+  const target = useRef(0);
   const [shown, setShown] = useState(0);
 
   useEffect(() => {
@@ -30,10 +31,17 @@ export function LivingNumber({
 
   useEffect(() => {
     // Runs for the first value too, so a figure present at first display
-    // counts up at once. A new spring on a moving value keeps its speed.
-    // The number feeds a text, which the native driver cannot animate.
+    // counts up at once; a first 0 is where the figure already stands, and a
+    // spring to it would only cost the screen's start frames. A new spring
+    // on a moving value keeps its speed. The number feeds a text, which the
+    // native driver cannot animate.
+    const toValue = Number.isFinite(value) ? value : 0;
+    if (toValue === target.current) {
+      return;
+    }
+    target.current = toValue;
     Animated.spring(animated, {
-      toValue: Number.isFinite(value) ? value : 0,
+      toValue,
       friction: 800,
       useNativeDriver: false,
     }).start();

@@ -7,6 +7,7 @@ import React, {
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ImageViewer as ImageView } from './imageViewer';
 import { saveImageToAlbum } from './saveImage';
+import { useSingleTap } from './useSingleTap';
 
 export type PreviewImage = { url: string };
 export type PreviewOptions = { index?: number; enableZoom?: boolean };
@@ -107,44 +108,53 @@ export const PreviewImages = forwardRef<PreviewImagesHandle>((_props, ref) => {
     }
   }, [closeMenu, shownUrl]);
 
+  // A tap on the picture closes; a double tap is the viewer's zoom.
+  const { handlers, ownTapHandlers } = useSingleTap(
+    hide,
+    state.options.enableZoom,
+  );
+
   const count = state.images.length;
   const header = useCallback(
     ({ imageIndex }: { imageIndex: number }) => (
-      <View style={styles.bar}>
+      <View style={styles.bar} {...ownTapHandlers}>
         <BarButton label="关闭预览" text="关闭" onPress={hide} />
         <Text style={styles.barText}>{`${imageIndex + 1}/${count}`}</Text>
         <BarButton label="更多操作" text="···" onPress={openMenu} />
       </View>
     ),
-    [count, hide, openMenu],
+    [count, hide, openMenu, ownTapHandlers],
   );
   // The menu is the viewer's footer so that it sits inside the viewer's window.
   const menu = useCallback(
     () => (
-      <View style={styles.menu}>
+      <View style={styles.menu} {...ownTapHandlers}>
         <MenuItem label="保存图片" text="保存" onPress={save} />
         <MenuItem label="取消" text="取消" onPress={closeMenu} />
       </View>
     ),
-    [save, closeMenu],
+    [save, closeMenu, ownTapHandlers],
   );
 
   return (
-    <ImageView
-      // The viewer keeps its page in its own state: a new opening starts anew.
-      key={state.opening}
-      images={state.images.map(image => ({ uri: image.url }))}
-      imageIndex={state.options.index}
-      visible={state.visible}
-      onRequestClose={hide}
-      onImageIndexChange={current => setState(s => ({ ...s, current }))}
-      onLongPress={openMenu}
-      doubleTapToZoomEnabled={state.options.enableZoom}
-      backgroundColor="#000"
-      presentationStyle="fullScreen"
-      HeaderComponent={header}
-      FooterComponent={state.menu ? menu : undefined}
-    />
+    // The viewer's window belongs to this view, so its touches pass here.
+    <View {...handlers}>
+      <ImageView
+        // The viewer keeps its page in its own state: a new opening starts anew.
+        key={state.opening}
+        images={state.images.map(image => ({ uri: image.url }))}
+        imageIndex={state.options.index}
+        visible={state.visible}
+        onRequestClose={hide}
+        onImageIndexChange={current => setState(s => ({ ...s, current }))}
+        onLongPress={openMenu}
+        doubleTapToZoomEnabled={state.options.enableZoom}
+        backgroundColor="#000"
+        presentationStyle="fullScreen"
+        HeaderComponent={header}
+        FooterComponent={state.menu ? menu : undefined}
+      />
+    </View>
   );
 });
 

@@ -26,7 +26,9 @@ export function tagFill(type: string, colors?: string[]): string[] {
   if (colors && colors.length > 0) {
     return colors;
   }
-  return FILLS[type as TagType] ?? FILLS.default;
+  return Object.prototype.hasOwnProperty.call(FILLS, type)
+    ? FILLS[type as TagType]
+    : FILLS.default;
 }
 
 export function Tag({

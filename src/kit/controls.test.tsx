@@ -109,11 +109,23 @@ describe('Icon', () => {
     });
   });
 
-  it('keeps the box but draws no picture for an unknown name', () => {
-    render(<Icon testID="i" name="no-such-icon" size="md" />);
-    const node = screen.getByTestId('i');
-    expect(node.type).toBe('View');
-    expect(flat(node.props.style)).toMatchObject({ width: 22, height: 22 });
+  // Names that objects carry by themselves are not icons either.
+  it.each(['no-such-icon', 'constructor', 'toString'])(
+    'keeps the box but draws no picture for the unknown name %s',
+    name => {
+      render(<Icon testID="i" name={name} size="md" />);
+      const node = screen.getByTestId('i');
+      expect(node.type).toBe('View');
+      expect(flat(node.props.style)).toMatchObject({ width: 22, height: 22 });
+    },
+  );
+
+  it('takes an unknown size name as the default size', () => {
+    render(<Icon testID="i" name="share" size="constructor" />);
+    expect(flat(screen.getByTestId('i').props.style)).toMatchObject({
+      width: 15,
+      height: 15,
+    });
   });
 
   it('is a labelled button with a tint only when asked', () => {
@@ -139,6 +151,7 @@ describe('Tag', () => {
     ['blue', undefined, ['rgba(50,219,255,1)', 'rgba(35,190,255,1)']],
     ['unknown', undefined, ['transparent']],
     ['unknown', [], ['transparent']],
+    ['constructor', undefined, ['transparent']],
     ['info', ['#111', '#222'], ['#111', '#222']],
   ])('type %s with colours %p fills %p', (type, colors, fill) => {
     expect(tagFill(type, colors)).toEqual(fill);

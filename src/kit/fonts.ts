@@ -1,4 +1,3 @@
-// The number fonts the module ships (src/assets/fonts); a host app links
-// them under these family names.
-export const NUMBER_FONT_BOLD = 'din-medium';
-export const NUMBER_FONT_REGULAR = 'din-regular';
+// A native app knows the fonts it links; the web build has a sibling that
+// also declares them to the browser.
+export { NUMBER_FONT_BOLD, NUMBER_FONT_REGULAR } from './fontFamilies';

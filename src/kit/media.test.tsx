@@ -14,7 +14,6 @@ import {
   QuorMapView,
   type PreviewImagesHandle,
 } from '.';
-import { isChartPageRequest } from './ChartView';
 import { saveImageToAlbum } from './saveImage';
 
 jest.mock('react-native-webview', () => {
@@ -160,14 +159,35 @@ describe('ChartView', () => {
     expect(web.props.scrollEnabled).toBe(false);
   });
 
+  // Runs the web view's own load decision with the settings the chart
+  // passes: an address it refuses must not be handed to the system either.
   it.each([
     ['about:blank', true],
     ['about:srcdoc', true],
     ['https://elsewhere.test/page', false],
+    ['data:text/html,<p>elsewhere</p>', false],
     ['intent://elsewhere#Intent;end', false],
     ['file:///etc/passwd', false],
-  ])('lets the page load %s: %s', (url, allowed) => {
-    expect(isChartPageRequest({ url })).toBe(allowed);
+  ])('lets the page load %s: %s', async (url, allowed) => {
+    const { createOnShouldStartLoadWithRequest } = jest.requireActual(
+      'react-native-webview/lib/WebViewShared',
+    );
+    const { Linking } = require('react-native');
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    render(<ChartView initScript="" />);
+    const web = screen.getByTestId('web');
+    const decide = jest.fn();
+
+    createOnShouldStartLoadWithRequest(
+      decide,
+      web.props.originWhitelist,
+      web.props.onShouldStartLoadWithRequest,
+    )({ nativeEvent: { url, lockIdentifier: 1 } });
+    await act(() => new Promise(resolve => setTimeout(resolve, 0)));
+
+    expect(decide).toHaveBeenCalledWith(allowed, url, 1);
+    expect(openURL).not.toHaveBeenCalled();
   });
 
   it('draws in the web view the caller hands over', () => {

@@ -23,8 +23,8 @@ async function openWithdraw(token: string) {
       route={{ key: 'k', name: 'PointWithdraw' }}
     />,
   );
-  // The balance hint appears once the balance record has arrived.
-  await screen.findByText(/^可提现\d/);
+  // The hint shows a balance other than 0 once the balance record has arrived.
+  await screen.findByText(/^可提现(?!0元)\d/);
   return asked;
 }
 
@@ -184,14 +184,28 @@ describe('submitting', () => {
       { status: 502, body: { message: '网关超时' } },
       '网关超时',
     ],
-  ])('toasts %s', async (_kind, fault, toast) => {
-    await openWithdraw('demo');
-    await fillIdentity();
-    type('请输入提现金额', '1.5');
-    await backend.fault({ path: WITHDRAW, count: 1, ...fault });
-    fireEvent.press(await enabledSubmit());
-    await waitFor(() => expect(toasts()).toEqual([toast]));
-  });
+  ])(
+    'toasts %s and reports it without the form or the token',
+    async (_kind, fault, toast) => {
+      await openWithdraw('demo');
+      await fillIdentity();
+      type('请输入提现金额', '1.5');
+      await backend.fault({ path: WITHDRAW, count: 1, ...fault });
+      fireEvent.press(await enabledSubmit());
+      await waitFor(() => expect(toasts()).toEqual([toast]));
+      const report = JSON.parse(
+        reports().find(r => r.includes('ToastError')) ?? '{}',
+      );
+      expect(report).toMatchObject({
+        err: { message: toast, path: expect.stringContaining(WITHDRAW) },
+        points: '1.5',
+        pointAccount: { validPoints: expect.any(Number) },
+      });
+      expect(JSON.stringify(report)).not.toMatch(
+        new RegExp(`${NAME}|${ID}|demo`),
+      );
+    },
+  );
 
   const announceToken = () =>
     act(() => {

@@ -15,7 +15,6 @@ import {
   IMAGE_STORE_FAST_URL,
   Icon,
   NetWorkError,
-  NumberUtil,
   PAGES,
   PageContent,
   ScrollPage,
@@ -36,6 +35,7 @@ import {
   idCardErrors,
   nameErrors,
   withdrawTimesPerDay,
+  yuan,
   type PointAccountRecord,
 } from './rules';
 import { amountHintText, dailyLimitText, withdrawTexts } from './texts';
@@ -69,8 +69,6 @@ const ID_PICTURE = `${IMAGE_STORE_FAST_URL}/pro/kelmo-xcx/icons/icon-id.png`;
 
 // The amount is the screen's main figure, so its input is drawn large.
 const AMOUNT_INPUT = { height: 70, fontSize: 58, placeholderFontSize: 18 };
-
-const yuan = (fen: number | undefined) => String(NumberUtil.fen2yuan(fen));
 
 // What a failed withdrawal reports: never the request's parameters, which hold
 // the name, the identity number and the token.

@@ -11,6 +11,7 @@ import {
   NumberUtil,
   Page,
   enhanceComponent,
+  onePx2dp,
   px2dp,
   theme,
 } from '../../common';
@@ -118,7 +119,7 @@ const styles = StyleSheet.create({
   back: { marginTop: px2dp(80), alignSelf: 'stretch' },
   footer: {
     width: px2dp(310),
-    borderTopWidth: 1,
+    borderTopWidth: onePx2dp(),
     borderTopColor: '#eff1f7',
     paddingVertical: px2dp(16),
     alignItems: 'center',

@@ -126,6 +126,17 @@ describe('amount rules', () => {
     expect(amountErrors(amount, account)).toEqual([]);
   });
 
+  it.each([
+    ['0.07', { validPoints: 7, minPoints: 7, maxPoints: 7 }],
+    ['0.57', { validPoints: 57, minPoints: 57, maxPoints: 57 }],
+    ['1.13', { validPoints: 113, minPoints: 113, maxPoints: 113 }],
+  ])(
+    '%p at its exact limits passes despite float residue',
+    (amount, limits) => {
+      expect(amountErrors(amount, limits)).toEqual([]);
+    },
+  );
+
   it('reports only the balance when the amount is also out of range', () => {
     expect(
       amountErrors('800', {

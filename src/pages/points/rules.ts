@@ -35,7 +35,9 @@ export type LoginInfo = { type?: number | string };
 
 export const PAGE_SIZE = 20;
 
-const yuan = (fen: number | undefined) => String(NumberUtil.fen2yuan(fen));
+// Fen as the yuan text the screens show.
+export const yuan = (fen: number | undefined) =>
+  String(NumberUtil.fen2yuan(fen));
 
 const isNumber = (v: unknown): v is number =>
   typeof v === 'number' && !Number.isNaN(v);
@@ -118,6 +120,11 @@ export function bindings(loginInfoList: unknown): {
 export const amountInFen = (amount: string) =>
   Math.round(NumberUtil.yuan2fen(Number(amount)));
 
+// The fen of a typed amount for comparing with the limits: 0.07 yuan is 7 fen,
+// not 7.000000000000001, while a third decimal keeps its fraction of a fen.
+const exactFen = (amount: string) =>
+  Number(NumberUtil.yuan2fen(amount).toFixed(6));
+
 const TWO_DECIMALS = /^(0\.\d{1,2}|[1-9]\d*(\.\d{0,2})?)$/;
 
 // Messages of the amount field in the order they are checked; the first one is shown.
@@ -131,7 +138,7 @@ export function amountErrors(
   if (amount.trim() === '' || Number.isNaN(Number(amount))) {
     return [ruleTexts.amountNotNumber];
   }
-  const fen = NumberUtil.yuan2fen(amount);
+  const fen = exactFen(amount);
   if (isNumber(account.validPoints) && fen > account.validPoints) {
     return [ruleTexts.amountOverBalance];
   }

@@ -1,5 +1,6 @@
 import React from 'react';
 import {
+  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -7,6 +8,7 @@ import {
   View,
   type KeyboardTypeOptions,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { Icon, px2dp, theme } from '../../../common';
@@ -60,6 +62,7 @@ export function LabeledInput({
               fontSize: px2dp(filled ? fontSize : placeholderFontSize),
             },
             filled ? styles.filled : styles.empty,
+            webFocus,
           ]}
           value={value}
           onChangeText={onChange}
@@ -73,13 +76,16 @@ export function LabeledInput({
         {clear && filled ? (
           <Icon
             name="close-circle-fill"
-            size="xs"
+            size="18px"
             onPress={() => onChange('')}
             accessibilityLabel={`${withdrawTexts.clear}${label}`}
           />
         ) : null}
         {extra ? (
-          <TouchableOpacity onPress={onExtraClick} accessibilityLabel={extra}>
+          <TouchableOpacity
+            onPress={onExtraClick}
+            accessibilityRole="button"
+            accessibilityLabel={extra}>
             <Text style={styles.extra}>{extra}</Text>
           </TouchableOpacity>
         ) : null}
@@ -87,6 +93,17 @@ export function LabeledInput({
     </View>
   );
 }
+
+// Browsers frame a focused field in a black box that the design does not
+// have; there the caret, in the link colour, shows where typing goes. Both
+// are CSS values that the native style types do not know.
+const webFocus =
+  Platform.OS === 'web'
+    ? ({
+        outlineStyle: 'none',
+        caretColor: theme.$color_link,
+      } as unknown as TextStyle)
+    : null;
 
 const styles = StyleSheet.create({
   label: { fontSize: px2dp(15), lineHeight: px2dp(21), color: '#2d2d32' },

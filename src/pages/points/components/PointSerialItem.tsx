@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import {
   Icon,
@@ -19,7 +19,13 @@ const AUDIT_DEDUCTION = '0601';
 const labelOf = (code: string | undefined): string =>
   (code !== undefined && (transMode as Record<string, string>)[code]) || '';
 
-export function PointSerialItem({ item }: { item: PointSerial }) {
+// The list redraws every row whenever the account above it changes; a row
+// only needs drawing again when its entry does.
+export const PointSerialItem = memo(function SerialRow({
+  item,
+}: {
+  item: PointSerial;
+}) {
   const showRemark = item.transMode === AUDIT_DEDUCTION && !!item.remark;
   const sign = item.transType === '1' || item.isPending ? '+ ' : '- ';
 
@@ -50,7 +56,7 @@ export function PointSerialItem({ item }: { item: PointSerial }) {
       </NumberText>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {
