@@ -350,7 +350,7 @@ function rankingPicture(c: Canvas) {
     const y = h * 0.2 + row * (h * 0.038);
     fill(
       c,
-      roundRect(w * 0.06, y, w * 0.88, h * 0.03, 12),
+      roundRect(w * 0.06, y, w * 0.88, h * 0.03, 6),
       withAlpha(WHITE, 235),
     );
     fill(
@@ -506,8 +506,8 @@ const PAINTERS: Painter[] = [
   },
   {
     test: /stations\/[^/]*?(\d+)\.png$/,
-    width: 800,
-    height: 600,
+    width: 400,
+    height: 300,
     paint: (c, m) => stationPhoto(c, Number(m[1])),
   },
   {
@@ -615,14 +615,14 @@ const PAINTERS: Painter[] = [
   },
   {
     test: /rank-list-/,
-    width: 750,
-    height: 1800,
+    width: 375,
+    height: 900,
     paint: rankingPicture,
   },
   {
     test: /bg/,
-    width: 750,
-    height: 1000,
+    width: 375,
+    height: 500,
     paint: c => decoratedBackground(c, BLUE, [150, 235, 200, 255]),
   },
 ];

@@ -92,7 +92,13 @@ export function polygon(points: Point[]): Shape {
 }
 
 export const union = (...shapes: Shape[]): Shape => ({
-  d: (x, y) => Math.min(...shapes.map(s => s.d(x, y))),
+  d: (x, y) => {
+    let best = Infinity;
+    for (const s of shapes) {
+      best = Math.min(best, s.d(x, y));
+    }
+    return best;
+  },
   box: [
     Math.min(...shapes.map(s => s.box[0])),
     Math.min(...shapes.map(s => s.box[1])),
@@ -122,18 +128,23 @@ export const outline = (s: Shape, width: number): Shape => ({
   box: [s.box[0] - width, s.box[1] - width, s.box[2] + width, s.box[3] + width],
 });
 
-export const linear =
-  (from: Point, to: Point, start: Rgba, end: Rgba) =>
-  (x: number, y: number): Rgba => {
-    const ex = to[0] - from[0];
-    const ey = to[1] - from[1];
-    const t = clamp(
-      ((x - from[0]) * ex + (y - from[1]) * ey) / (ex * ex + ey * ey || 1),
-      0,
-      1,
-    );
-    return start.map((v, i) => Math.round(v + (end[i] - v) * t)) as Rgba;
-  };
+// Colours along the line from `from` to `to`, in 256 steps made once.
+export function linear(from: Point, to: Point, start: Rgba, end: Rgba) {
+  const steps = Array.from(
+    { length: 256 },
+    (_, k) =>
+      start.map((v, i) => Math.round(v + ((end[i] - v) * k) / 255)) as Rgba,
+  );
+  const ex = to[0] - from[0];
+  const ey = to[1] - from[1];
+  const length2 = ex * ex + ey * ey || 1;
+  return (x: number, y: number): Rgba =>
+    steps[
+      Math.round(
+        clamp(((x - from[0]) * ex + (y - from[1]) * ey) / length2, 0, 1) * 255,
+      )
+    ];
+}
 
 export const withAlpha = ([r, g, b]: Rgba, a: number): Rgba => [r, g, b, a];
 

@@ -17,14 +17,35 @@ import {
 
 const SETTLED = '/api/resident/1/getAccountPointSerialByToken';
 
+// The account screen's own start-up requests, by path and, for the shared
+// parameter path, by the parameter it asks for; the root's requests (user,
+// notice, removal tip) are not the screen's.
+const SCREEN_REQUESTS = [
+  [SETTLED],
+  ['/api/resident/1/getPendingAccountPointSerialByToken'],
+  ['/api/resident/1/getAccountPointByToken'],
+  ['/api/withdraw/1/checkWithdraw'],
+  ['/api/param/1/data', 'WITHDRAW_POINT_EXTRA'],
+];
+const STARTUP_DRAWN = 'quor start-up drawn';
+
 // Watches the module's root from before the page's own scripts run: when it
-// first draws, every distinct text of the total, and when the total and the
-// first history row are both on screen (times from the page's own clock).
-function watchStartup() {
-  const marks = { mountAt: null, readyAt: null, totals: [] };
+// first draws, every distinct text of the total, and when the total (off 0)
+// and the first history row are both on screen (times from the page's own
+// clock). On screen means painted: the frame after the nodes arrived has been
+// drawn. A console line tells the test, which stays off the page meanwhile so
+// that its own scripts do not run inside the measured time.
+function watchStartup(drawnLine) {
+  const marks = { mountAt: null, nodesAt: null, readyAt: null, totals: [] };
   window.__startup = marks;
   const time = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
   let totalNode = null;
+  const afterNextPaint = done =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = done;
+      channel.port2.postMessage(null);
+    });
   const look = () => {
     const root = document.getElementById('quor-root');
     if (!root) {
@@ -44,12 +65,16 @@ function watchStartup() {
       marks.totals.push(total);
     }
     // Cheap once the screen is up, so that the watch does not slow it down.
-    if (marks.readyAt === null && total && total !== '0') {
+    if (marks.nodesAt === null && total && total !== '0') {
       const rowDrawn = [...root.querySelectorAll('div')].some(d =>
         time.test(d.textContent ?? ''),
       );
       if (rowDrawn) {
-        marks.readyAt = performance.now();
+        marks.nodesAt = performance.now();
+        afterNextPaint(() => {
+          marks.readyAt = performance.now();
+          console.log(drawnLine);
+        });
       }
     }
   };
@@ -60,15 +85,36 @@ function watchStartup() {
   });
 }
 
+// Opens the account on `page` and waits, without touching the page, until
+// its start-up is drawn.
+async function launchAccount(page, token = 'demo') {
+  const drawn = page.waitForEvent('console', {
+    predicate: message => message.text() === STARTUP_DRAWN,
+    timeout: 15000,
+  });
+  await page.goto(
+    `${process.env.E2E_PREVIEW_URL}/?route=${encodeURIComponent(`quor://pointAccount?token=${token}`)}&ENV=dev`,
+  );
+  await drawn;
+}
+
 async function startupRatio(page) {
-  return page.evaluate(() => {
+  return page.evaluate(screenRequests => {
     const { mountAt, readyAt } = window.__startup;
+    const ofScreen = name => {
+      const url = new URL(name);
+      return screenRequests.some(
+        ([path, paramType]) =>
+          url.pathname === path &&
+          (!paramType || url.searchParams.get('paramType') === paramType),
+      );
+    };
     const requests = performance
       .getEntriesByType('resource')
       .filter(
         e =>
           e.initiatorType === 'fetch' &&
-          e.name.includes('/api/') &&
+          ofScreen(e.name) &&
           e.startTime < readyAt,
       );
     // The root's first commit starts the screen's requests before the
@@ -82,7 +128,7 @@ async function startupRatio(page) {
       ratio: startup / slowest,
       requests: requests.length,
     };
-  });
+  }, SCREEN_REQUESTS);
 }
 
 // Scrolls the history list (the scrolling element around its rows) to its end.
@@ -122,12 +168,10 @@ describe('point account and withdrawal', () => {
     const context = await browser.newContext({
       viewport: { width: 1100, height: 820 },
     });
-    await context.addInitScript(watchStartup);
+    await context.addInitScript(watchStartup, STARTUP_DRAWN);
     const first = await context.newPage();
     const open = async page => {
-      await page.goto(
-        `${process.env.E2E_PREVIEW_URL}/?route=${encodeURIComponent('quor://pointAccount?token=demo')}&ENV=dev`,
-      );
+      await launchAccount(page);
       await waitForText(page, '账户明细');
     };
     await open(first);
@@ -203,14 +247,9 @@ describe('point account and withdrawal', () => {
     const context = await browser.newContext({
       viewport: { width: 1100, height: 820 },
     });
-    await context.addInitScript(watchStartup);
+    await context.addInitScript(watchStartup, STARTUP_DRAWN);
     const page = await context.newPage();
-    await page.goto(
-      `${process.env.E2E_PREVIEW_URL}/?route=${encodeURIComponent('quor://pointAccount?token=demo')}&ENV=dev`,
-    );
-    await page.waitForFunction(() => window.__startup?.readyAt !== null, null, {
-      timeout: 15000,
-    });
+    await launchAccount(page);
     const timing = await startupRatio(page);
     console.log(
       `start-up with 300 ms answers: ${timing.startup.toFixed(1)} ms, slowest request ` +
@@ -237,6 +276,7 @@ describe('point account and withdrawal', () => {
     await amount.fill('1.2.3');
     await waitForText(page, '请输入正确的提现金额');
     // The browser's own focus box does not belong to the design.
+    await amount.focus();
     assert.equal(
       await amount.evaluate(input => getComputedStyle(input).outlineStyle),
       'none',

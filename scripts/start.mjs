@@ -40,7 +40,12 @@ try {
       '--strictPort',
     ],
     {
-      env: { QUOR_DEV_SERVER_URL: devserverUrl },
+      env: {
+        QUOR_DEV_SERVER_URL: devserverUrl,
+        // The config is TypeScript in a CommonJS package, which Vite reads
+        // fine; its notice about a future loader is noise here.
+        VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
+      },
       ready: /Local:\s+(http:\/\/\S+?)\/?$/,
       echo: true,
     },

@@ -29,8 +29,11 @@ jest.mock('./pageTable', () => {
       `${route.name} ${JSON.stringify(route.params)}`,
     );
   }
+  // Own header options that read a parameter, as a screen's own header does.
   const WithOwnTitle = Object.assign((props: MockProbeProps) => Probe(props), {
-    navigationOptions: { title: '自己的标题' },
+    navigationOptions: ({ navigation }: MockProbeProps) => ({
+      title: String(navigation.getParam('stationName') ?? '自己的标题'),
+    }),
   });
   return {
     pageTable: actual.pageTable.map((row: { name: string }) => ({
@@ -151,8 +154,8 @@ describe('navigator', () => {
     expect(screen.queryByText('自己的标题')).toBeNull();
 
     // No title in the table: the screen's own header stays.
-    act(() => current().push('MachineStation'));
-    expect(await screen.findByText('自己的标题')).toBeTruthy();
+    act(() => current().push('MachineStation', { stationName: '西湖站' }));
+    expect(await screen.findByText('西湖站')).toBeTruthy();
   });
 
   it('the header back control leaves the module on the first screen, else pops', async () => {

@@ -86,8 +86,12 @@ function defaultHeader({ navigation }: ScreenProps): StackNavigationOptions {
 function pageOptions(row: PageRow) {
   const own = (row.screen as { navigationOptions?: ScreenHeaderOptions })
     .navigationOptions;
-  return (props: ScreenProps): StackNavigationOptions => ({
-    ...(typeof own === 'function' ? own(props) : own),
+  // A screen's own options read its parameters through the same handle as
+  // the screen.
+  return ({ navigation, route }: ScreenProps): StackNavigationOptions => ({
+    ...(typeof own === 'function'
+      ? own({ navigation: withGetParam(navigation, route), route })
+      : own),
     ...(row.title === undefined ? {} : { title: row.title }),
   });
 }

@@ -60,6 +60,90 @@ describe('PreviewImages', () => {
     expect(screen.getByText('1/3')).toBeTruthy();
   });
 
+  describe('a touch on the picture', () => {
+    type Step =
+      | ['touchStart' | 'touchEnd', number, number, number?]
+      | ['pointerDown' | 'pointerUp', number, number]
+      | ['wait', number];
+    const tap: Step[] = [
+      ['touchStart', 100, 200],
+      ['touchEnd', 103, 198],
+    ];
+
+    it.each<[string, Step[], boolean]>([
+      ['a tap closes', [...tap, ['wait', 300]], false],
+      [
+        'a mouse click closes',
+        [
+          ['pointerDown', 100, 200],
+          ['pointerUp', 100, 200],
+          ['wait', 300],
+        ],
+        false,
+      ],
+      ['a double tap zooms and stays', [...tap, ...tap, ['wait', 300]], true],
+      [
+        'a swipe to the next picture stays',
+        [
+          ['touchStart', 300, 200],
+          ['touchEnd', 40, 200],
+          ['wait', 300],
+        ],
+        true,
+      ],
+      [
+        'a long press stays',
+        [
+          ['touchStart', 100, 200],
+          ['wait', 600],
+          ['touchEnd', 100, 200],
+        ],
+        true,
+      ],
+      [
+        'a pinch stays',
+        [
+          ['touchStart', 100, 200, 2],
+          ['touchEnd', 100, 200],
+          ['wait', 300],
+        ],
+        true,
+      ],
+    ])('%s', async (_name, steps, open) => {
+      jest.useFakeTimers();
+      try {
+        const ref = createRef<PreviewImagesHandle>();
+        render(<PreviewImages ref={ref} />);
+        await act(async () => ref.current?.show(images, { index: 1 }));
+        const picture = screen.UNSAFE_root.findAll(
+          node =>
+            typeof node.type === 'string' &&
+            node.props.source?.uri === images[1].url,
+        )[0];
+
+        for (const step of steps) {
+          if (step[0] === 'wait') {
+            act(() => jest.advanceTimersByTime(step[1]));
+            continue;
+          }
+          const [kind, pageX, pageY, fingers = 1] = step;
+          fireEvent(picture, kind, {
+            nativeEvent: {
+              pageX,
+              pageY,
+              pointerType: 'mouse',
+              touches: kind === 'touchStart' ? new Array(fingers) : [],
+            },
+          });
+        }
+
+        expect(screen.queryByText('2/3') !== null).toBe(open);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+  });
+
   it.each([
     ['past the end', 5],
     ['negative', -1],
