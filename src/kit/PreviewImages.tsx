@@ -137,7 +137,7 @@ export const PreviewImages = forwardRef<PreviewImagesHandle>((_props, ref) => {
   );
 
   return (
-    // The viewer's window belongs to this view, so its touches pass here.
+    // Touches in the viewer's window bubble up to this view.
     <View {...handlers}>
       <ImageView
         // The viewer keeps its page in its own state: a new opening starts anew.
