@@ -14,6 +14,8 @@ const steps = [
   ],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['typecheck', 'npx', ['tsc', '--noEmit']],
+  // The preview runs in a browser and needs the DOM types, which src/ must not see.
+  ['typecheck preview', 'npx', ['tsc', '--noEmit', '-p', 'preview']],
   ['jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestResults}`]],
   ['native bundles', 'node', ['scripts/bundle-check.mjs']],
   [
