@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useLayoutEffect, useRef, useState } from 'react';
 import { Animated, type StyleProp, type TextStyle } from 'react-native';
 import { NumberText } from './Texts';
 
@@ -21,7 +21,8 @@ export function LivingNumber({
   const target = useRef(0);
   const [shown, setShown] = useState(0);
 
-  useEffect(() => {
+  // Listening before the first spring starts, which happens as it is drawn.
+  useLayoutEffect(() => {
     const id = animated.addListener(({ value: v }) => setShown(Math.round(v)));
     return () => {
       animated.removeListener(id);
@@ -29,7 +30,9 @@ export function LivingNumber({
     };
   }, [animated]);
 
-  useEffect(() => {
+  // Started as the value is drawn, not after the frame that shows it, so the
+  // figure moves with the next frame.
+  useLayoutEffect(() => {
     // Runs for the first value too, so a figure present at first display
     // counts up at once; a first 0 is where the figure already stands, and a
     // spring to it would only cost the screen's start frames. A new spring

@@ -257,6 +257,35 @@ describe('submitting', () => {
       );
     },
   );
+
+  it('repeats the trade number of a withdrawal still unanswered when pressed again', async () => {
+    await openWithdraw('demo');
+    await fillIdentity();
+    type('请输入提现金额', '1.5');
+    await backend.fault({ path: WITHDRAW, count: 1, delayMs: 800 });
+    const button = await enabledSubmit();
+    fireEvent.press(button);
+    showAgain();
+    fireEvent.press(button);
+    // The slow request's body is read only once its delay is over.
+    const bodies = async () =>
+      (await backend.received(WITHDRAW)).map(r => r.body?.tradeNo);
+    await waitFor(async () =>
+      expect(await bodies()).toEqual([expect.any(String), expect.any(String)]),
+    );
+    const [first, second] = await backend.received(WITHDRAW);
+    expect(second.body?.tradeNo).toBe(first.body?.tradeNo);
+
+    // An answered withdrawal is never repeated: the next one is new.
+    await waitFor(() => expect(toasts().length).toBeGreaterThan(0));
+    type('请输入提现金额', '1.6');
+    fireEvent.press(await enabledSubmit());
+    await waitFor(async () =>
+      expect(await backend.received(WITHDRAW)).toHaveLength(3),
+    );
+    const third = (await backend.received(WITHDRAW))[2];
+    expect(third.body?.tradeNo).not.toBe(first.body?.tradeNo);
+  });
 });
 
 describe('permission and identity', () => {

@@ -34,6 +34,7 @@ import {
   amountInFen,
   idCardErrors,
   nameErrors,
+  tradeNo,
   withdrawTimesPerDay,
   yuan,
   type PointAccountRecord,
@@ -96,6 +97,10 @@ function PointWithdrawScreen({
 }: Props) {
   const [canWithdraw, setCanWithdraw] = useState(true);
   const submittingRef = useRef(false);
+  // A withdrawal sent without an answer yet: pressing again with the same
+  // request (the screen was shown again meanwhile) repeats its trade number
+  // rather than asking for a second payout.
+  const unansweredRef = useRef<{ key: string; tradeNo: string } | null>(null);
   const accountRef = useRef(pointAccount);
   accountRef.current = pointAccount;
   const bound = idCardInfo?.hasBind === true;
@@ -171,13 +176,22 @@ function PointWithdrawScreen({
       Toast.show(first[0], { payload: { errors, points: values.points } });
       return;
     }
+    const request = {
+      points: amountInFen(values.points),
+      token,
+      userName: bound ? (idCardInfo.name ?? '') : values.userName,
+      idCardNo: bound ? (idCardInfo.idCardNo ?? '') : values.idCardNo,
+    };
+    const key = JSON.stringify(request);
+    if (unansweredRef.current?.key !== key) {
+      unansweredRef.current = { key, tradeNo: tradeNo(token) };
+    }
     try {
       const answer = await PointApi.postWithdraw({
-        points: amountInFen(values.points),
-        token,
-        userName: bound ? (idCardInfo.name ?? '') : values.userName,
-        idCardNo: bound ? (idCardInfo.idCardNo ?? '') : values.idCardNo,
+        ...request,
+        tradeNo: unansweredRef.current.tradeNo,
       });
+      unansweredRef.current = null;
       release();
       resetField('points');
       dispatch.user.getPointAccount(token);
@@ -185,6 +199,7 @@ function PointWithdrawScreen({
         withdrawResult: answer.data,
       });
     } catch (error) {
+      unansweredRef.current = null;
       release();
       if (
         error instanceof ServerError &&

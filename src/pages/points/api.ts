@@ -6,6 +6,9 @@ export type WithdrawRequest = {
   token: string;
   userName: string;
   idCardNo: string;
+  // Given again when the same withdrawal is sent once more, so that the back end
+  // can tell a repeat from a new withdrawal.
+  tradeNo?: string;
 };
 
 const { client } = RequestClient;
@@ -38,7 +41,13 @@ export const PointApi = {
       .execute(),
 
   // Unknown failures (a dropped connection) are raised too, so a submission always ends.
-  postWithdraw: ({ points, token, userName, idCardNo }: WithdrawRequest) =>
+  postWithdraw: ({
+    points,
+    token,
+    userName,
+    idCardNo,
+    tradeNo: repeatOf,
+  }: WithdrawRequest) =>
     client
       .post('/api/withdraw/wx/1/self-withdraw')
       .with_param({
@@ -46,7 +55,7 @@ export const PointApi = {
         token,
         userName,
         idCardNo,
-        tradeNo: tradeNo(token),
+        tradeNo: repeatOf ?? tradeNo(token),
       })
       .should_raise_http_error()
       .should_raise_server_error()
