@@ -108,6 +108,10 @@ export function readInt(
   return value;
 }
 
+// A page number counted from 1; 1 when absent.
+export const readPage = (params: Params, key: string) =>
+  readInt(params, key, { min: 1, max: 100000, fallback: 1 });
+
 const SHORT_MONTH = /^(\d{4})-([1-9]|1[0-2])$/;
 const LONG_MONTH = /^(\d{4})-(0[1-9]|1[0-2])$/;
 

@@ -528,11 +528,13 @@ export function seed(db: Db, now: Date): void {
       const isDemo = id === 1;
       for (let m = joinMonth; m <= monthsSinceStart; m += 1) {
         const monthStart = new Date(2019, 6 + m, 1).getTime();
+        // Up to now: right after midnight on the 1st the month still has
+        // deliveries of others to rank against.
         const monthEnd = Math.min(
           new Date(2019, 7 + m, 1).getTime() - 1,
-          nowMs - 60000,
+          nowMs,
         );
-        if (monthEnd <= Math.max(monthStart, joinMs)) {
+        if (monthEnd < Math.max(monthStart, joinMs)) {
           continue;
         }
         const current = m === monthsSinceStart;
@@ -623,21 +625,15 @@ function seedDemo(now: Date, t: SeedTools) {
   [150, 228, 300].forEach((points, k) =>
     t.entry(demo, '0101', '1', points, nowMs - (k + 1) * 1800000, null, 1),
   );
+  // A time `ms` before now, but no earlier than today's midnight, for what
+  // must have happened today even right after midnight.
+  const earlierToday = (ms: number) =>
+    Math.max(nowMs - ms, startOfDay(now).getTime());
+  const today = t.at(nowMs).slice(0, 10);
   // demo-limit has already withdrawn once today.
-  const todayAt = t.at(
-    Math.max(
-      nowMs - 60000,
-      new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime(),
-    ),
-  );
-  t.insertWithdrawal.run(
-    2,
-    `seed-${nowMs}`,
-    500,
-    todayAt,
-    todayAt.slice(0, 10),
-  );
-  t.entry(2, '0201', '2', 500, nowMs - 60000);
+  const withdrawnAt = earlierToday(60000);
+  t.insertWithdrawal.run(2, `seed-${nowMs}`, 500, t.at(withdrawnAt), today);
+  t.entry(2, '0201', '2', 500, withdrawnAt);
 
   const hour = 3600000;
   const card = (
@@ -734,21 +730,12 @@ function seedDemo(now: Date, t: SeedTools) {
   });
   // Today's deliveries move demo's place against yesterday.
   for (let k = 0; k < 4; k += 1) {
-    t.machineOrder(
-      demo,
-      'C001',
-      'P001',
-      Math.max(
-        nowMs - (k + 1) * 60000,
-        new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime(),
-      ),
-    );
+    t.machineOrder(demo, 'C001', 'P001', earlierToday((k + 1) * 60000));
   }
 
   // Praise received by demo (some today) and given by demo today.
-  const today = t.at(nowMs).slice(0, 10);
   for (let from = 10; from < 40; from += 1) {
-    const when = from < 16 ? nowMs - from * 60000 : t.daysAgo(from);
+    const when = from < 16 ? earlierToday(from * 60000) : t.daysAgo(from);
     const text = t.at(when);
     t.insertPraise.run(from, demo, text, text.slice(0, 10));
   }

@@ -70,11 +70,34 @@ export async function openModule(
   page.pageErrors = errors;
   const launchRoute =
     text ?? (alias === undefined ? undefined : route(alias, params));
-  await page.goto(previewAddress({ route: launchRoute, ENV, appVersion }));
-  await page.waitForFunction(() => {
-    const root = document.getElementById('quor-root');
-    return Boolean(window.__host && root && root.innerText.trim().length > 0);
+  const address = previewAddress({ route: launchRoute, ENV, appVersion });
+  await page.goto(address);
+  try {
+    await page.waitForFunction(
+      () => {
+        const root = document.getElementById('quor-root');
+        return Boolean(
+          window.__host && root && root.innerText.trim().length > 0,
+        );
+      },
+      undefined,
+      { timeout: 15000 },
+    );
+  } catch (error) {
+    throw new Error(
+      `the module drew nothing on ${address} within 15 s (page errors: ${errors.join('; ') || 'none'}): ${error.message}`,
+    );
+  }
+  return page;
+}
+
+// The point account for `token`, with its first-visit explanation closed.
+export async function openAccount(browser, token = 'demo') {
+  const page = await openModule(browser, {
+    alias: 'pointAccount',
+    params: { token },
   });
+  await page.getByRole('button', { name: '我知道了' }).click();
   return page;
 }
 
@@ -98,7 +121,9 @@ export async function waitForText(
 export async function hostCalls(page) {
   for (let attempt = 1; ; attempt += 1) {
     try {
-      await page.waitForFunction(() => Boolean(window.__host));
+      await page.waitForFunction(() => Boolean(window.__host), undefined, {
+        timeout: 10000,
+      });
       return await page.evaluate(() => window.__host.calls);
     } catch (error) {
       const navigating = /context was destroyed|navigation/i.test(
@@ -131,9 +156,11 @@ export async function waitForCall(page, match, { timeout = 10000 } = {}) {
       return found;
     }
     if (Date.now() > deadline) {
-      throw new Error(
-        `no host call like ${String(match.module ?? match)}.${match.method ?? ''}`,
-      );
+      const wanted =
+        typeof match === 'function'
+          ? String(match)
+          : `${match.module}.${match.method ?? ''}`;
+      throw new Error(`no host call like ${wanted} within ${timeout} ms`);
     }
     await page.waitForTimeout(100);
   }
@@ -174,7 +201,7 @@ export async function waitForPageView(
       return found;
     }
     if (Date.now() > deadline) {
-      throw new Error(`no page view of ${screenName}`);
+      throw new Error(`no page view of ${screenName} within ${timeout} ms`);
     }
     await page.waitForTimeout(100);
   }
@@ -186,6 +213,7 @@ export async function control(path, { method = 'POST', body } = {}) {
     method,
     headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
+    signal: AbortSignal.timeout(10000),
   });
   const text = await response.text();
   if (!response.ok) {
@@ -204,12 +232,30 @@ export const startDelivery = (token, machineCode) =>
 export const clearRequests = () => control('requests', { method: 'DELETE' });
 
 // What the back end received, oldest first.
-export async function receivedRequests(limit = 200) {
-  const answer = await control(`requests?limit=${limit}`, { method: 'GET' });
-  const list = Array.isArray(answer)
-    ? answer
-    : (answer?.requests ?? answer?.data ?? []);
-  return list;
+export const receivedRequests = (limit = 200) =>
+  control(`requests?limit=${limit}`, { method: 'GET' });
+
+// The received requests that `accepts`, once there is one; `step` runs before
+// each look (a scroll that asks for more, say).
+export async function waitForRequests(
+  page,
+  accepts,
+  { timeout = 10000, step = async () => {} } = {},
+) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    await step();
+    const found = (await receivedRequests()).filter(accepts);
+    if (found.length > 0) {
+      return found;
+    }
+    if (Date.now() > deadline) {
+      throw new Error(
+        `no request like ${String(accepts)} within ${timeout} ms`,
+      );
+    }
+    await page.waitForTimeout(300);
+  }
 }
 
 export function headerOf(request, name) {

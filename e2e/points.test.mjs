@@ -7,11 +7,13 @@ import {
   hostCalls,
   launchBrowser,
   moduleArea,
+  openAccount,
   openModule,
   receivedRequests,
   resetBackend,
   screenshot,
   waitForCall,
+  waitForRequests,
   waitForText,
 } from './helpers.mjs';
 
@@ -201,20 +203,11 @@ describe('point account and withdrawal', () => {
       firstAmounts.slice(0, 3).every(a => a.startsWith('+ ')),
       firstAmounts.join(','),
     );
-    const deadline = Date.now() + 15000;
-    let pages = [];
-    while (Date.now() < deadline) {
-      await first.evaluate(scrollHistoryToEnd);
-      pages = (await receivedRequests())
-        .filter(r => r.path === SETTLED)
-        .map(r => String(r.query.current));
-      if (pages.includes('2')) {
-        break;
-      }
-      await first.waitForTimeout(300);
-    }
-    await screenshot(first, 'points-account-page-2');
-    assert.ok(pages.includes('2'), `pages asked: ${pages.join(',')}`);
+    await waitForRequests(
+      first,
+      r => r.path === SETTLED && String(r.query.current) === '2',
+      { timeout: 15000, step: () => first.evaluate(scrollHistoryToEnd) },
+    );
     await screenshot(first, 'points-account-page-2');
     await first.close();
 
@@ -261,11 +254,7 @@ describe('point account and withdrawal', () => {
   });
 
   it('withdraws 1.5 yuan to the result screen and the balance drops by 1.5', async () => {
-    const page = await openModule(browser, {
-      alias: 'pointAccount',
-      params: { token: 'demo' },
-    });
-    await page.getByRole('button', { name: '我知道了' }).click();
+    const page = await openAccount(browser);
     await waitForText(page, '123.45');
     await moduleArea(page)
       .getByRole('button', { name: '提现', exact: true })
@@ -315,11 +304,7 @@ describe('point account and withdrawal', () => {
     ['demo-nowechat', 'kelmo://wxAccountMethod'],
   ]) {
     it(`sends ${token} to ${link}`, async () => {
-      const page = await openModule(browser, {
-        alias: 'pointAccount',
-        params: { token },
-      });
-      await page.getByRole('button', { name: '我知道了' }).click();
+      const page = await openAccount(browser, token);
       const button = moduleArea(page).getByRole('button', {
         name: '提现',
         exact: true,
@@ -336,11 +321,7 @@ describe('point account and withdrawal', () => {
   }
 
   it('shows the daily limit for demo-limit', async () => {
-    const page = await openModule(browser, {
-      alias: 'pointAccount',
-      params: { token: 'demo-limit' },
-    });
-    await page.getByRole('button', { name: '我知道了' }).click();
+    const page = await openAccount(browser, 'demo-limit');
     await waitForText(page, '今日已提现，每天日限1次');
     await screenshot(page, 'points-account-limit');
     await page.close();

@@ -7,7 +7,8 @@ const COLOUR_CODES = /\x1b\[[0-9;]*m/g;
 
 const running = new Set();
 
-// Whatever way this process ends, its servers do not outlive it.
+// However this process exits, its children do not outlive it (a signal
+// handler that ends it must go through process.exit, as e2e/run.mjs does).
 process.on('exit', () => {
   for (const child of running) {
     try {
@@ -75,6 +76,37 @@ export function startProcess(
     stop: () => stopProcess(child),
   };
 }
+
+// Runs a command to its end with its output on ours, as its own process
+// group so that stopping it reaches everything it started; `done` gives the
+// exit code, and a run past `timeoutMs` is stopped and fails.
+export function runToEnd(name, command, args, { env = {}, timeoutMs }) {
+  const child = spawn(command, args, {
+    env: { ...process.env, ...env },
+    stdio: 'inherit',
+    detached: true,
+  });
+  running.add(child);
+  const done = new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      stopProcess(child);
+      reject(new Error(`${name} did not finish within ${timeoutMs} ms`));
+    }, timeoutMs);
+    child.on('error', error => {
+      clearTimeout(timer);
+      reject(new Error(`${name} did not start: ${error.message}`));
+    });
+    child.on('exit', (code, signal) => {
+      clearTimeout(timer);
+      running.delete(child);
+      resolve(code ?? (signal ? 1 : 0));
+    });
+  });
+  return { child, done };
+}
+
+// Every child still running, for a signal handler.
+export const stopAll = () => Promise.all([...running].map(stopProcess));
 
 // The child leads its own process group, so tsx and its node child go too.
 export function stopProcess(child) {

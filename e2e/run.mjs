@@ -1,8 +1,8 @@
 // Browser tests: starts the development back end and a preview built for it
 // on free loopback ports, runs every e2e/**/*.test.mjs (or .test.ts) with
 // node's test runner, writes .cache/e2e-results.json and stops the servers.
-import { spawn, spawnSync } from 'node:child_process';
 import {
+  existsSync,
   mkdirSync,
   mkdtempSync,
   readdirSync,
@@ -12,10 +12,35 @@ import {
 } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { chromiumPath } from './chromium.mjs';
-import { DEVSERVER_READY, startProcess } from './processes.mjs';
+import {
+  DEVSERVER_READY,
+  runToEnd,
+  startProcess,
+  stopAll,
+} from './processes.mjs';
 import { serveDirectory } from './staticServer.mjs';
 
 const RESULTS_FILE = '.cache/e2e-results.json';
+const BUILD_TIMEOUT_MS = 5 * 60000;
+// Each test on its own, and all files together.
+const TEST_TIMEOUT_MS = 2 * 60000;
+const RUN_TIMEOUT_MS = 20 * 60000;
+const SIGNAL_CODES = { SIGINT: 130, SIGTERM: 143 };
+
+// A signal stops the build or the tests and the servers, which ends the
+// awaited steps; main's finally blocks then clean up and exit as usual. A
+// second signal does not wait.
+let interrupted = null;
+for (const signal of Object.keys(SIGNAL_CODES)) {
+  process.on(signal, () => {
+    if (interrupted) {
+      process.exit(SIGNAL_CODES[signal]);
+    }
+    interrupted = signal;
+    console.error(`e2e: ${signal}, stopping`);
+    stopAll();
+  });
+}
 
 function testFiles(directory) {
   return readdirSync(directory, { withFileTypes: true }).flatMap(entry => {
@@ -81,7 +106,8 @@ async function runTests(previewDir, tapFile) {
   try {
     const [, devserverUrl] = await devserver.ready;
 
-    const build = spawnSync(
+    const build = runToEnd(
+      'the preview build',
       'npx',
       [
         'vite',
@@ -94,12 +120,14 @@ async function runTests(previewDir, tapFile) {
         'error',
       ],
       {
-        stdio: 'inherit',
-        env: { ...process.env, QUOR_DEV_SERVER_URL: devserverUrl },
+        env: { QUOR_DEV_SERVER_URL: devserverUrl },
+        timeoutMs: BUILD_TIMEOUT_MS,
       },
     );
-    if (build.status !== 0) {
-      throw new Error('the preview build failed');
+    if ((await build.done) !== 0 || interrupted) {
+      throw new Error(
+        interrupted ? `stopped by ${interrupted}` : 'the preview build failed',
+      );
     }
     preview = await serveDirectory(previewDir);
     console.log(
@@ -111,25 +139,24 @@ async function runTests(previewDir, tapFile) {
       '--test',
       // One back end for all files, so files take turns.
       '--test-concurrency=1',
+      `--test-timeout=${TEST_TIMEOUT_MS}`,
       '--test-reporter=spec',
       '--test-reporter-destination=stdout',
       '--test-reporter=tap',
       `--test-reporter-destination=${tapFile}`,
       ...files,
     ];
-    const code = await new Promise(done => {
-      const tests = spawn(process.execPath, args, {
-        stdio: 'inherit',
-        env: {
-          ...process.env,
-          E2E_PREVIEW_URL: preview.url,
-          E2E_DEVSERVER_URL: devserverUrl,
-          CHROMIUM_PATH: browser,
-        },
-      });
-      tests.on('exit', status => done(status ?? 1));
-    });
-    const { passed, failed } = tapTotals(readFileSync(tapFile, 'utf8'));
+    const code = await runToEnd('the browser tests', process.execPath, args, {
+      env: {
+        E2E_PREVIEW_URL: preview.url,
+        E2E_DEVSERVER_URL: devserverUrl,
+        CHROMIUM_PATH: browser,
+      },
+      timeoutMs: RUN_TIMEOUT_MS,
+    }).done;
+    const { passed, failed } = tapTotals(
+      existsSync(tapFile) ? readFileSync(tapFile, 'utf8') : '',
+    );
     // A runner that failed without failing a test still fails the step.
     writeResults(passed, code !== 0 && failed === 0 ? 1 : failed);
     return code;
@@ -140,10 +167,10 @@ async function runTests(previewDir, tapFile) {
 }
 
 main().then(
-  code => process.exit(code),
+  code => process.exit(interrupted ? SIGNAL_CODES[interrupted] : code),
   error => {
     console.error(error instanceof Error ? error.message : error);
     writeResults(0, 1);
-    process.exit(1);
+    process.exit(interrupted ? SIGNAL_CODES[interrupted] : 1);
   },
 );

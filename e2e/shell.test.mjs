@@ -7,11 +7,12 @@ import {
   injectFault,
   launchBrowser,
   moduleArea,
+  openAccount,
   openModule,
-  receivedRequests,
   resetBackend,
   screenshot,
   waitForPageView,
+  waitForRequests,
   waitForText,
 } from './helpers.mjs';
 
@@ -63,12 +64,7 @@ describe('launching the module in the host simulator', () => {
   });
 
   it('sends the token announced by the host on the next request', async () => {
-    const page = await openModule(browser, {
-      alias: 'pointAccount',
-      params: { token: 'demo' },
-    });
-    // The account explains itself on a first visit; close that first.
-    await page.getByRole('button', { name: '我知道了' }).click();
+    const page = await openAccount(browser);
     const withdraw = moduleArea(page).getByRole('button', {
       name: '提现',
       exact: true,
@@ -77,13 +73,7 @@ describe('launching the module in the host simulator', () => {
     await hostEmit(page, 'onUserInfoChange', { token: 'demo-bound' });
     await clearRequests();
     await withdraw.click();
-    const deadline = Date.now() + 10000;
-    let sent = [];
-    while (sent.length === 0 && Date.now() < deadline) {
-      await page.waitForTimeout(100);
-      sent = (await receivedRequests()).filter(r => r.method !== 'OPTIONS');
-    }
-    assert.ok(sent.length > 0, 'no request after the token change');
+    const sent = await waitForRequests(page, r => r.method !== 'OPTIONS');
     assert.equal(headerOf(sent[0], 'Authorization'), 'demo-bound');
     await page.close();
   });

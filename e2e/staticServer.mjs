@@ -57,7 +57,12 @@ export function serveDirectory(
       const { port: actual } = server.address();
       resolveListen({
         url: `http://${host}:${actual}`,
-        close: () => new Promise(done => server.close(() => done())),
+        // Kept-alive browser connections would hold the close open.
+        close: () =>
+          new Promise(done => {
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
       });
     });
   });

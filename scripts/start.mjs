@@ -16,8 +16,14 @@ const devserver = startProcess(
   },
 );
 let preview;
+let stopping = false;
 
+// Once: after Ctrl-C the servers' own exits must not turn the code into 1.
 async function stopAll(code) {
+  if (stopping) {
+    return;
+  }
+  stopping = true;
   await Promise.all([preview?.stop(), devserver.stop()]);
   process.exit(code);
 }

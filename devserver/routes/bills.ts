@@ -4,6 +4,7 @@ import {
   CODES,
   readInt,
   readMonth,
+  readPage,
   readText,
   requireText,
 } from '../envelope';
@@ -252,11 +253,7 @@ export function registerBills(route: Route) {
       max: 100,
       fallback: 20,
     });
-    const pageIndex = readInt(ctx.params, 'pageIndex', {
-      min: 1,
-      max: 100000,
-      fallback: 1,
-    });
+    const pageIndex = readPage(ctx.params, 'pageIndex');
     const rows = ctx.db
       .prepare(
         `SELECT o.order_code, o.place_order_time, o.weight, c.community_name FROM orders o

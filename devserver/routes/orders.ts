@@ -1,4 +1,4 @@
-import { ApiError, CODES, readInt, requireText } from '../envelope';
+import { ApiError, CODES, readPage, requireText } from '../envelope';
 import { miniResident, portalResident, type Ctx, type Route } from '../context';
 import { localDateTime } from '../time';
 import { PAGE_SIZE } from './points';
@@ -53,31 +53,29 @@ const order = (o: OrderRow) => ({
 const OPEN = ['01', '02'];
 
 export function registerOrders(route: Route) {
-  const list = (statuses: string) => (ctx: Ctx) => {
+  const list = (statuses: string[]) => (ctx: Ctx) => {
     const r = portalResident(ctx);
-    const current = readInt(ctx.params, 'current', {
-      min: 1,
-      max: 100000,
-      fallback: 1,
-    });
+    const current = readPage(ctx.params, 'current');
     const rows = ctx.db
       .prepare(
-        `${SELECT} WHERE o.resident_id = ? AND o.order_status IN (${statuses})
+        `${SELECT} WHERE o.resident_id = ?
+         AND o.order_status IN (${statuses.map(() => '?').join(', ')})
          ORDER BY o.place_order_time DESC, o.order_code DESC LIMIT ? OFFSET ?`,
       )
-      .all(r.id, PAGE_SIZE, (current - 1) * PAGE_SIZE) as OrderRow[];
+      .all(
+        r.id,
+        ...statuses,
+        PAGE_SIZE,
+        (current - 1) * PAGE_SIZE,
+      ) as OrderRow[];
     return rows.map(order);
   };
   route(
     'GET',
     '/api/order/recycle/1/queryFinishForResident',
-    list("'09', '99'"),
+    list(['09', '99']),
   );
-  route(
-    'GET',
-    '/api/order/recycle/1/queryServiceForResident',
-    list("'01', '02'"),
-  );
+  route('GET', '/api/order/recycle/1/queryServiceForResident', list(OPEN));
 
   route('POST', '/api/order/recycle/1/cancelPreOrder', ctx => {
     const r = portalResident(ctx);

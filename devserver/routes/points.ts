@@ -2,7 +2,7 @@ import type { Db } from '../db';
 import {
   ApiError,
   CODES,
-  readInt,
+  readPage,
   readText,
   requireText,
   type Params,
@@ -83,11 +83,7 @@ function checkIdentity(r: Resident, userName: string, idCardNo: string) {
 export function registerPoints(route: Route) {
   route('GET', '/api/resident/1/getAccountPointSerialByToken', ctx => {
     const r = portalResident(ctx);
-    const current = readInt(ctx.params, 'current', {
-      min: 1,
-      max: 100000,
-      fallback: 1,
-    });
+    const current = readPage(ctx.params, 'current');
     const rows = ctx.db
       .prepare(
         `SELECT * FROM account_entries WHERE resident_id = ? AND pending = 0
