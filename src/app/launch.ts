@@ -1,7 +1,6 @@
 import { Loading } from '../bridge';
 import { PAGES, Router, type PageName } from '../navigation';
-import { RequestClient } from '../network';
-import { setMaskedToken } from '../network/tokenMask';
+import { RequestClient, setMaskedToken } from '../network';
 import { dispatch } from '../store';
 import { parse_route, type ParsedRoute } from '../utils';
 import { requestHandlers } from './requestHandlers';

@@ -1,6 +1,6 @@
 // The navigator's pages: one row per page. A screen module exports the type to
 // register (wrapped by enhanceComponent, then bound to the store, where it is
-// both), so replacing a placeholder is a one-line change here.
+// both).
 import type { ComponentType } from 'react';
 import { enhanceComponent, PAGES, type PageName } from '../navigation';
 import { AccountException } from '../pages/orders/AccountException';

@@ -1,6 +1,5 @@
 import { Toast, UserManager } from '../bridge';
-import type { ClientHandlers, NetWorkError } from '../network';
-import { maskDeep } from '../network/tokenMask';
+import { maskDeep, type ClientHandlers, type NetWorkError } from '../network';
 import { Service } from '../services';
 
 // Codes that mean the account itself is restricted: the account-status

@@ -6,9 +6,8 @@ import {
   type GestureResponderEvent,
   type ImageProps,
 } from 'react-native';
-import { px2dp } from '../style';
 import { ICONS, type IconName } from './icons';
-import { hitSlopFor } from './units';
+import { hitSlopFor, lengthDp } from './units';
 
 export type IconSize = 'xxs' | 'xs' | 'sm' | 'md' | 'lg';
 
@@ -31,15 +30,15 @@ export type IconProps = Omit<ImageProps, 'source'> & {
   activeOpacity?: number;
 };
 
-export function iconBoxSize(size: IconProps['size'] = 'xxs'): number {
+function iconBoxSize(size: IconProps['size'] = 'xxs'): number {
   if (typeof size === 'number') {
     return size;
   }
   if (Object.prototype.hasOwnProperty.call(SIZES, size)) {
     return SIZES[size as IconSize];
   }
-  const design = /^(\d*\.?\d+)px$/.exec(size.trim());
-  return design ? px2dp(Number(design[1])) : SIZES.xxs;
+  const design = lengthDp(size);
+  return typeof design === 'number' && design >= 0 ? design : SIZES.xxs;
 }
 
 export function Icon({

@@ -38,28 +38,23 @@ function clampIndex(index: number, count: number): number {
   return Number.isInteger(index) && index >= 0 && index < count ? index : 0;
 }
 
-type PressProps = { label: string; text: string; onPress: () => void };
+type PressProps = {
+  label: string;
+  text: string;
+  onPress: () => void;
+  look: 'bar' | 'menu';
+};
 
-function BarButton({ label, text, onPress }: PressProps) {
+function TextButton({ label, text, onPress, look }: PressProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={styles.barButton}>
-      <Text style={styles.barText}>{text}</Text>
-    </Pressable>
-  );
-}
-
-function MenuItem({ label, text, onPress }: PressProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.menuItem}>
-      <Text style={styles.menuText}>{text}</Text>
+      style={look === 'bar' ? styles.barButton : styles.menuItem}>
+      <Text style={look === 'bar' ? styles.barText : styles.menuText}>
+        {text}
+      </Text>
     </Pressable>
   );
 }
@@ -118,9 +113,9 @@ export const PreviewImages = forwardRef<PreviewImagesHandle>((_props, ref) => {
   const header = useCallback(
     ({ imageIndex }: { imageIndex: number }) => (
       <View style={styles.bar} {...ownTapHandlers}>
-        <BarButton label="关闭预览" text="关闭" onPress={hide} />
+        <TextButton look="bar" label="关闭预览" text="关闭" onPress={hide} />
         <Text style={styles.barText}>{`${imageIndex + 1}/${count}`}</Text>
-        <BarButton label="更多操作" text="···" onPress={openMenu} />
+        <TextButton look="bar" label="更多操作" text="···" onPress={openMenu} />
       </View>
     ),
     [count, hide, openMenu, ownTapHandlers],
@@ -129,8 +124,8 @@ export const PreviewImages = forwardRef<PreviewImagesHandle>((_props, ref) => {
   const menu = useCallback(
     () => (
       <View style={styles.menu} {...ownTapHandlers}>
-        <MenuItem label="保存图片" text="保存" onPress={save} />
-        <MenuItem label="取消" text="取消" onPress={closeMenu} />
+        <TextButton look="menu" label="保存图片" text="保存" onPress={save} />
+        <TextButton look="menu" label="取消" text="取消" onPress={closeMenu} />
       </View>
     ),
     [save, closeMenu, ownTapHandlers],

@@ -15,6 +15,7 @@ import {
   IMAGE_STORE_FAST_URL,
   Icon,
   NetWorkError,
+  type IdCardInfo,
   PAGES,
   PageContent,
   ScrollPage,
@@ -40,13 +41,6 @@ import {
   type PointAccountRecord,
 } from './rules';
 import { amountHintText, dailyLimitText, withdrawTexts } from './texts';
-
-type IdCardInfo = {
-  hasBind?: boolean;
-  name?: string;
-  idCardNo?: string;
-  userCode?: string;
-};
 
 type Navigation = {
   push: (page: string, params?: object) => void;

@@ -1,6 +1,5 @@
 import { inspect } from 'node:util';
 import { host } from '../../preview/host';
-import { requestHandlers } from '../app/requestHandlers';
 import { Toast, report_event } from '../bridge';
 import { RequestClient, setMaskedToken } from '../network';
 import {
@@ -8,8 +7,8 @@ import {
   startLoopbackServer,
   type LoopbackServer,
 } from '../network/testing/loopbackServer';
-import { CommonApi } from './commonApi';
-import { dispatch } from './store';
+import { CommonApi, dispatch } from '../store';
+import { requestHandlers } from './requestHandlers';
 
 // Characters that change under percent-encoding (also only under its strict
 // form, as "*" and "(" do) and under JSON escaping, so those copies count too.
