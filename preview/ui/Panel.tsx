@@ -1,9 +1,9 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { DEFAULT_LOCATION } from '../host';
+import React, { memo, useEffect, useRef, useState } from 'react';
+import { DEFAULT_LOCATION, type HostCall } from '../host';
 import type { LaunchChoice, LaunchProps } from '../launch';
 import { RESIDENTS, SAMPLES } from '../samples';
 import { callText } from './callText';
-import { useHost } from './useHost';
+import { panelUpdates, useHost, useIdleStart } from './useHost';
 
 export type PanelProps = {
   launch: LaunchProps;
@@ -73,8 +73,16 @@ function LaunchForm({ launch, relaunch }: PanelProps) {
   );
 }
 
+// A person's own change is drawn at once, so that a field shows what was picked.
+function act<Args extends unknown[]>(change: (...args: Args) => void) {
+  return (...args: Args) => {
+    change(...args);
+    panelUpdates.flush();
+  };
+}
+
 function HostControls() {
-  const host = useHost();
+  const host = useHost(panelUpdates);
   const token = host.user?.token ?? '';
   const failing = 'error' in host.location;
   const position = 'error' in host.location ? DEFAULT_LOCATION : host.location;
@@ -89,12 +97,12 @@ function HostControls() {
         <select
           aria-label="当前用户"
           value={token}
-          onChange={e => {
+          onChange={act(e => {
             const picked = RESIDENTS.find(r => r.token === e.target.value);
             host.setUser(
               picked ? { token: picked.token, nickName: picked.nick } : null,
             );
-          }}>
+          })}>
           <option value="">（未登录）</option>
           {RESIDENTS.map(r => (
             <option key={r.token} value={r.token}>
@@ -107,7 +115,7 @@ function HostControls() {
         <button
           type="button"
           disabled={!token}
-          onClick={() => host.emit('onUserInfoChange', { token })}>
+          onClick={act(() => host.emit('onUserInfoChange', { token }))}>
           发送 onUserInfoChange
         </button>
         <button
@@ -137,22 +145,22 @@ function HostControls() {
       <div className="row">
         <button
           type="button"
-          onClick={() =>
-            host.setLocation({ latitude: Number(lat), longitude: Number(lng) })
-          }>
+          onClick={act(() =>
+            host.setLocation({ latitude: Number(lat), longitude: Number(lng) }),
+          )}>
           使用此位置
         </button>
         <label>
           <input
             type="checkbox"
             checked={failing}
-            onChange={e =>
+            onChange={act(e =>
               host.setLocation(
                 e.target.checked
                   ? { error: '定位失败' }
                   : { latitude: Number(lat), longitude: Number(lng) },
-              )
-            }
+              ),
+            )}
           />
           定位失败
         </label>
@@ -161,8 +169,19 @@ function HostControls() {
   );
 }
 
+// A recorded call never changes, so its row is drawn once.
+const CallRow = memo(function CallLine({ call }: { call: HostCall }) {
+  const { title, detail } = callText(call);
+  return (
+    <li>
+      <code className="name">{title}</code>
+      {detail ? <pre>{detail}</pre> : null}
+    </li>
+  );
+});
+
 function CallLog() {
-  const host = useHost();
+  const host = useHost(panelUpdates);
   const list = useRef<HTMLOListElement>(null);
   const count = host.calls.length;
   // The newest call is the one a person looks for.
@@ -173,20 +192,14 @@ function CallLog() {
     <>
       <h2>
         宿主调用（{host.calls.length}）{' '}
-        <button type="button" onClick={() => host.reset()}>
+        <button type="button" onClick={act(() => host.reset())}>
           重置宿主
         </button>
       </h2>
       <ol className="log" aria-label="宿主调用记录" ref={list}>
-        {host.calls.map((call, i) => {
-          const { title, detail } = callText(call);
-          return (
-            <li key={i}>
-              <code className="name">{title}</code>
-              {detail ? <pre>{detail}</pre> : null}
-            </li>
-          );
-        })}
+        {host.calls.map((call, i) => (
+          <CallRow key={i} call={call} />
+        ))}
       </ol>
       {host.events.length ? (
         <>
@@ -207,6 +220,9 @@ function CallLog() {
 }
 
 export function Panel(props: PanelProps) {
+  if (!useIdleStart()) {
+    return null;
+  }
   return (
     <>
       <LaunchForm {...props} />

@@ -3,8 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 export const UNDER_CONSTRUCTION_TEXT = '该页面正在建设中';
 
-// Stand-in for a screen that is registered but not built yet.
-export function underConstruction(title: string): ComponentType<object> {
+// Stand-in for a screen that is registered but not built yet. It names itself
+// in the header too, for pages whose screen sets its own header.
+export function underConstruction(title: string): ComponentType<object> & {
+  navigationOptions: { title: string };
+} {
   function UnderConstruction() {
     return (
       <View style={styles.page}>
@@ -14,6 +17,7 @@ export function underConstruction(title: string): ComponentType<object> {
     );
   }
   UnderConstruction.displayName = `UnderConstruction(${title})`;
+  UnderConstruction.navigationOptions = { title };
   return UnderConstruction;
 }
 

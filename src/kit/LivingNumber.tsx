@@ -17,7 +17,8 @@ export function LivingNumber({
   style,
   testID,
 }: LivingNumberProps) {
-  const animated = useRef(new Animated.Value(0)).current;
+  // Made once; the component redraws on every frame of its animation.
+  const [animated] = useState(() => new Animated.Value(0));
   const target = useRef(0);
   const [shown, setShown] = useState(0);
 
