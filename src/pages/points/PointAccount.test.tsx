@@ -4,6 +4,7 @@ import { Alert, FlatList } from 'react-native';
 import { host } from '../../../preview/host';
 import { ListView } from '../../kit';
 import { Storage, StorageKeys } from '../../services';
+import { dispatch } from '../../store';
 import { PointAccount } from './PointAccount';
 import {
   recordingNavigation,
@@ -12,6 +13,10 @@ import {
 } from './testing/backend';
 
 const backend = startBackend();
+// The list's wrapper around each row, counted to see which rows draw again.
+const CellRenderer = jest.requireActual<{ default: React.ComponentClass }>(
+  '@react-native/virtualized-lists/Lists/VirtualizedListCellRenderer',
+).default;
 const SETTLED = '/api/resident/1/getAccountPointSerialByToken';
 const PENDING = '/api/resident/1/getPendingAccountPointSerialByToken';
 
@@ -170,6 +175,23 @@ describe('history', () => {
       before.account + 1,
     );
     expect(await count('/api/withdraw/1/checkWithdraw')).toBe(before.check);
+  });
+
+  it('keeps the rows as drawn while the balance above them changes', async () => {
+    await openAccount('demo');
+    await waitFor(() => expect(listRows().length).toBeGreaterThan(20));
+    await screen.findByText('123.45');
+    const cellDraws = jest.spyOn(CellRenderer.prototype, 'render');
+    try {
+      act(() => {
+        dispatch.user.setPointAccount({ validPoints: 99900, pendingPoints: 1 });
+      });
+      expect(await screen.findByText('999')).toBeTruthy();
+      expect(screen.getByText('0.01')).toBeTruthy();
+      expect(cellDraws).not.toHaveBeenCalled();
+    } finally {
+      cellDraws.mockRestore();
+    }
   });
 
   it('keeps the rows shown when a later page fails', async () => {

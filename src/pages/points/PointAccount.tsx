@@ -1,4 +1,4 @@
-import React, { Component } from 'react';
+import React, { Component, createContext, useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import {
   ListView,
@@ -136,39 +136,54 @@ class PointAccountScreen extends Component<Props, State> {
     }
   };
 
-  renderHeader = () => (
-    <AccountSummary
-      account={this.props.pointAccount}
-      canWithdraw={this.state.canWithdraw}
-      texts={this.state.texts}
-      onWithdraw={this.withdraw}
-      onDescription={this.showDescription}
-    />
-  );
-
   render() {
+    const summary: SummaryProps = {
+      account: this.props.pointAccount,
+      canWithdraw: this.state.canWithdraw,
+      texts: this.state.texts,
+      onWithdraw: this.withdraw,
+      onDescription: this.showDescription,
+    };
+    // Every list prop is stable, so the list and its rows skip the screen's
+    // redraws; the header alone follows the summary through the context.
     return (
       <View style={styles.page}>
-        <ListView<PointSerial>
-          header={() => this.renderHeader()}
-          onFetch={this.fetchHistory}
-          renderItem={item => (
-            <View style={styles.item}>
-              <PointSerialItem item={item} />
-            </View>
-          )}
-          keyExtractor={(item, index) =>
-            `${item.transSerial}-${index}-${item.transTime}`
-          }
-          refreshable
-          waitingSpinnerText={accountTexts.loadingMore}
-          allLoadedText={accountTexts.allLoaded}
-          emptyView={EmptyHistory}
-        />
+        <SummaryContext.Provider value={summary}>
+          <ListView<PointSerial>
+            header={renderHeader}
+            onFetch={this.fetchHistory}
+            renderItem={renderRow}
+            keyExtractor={rowKey}
+            refreshable
+            waitingSpinnerText={accountTexts.loadingMore}
+            allLoadedText={accountTexts.allLoaded}
+            emptyView={EmptyHistory}
+          />
+        </SummaryContext.Provider>
       </View>
     );
   }
 }
+
+type SummaryProps = React.ComponentProps<typeof AccountSummary>;
+
+const SummaryContext = createContext<SummaryProps | null>(null);
+
+function ListHeader() {
+  const summary = useContext(SummaryContext);
+  return summary && <AccountSummary {...summary} />;
+}
+
+const renderHeader = () => <ListHeader />;
+
+const renderRow = (item: PointSerial) => (
+  <View style={styles.item}>
+    <PointSerialItem item={item} />
+  </View>
+);
+
+const rowKey = (item: PointSerial, index: number) =>
+  `${item.transSerial}-${index}-${item.transTime}`;
 
 function EmptyHistory() {
   return <Text style={styles.empty}>{accountTexts.empty}</Text>;
