@@ -232,6 +232,12 @@ describe('host simulator', () => {
       window.__host.setLocation({ error: '定位服务未开启' }),
     );
     assert.deepEqual(await hostLocation(page), { error: '定位服务未开启' });
+    // The panel follows the host at its next idle time, not at once.
+    await page
+      .waitForFunction(box => box.checked, await failing.elementHandle(), {
+        timeout: 2000,
+      })
+      .catch(() => {});
     assert.ok(await failing.isChecked(), 'the panel shows the failure');
     await page.close();
   });
