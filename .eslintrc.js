@@ -2,7 +2,7 @@ const fs = require('fs');
 const path = require('path');
 
 // The import ladder of src/, top rung first: a folder imports from its own rung
-// and the rungs below, never from above. Any layer may read app/settings, and
+// and the rungs below, never from above; config/ is the leaf under them all, and
 // only screens take the shared names from common.ts.
 const LADDER = [
   ['app'],
@@ -11,15 +11,14 @@ const LADDER = [
   ['store', 'services', 'navigation'],
   ['network', 'bridge'],
   ['utils', 'style', 'domain'],
+  ['config'],
 ];
 
 // Upward imports climb out of their folder ("../", "../../"), which keeps a
 // file of the same name inside a folder (navigation/pages.ts) allowed. A
 // folder pattern also covers everything under the folder.
 function folderPatterns(folder) {
-  return folder === 'app'
-    ? ['**/../app/**', '!**/../app/settings']
-    : [`**/../${folder}`];
+  return folder === 'app' ? ['**/../app/**'] : [`**/../${folder}`];
 }
 
 // A group names folders (each with what lies under it) or gives its patterns.
@@ -97,12 +96,17 @@ const ladderOverrides = [
     ]),
   })),
   {
-    files: ['src/app/settings.ts'],
+    files: ['src/config/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          patterns: [{ group: ['*'], message: 'settings.ts imports nothing.' }],
+          patterns: [
+            {
+              group: ['../*', '/[a-z@]*'],
+              message: 'config/ imports only its own files.',
+            },
+          ],
         },
       ],
     },

@@ -4,7 +4,7 @@ import './preview.css';
 import React from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRegistry } from 'react-native';
-import { Config } from '../src/app/settings';
+import { Config } from '../src/config';
 import { host } from './host';
 import {
   launchAddress,

@@ -17,7 +17,7 @@ const srcDir = resolve(projectRoot, 'src') + '/';
 // that a new setting needs no change here. Unset ones stay undefined and the
 // settings fall back to their defaults.
 function quorSettings(): Record<string, string> {
-  const text = readFileSync(resolve(srcDir, 'app/settings.ts'), 'utf8');
+  const text = readFileSync(resolve(srcDir, 'config/settings.ts'), 'utf8');
   const names = new Set(text.match(/\bQUOR_[A-Z0-9_]+\b/g) ?? []);
   return Object.fromEntries(
     [...names].map(name => [

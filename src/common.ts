@@ -6,5 +6,6 @@ export * from './bridge';
 export * from './utils';
 export * from './style';
 export * from './domain';
+export * from './config';
 export * from './navigation';
 export * from './kit';

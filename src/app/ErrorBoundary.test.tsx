@@ -4,7 +4,7 @@ import { host } from '../../preview/host';
 import { setMaskedToken } from '../network/tokenMask';
 import { ErrorBoundary } from './ErrorBoundary';
 import * as errorReporting from './errorReporting';
-import type { EnvKey } from './settings';
+import type { EnvKey } from '../config';
 
 function Broken(): React.JSX.Element {
   throw new Error('draw failed for token secret-tok');

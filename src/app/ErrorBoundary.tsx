@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Navigation, Toast } from '../bridge';
 import { maskDeep } from '../network/tokenMask';
 import { reportError } from './errorReporting';
-import type { EnvKey } from './settings';
+import type { EnvKey } from '../config';
 
 export const ERROR_TOAST_TEXT = '呀，出错了~';
 

@@ -7,7 +7,30 @@ import { NavigationService } from '../navigation';
 import { RequestClient } from '../network';
 import { getState } from '../store';
 import { Root } from './Root';
-import { Config } from './settings';
+import { Config } from '../config';
+
+// Every environment's back ends are this test's server, known once it listens.
+let mockBase = '';
+jest.mock('../config', () => {
+  const actual = jest.requireActual('../config');
+  const pointed = (entry: object) => ({
+    ...entry,
+    get BASE_URL() {
+      return mockBase;
+    },
+    get BASE_URL2() {
+      return mockBase;
+    },
+  });
+  return {
+    ...actual,
+    Config: {
+      dev: pointed(actual.Config.dev),
+      uat: pointed(actual.Config.uat),
+      pro: pointed(actual.Config.pro),
+    },
+  };
+});
 
 type Seen = { path: string; headers: IncomingHttpHeaders };
 
@@ -38,11 +61,7 @@ beforeAll(async () => {
     }
   });
   await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  for (const entry of Object.values(Config)) {
-    entry.BASE_URL = base;
-    entry.BASE_URL2 = base;
-  }
+  mockBase = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 
 afterAll(

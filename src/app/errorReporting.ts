@@ -1,7 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 import type { Breadcrumb, ErrorEvent } from '@sentry/react-native';
 import { maskDeep } from '../network/tokenMask';
-import { ERROR_REPORT_DSN } from './settings';
+import { ERROR_REPORT_DSN } from '../config';
 
 // Fields that carry headers, cookies or what a resident typed; they never
 // leave the device.

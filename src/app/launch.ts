@@ -4,7 +4,7 @@ import { RequestClient, setMaskedToken } from '../network';
 import { dispatch } from '../store';
 import { parse_route, type ParsedRoute } from '../utils';
 import { requestHandlers } from './requestHandlers';
-import { Config, type EnvKey } from './settings';
+import { Config, type EnvKey } from '../config';
 
 export type LaunchProps = {
   route?: string;

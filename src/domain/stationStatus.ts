@@ -1,4 +1,4 @@
-import { IMAGE_STORE_URL } from '../app/settings';
+import { IMAGE_STORE_URL } from '../config';
 
 export type StationStatusKey =
   | 'running'

@@ -6,7 +6,7 @@ import {
   getOSSUrl,
   simplifyDate,
 } from './index';
-import { IMAGE_STORE_URL } from '../app/settings';
+import { IMAGE_STORE_URL } from '../config';
 
 const local = (...parts: [number, number, number, number?, number?, number?]) =>
   new Date(

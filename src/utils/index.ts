@@ -1,14 +1,3 @@
-export {
-  Config,
-  IMAGE_STORE_URL,
-  IMAGE_STORE_FAST_URL,
-  IMAGE_CDN_URL,
-  WEB_DOMAIN,
-  ERROR_REPORT_DSN,
-  SHARE_MINI_PROGRAM_ID_PRO,
-  SHARE_MINI_PROGRAM_ID_TEST,
-} from '../app/settings';
-export type { EnvKey, EnvConfig } from '../app/settings';
 export { CoreUtil } from './core';
 export { NumberUtil, StringUtil } from './number';
 export { formatWeight, formatDistance, fuzzMobile } from './format';

@@ -1,4 +1,4 @@
-import { IMAGE_STORE_URL } from '../app/settings';
+import { IMAGE_STORE_URL } from '../config';
 import { dayjs } from './dayjs';
 
 // The date query changes once a day, so pictures are fetched anew daily.

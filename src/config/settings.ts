@@ -1,4 +1,4 @@
-// Build-time settings. This file imports nothing so that any layer may read it.
+// Build-time settings, fixed once the bundle has loaded.
 //
 // Every value has a working default and can be replaced at build time through
 // an environment variable `QUOR_<NAME>`: Jest reads the real environment, the
@@ -29,11 +29,17 @@ function withoutTrailingSlash(address: string): string {
   return address.replace(/\/+$/, '');
 }
 
+function deepFreeze<T extends Record<string, object>>(table: T): T {
+  Object.values(table).forEach(entry => Object.freeze(entry));
+  return Object.freeze(table);
+}
+
 const DEV_SERVER_URL = withoutTrailingSlash(
   setting(() => process.env.QUOR_DEV_SERVER_URL, 'http://127.0.0.1:8888'),
 );
 
-export const Config: Record<EnvKey, EnvConfig> = {
+// Frozen: a setting is chosen at build time, never changed by running code.
+export const Config: Readonly<Record<EnvKey, Readonly<EnvConfig>>> = deepFreeze({
   dev: {
     BASE_URL: DEV_SERVER_URL,
     BASE_URL2: DEV_SERVER_URL,
@@ -64,7 +70,7 @@ export const Config: Record<EnvKey, EnvConfig> = {
     ENV: 'production',
     REQUEST_LOG: false,
   },
-};
+});
 
 // Picture addresses are one of these stores followed by a path. The defaults
 // are the development back end's, so the preview shows every picture; a

@@ -1,0 +1,2 @@
+export * from './settings';
+export { webAddress, shareMiniProgramId } from './addresses';
