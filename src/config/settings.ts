@@ -39,38 +39,40 @@ const DEV_SERVER_URL = withoutTrailingSlash(
 );
 
 // Frozen: a setting is chosen at build time, never changed by running code.
-export const Config: Readonly<Record<EnvKey, Readonly<EnvConfig>>> = deepFreeze({
-  dev: {
-    BASE_URL: DEV_SERVER_URL,
-    BASE_URL2: DEV_SERVER_URL,
-    ENV: 'development',
-    REQUEST_LOG: true,
+export const Config: Readonly<Record<EnvKey, Readonly<EnvConfig>>> = deepFreeze(
+  {
+    dev: {
+      BASE_URL: DEV_SERVER_URL,
+      BASE_URL2: DEV_SERVER_URL,
+      ENV: 'development',
+      REQUEST_LOG: true,
+    },
+    uat: {
+      BASE_URL: setting(
+        () => process.env.QUOR_UAT_BASE_URL,
+        'https://portal-api.uat.quor-recycling.example',
+      ),
+      BASE_URL2: setting(
+        () => process.env.QUOR_UAT_BASE_URL2,
+        'https://mini-api.uat.quor-recycling.example',
+      ),
+      ENV: 'uat',
+      REQUEST_LOG: true,
+    },
+    pro: {
+      BASE_URL: setting(
+        () => process.env.QUOR_PRO_BASE_URL,
+        'https://portal-api.quor-recycling.example',
+      ),
+      BASE_URL2: setting(
+        () => process.env.QUOR_PRO_BASE_URL2,
+        'https://mini-api.quor-recycling.example',
+      ),
+      ENV: 'production',
+      REQUEST_LOG: false,
+    },
   },
-  uat: {
-    BASE_URL: setting(
-      () => process.env.QUOR_UAT_BASE_URL,
-      'https://portal-api.uat.quor-recycling.example',
-    ),
-    BASE_URL2: setting(
-      () => process.env.QUOR_UAT_BASE_URL2,
-      'https://mini-api.uat.quor-recycling.example',
-    ),
-    ENV: 'uat',
-    REQUEST_LOG: true,
-  },
-  pro: {
-    BASE_URL: setting(
-      () => process.env.QUOR_PRO_BASE_URL,
-      'https://portal-api.quor-recycling.example',
-    ),
-    BASE_URL2: setting(
-      () => process.env.QUOR_PRO_BASE_URL2,
-      'https://mini-api.quor-recycling.example',
-    ),
-    ENV: 'production',
-    REQUEST_LOG: false,
-  },
-});
+);
 
 // Picture addresses are one of these stores followed by a path. The defaults
 // are the development back end's, so the preview shows every picture; a
