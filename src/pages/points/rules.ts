@@ -78,6 +78,15 @@ export function splitServerTexts(
 export const balanceKnown = (account: PointAccountRecord) =>
   isNumber(account.validPoints);
 
+// The permission check's `data`: a yes, a no, or (null, missing, anything
+// else) no verdict at all, which claims nothing.
+export function permissionFrom(data: unknown): boolean | undefined {
+  if (data === false) {
+    return false;
+  }
+  return data ? true : undefined;
+}
+
 // `canWithdraw` is undefined until a permission check has answered: an
 // unanswered check claims nothing and allows nothing.
 export function withdrawButton(

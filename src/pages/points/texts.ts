@@ -1,5 +1,8 @@
 // Resident-facing texts of the point account and withdrawal screens.
 
+// A figure of a balance that has not arrived: unknown, never 0.
+export const UNKNOWN_FIGURE = '--';
+
 export const accountTexts = {
   title: '我的账户(元)',
   validLabel: '可提现金额(元)',
@@ -14,6 +17,8 @@ export const accountTexts = {
   loadingMore: '加载中...',
   allLoaded: '没有更多了~',
   empty: '当前没有记录哦~',
+  historyFailed: '加载失败，请稍后再试',
+  retry: '重新加载',
   remarkTitle: '撤销原因',
   remarkIcon: '查看撤销原因',
 } as const;

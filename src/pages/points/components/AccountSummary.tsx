@@ -13,23 +13,29 @@ import {
   theme,
 } from '../../../common';
 import {
+  balanceKnown,
   totalPoints,
   withdrawButton,
   type AccountTexts,
   type PointAccountRecord,
 } from '../rules';
-import { accountTexts } from '../texts';
+import { UNKNOWN_FIGURE, accountTexts } from '../texts';
 import { useNotchedIos } from './notch';
 
 type Props = {
   account: PointAccountRecord;
-  canWithdraw: boolean;
+  // Undefined until the permission check has answered.
+  canWithdraw: boolean | undefined;
   texts: AccountTexts;
   onWithdraw: () => void;
   onDescription: () => void;
 };
 
 const fen2yuan = (fen: number) => String(NumberUtil.fen2yuan(fen));
+
+// A balance that has not arrived is shown as unknown, never as 0.
+const figure = (known: boolean, fen: number | undefined) =>
+  known ? fen2yuan(fen ?? 0) : UNKNOWN_FIGURE;
 
 // The head of the account history: balance card, withdrawal button and the section title.
 export function AccountSummary({
@@ -42,6 +48,7 @@ export function AccountSummary({
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const gap = useNotchedIos() ? 40 : 20;
   const button = withdrawButton(account, canWithdraw);
+  const known = balanceKnown(account);
   return (
     <View>
       <GradientView
@@ -50,17 +57,23 @@ export function AccountSummary({
       />
       <View style={[styles.card, { marginTop: headerHeight + px2dp(gap) }]}>
         <Text style={styles.title}>{accountTexts.title}</Text>
-        <LivingNumber
-          bold
-          value={totalPoints(account)}
-          formatter={fen2yuan}
-          style={styles.total}
-        />
+        {known ? (
+          <LivingNumber
+            bold
+            value={totalPoints(account)}
+            formatter={fen2yuan}
+            style={styles.total}
+          />
+        ) : (
+          <NumberText bold style={styles.total}>
+            {UNKNOWN_FIGURE}
+          </NumberText>
+        )}
         <View style={styles.columns}>
           <View style={styles.column}>
             <Text style={styles.label}>{texts.validLabel}</Text>
             <NumberText bold style={styles.amount}>
-              {fen2yuan(account.validPoints ?? 0)}
+              {figure(known, account.validPoints)}
             </NumberText>
           </View>
           <View style={styles.split} />
@@ -77,7 +90,7 @@ export function AccountSummary({
               />
             </View>
             <NumberText bold style={styles.amount}>
-              {fen2yuan(account.pendingPoints ?? 0)}
+              {figure(known, account.pendingPoints)}
             </NumberText>
           </View>
         </View>
