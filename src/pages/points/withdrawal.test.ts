@@ -50,6 +50,32 @@ describe('the trade number of the next withdrawal', () => {
     expect(await lastTrade(retriedAt)).toBe(expected);
   });
 
+  it('pays once when the answer was lost after the back end paid', async () => {
+    const balance = async () =>
+      (
+        await backend.server.get(
+          '/api/resident/1/getAccountPointByToken?token=demo',
+        )
+      ).data as { validPoints: number };
+    const before = (await balance()).validPoints;
+    const send = createWithdrawalSender();
+    await backend.fault({ path: WITHDRAW, count: 1, dropAfterHandling: true });
+    await expect(send(request)).rejects.toMatchObject({});
+    expect((await balance()).validPoints).toBe(before - 150);
+    const answer = await send(request);
+    expect(answer.data).toMatchObject({ success: true, exchangePoints: 150 });
+    expect((await balance()).validPoints).toBe(before - 150);
+  });
+
+  it('is new for another amount after a lost answer', async () => {
+    const send = createWithdrawalSender();
+    await backend.fault({ path: WITHDRAW, count: 1, drop: true });
+    await expect(send(request)).rejects.toMatchObject({});
+    const retriedAt = Date.now();
+    await send({ ...request, points: 160 });
+    expect(await lastTrade(retriedAt)).toBe('new');
+  });
+
   it('is new after a success', async () => {
     const send = createWithdrawalSender();
     expect((await send(request)).data).toMatchObject({ success: true });

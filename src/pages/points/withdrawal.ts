@@ -19,15 +19,19 @@ export function saysNotPaid(error: unknown): boolean {
 export type Withdrawal = Omit<WithdrawRequest, 'tradeNo'>;
 
 // Sends withdrawals, keeping the trade number of one whose outcome is not
-// known until an answer settles it.
+// known until an answer settles it. A different request (another amount, say)
+// is another withdrawal: the back end would refuse it under the kept number.
 export function createWithdrawalSender() {
-  let unsettled: string | null = null;
-  return async (request: Withdrawal) => {
-    const trade = unsettled ?? tradeNo(request.token);
-    unsettled = trade;
+  let unsettled: { request: string; trade: string } | null = null;
+  return async (withdrawal: Withdrawal) => {
+    const request = JSON.stringify(withdrawal);
+    if (unsettled?.request !== request) {
+      unsettled = { request, trade: tradeNo(withdrawal.token) };
+    }
+    const { trade } = unsettled;
     try {
       const answer = await PointApi.postWithdraw({
-        ...request,
+        ...withdrawal,
         tradeNo: trade,
       });
       unsettled = null;
