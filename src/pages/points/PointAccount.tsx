@@ -33,6 +33,7 @@ import {
   defaultAccountTexts,
   splitServerTexts,
   type AccountTexts,
+  type PointAccountRecord,
   type PointSerial,
 } from './rules';
 import { accountTexts } from './texts';
@@ -41,7 +42,9 @@ import { accountTexts } from './texts';
 // when the rules allow it, and the history as a paged list.
 export function PointAccount({ navigation }: ScreenProps<'PointAccount'>) {
   const token = useAppSelector(state => state.global.token);
-  const account = useAppSelector(state => state.user.pointAccount);
+  const account = useAppSelector(
+    state => state.user.pointAccount as PointAccountRecord,
+  );
   const dispatch = useAppDispatch();
   const permission = useWithdrawPermission(token);
   const calls = useUnansweredCalls();

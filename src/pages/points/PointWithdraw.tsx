@@ -9,6 +9,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import {
   Button,
   Icon,
+  LabeledInput,
   PAGES,
   PageContent,
   ScrollPage,
@@ -22,16 +23,22 @@ import {
   useAppSelector,
   useScreenShown,
   useSingleFlight,
+  yuanText,
   type ScreenProps,
+  type WithdrawResult,
 } from '../../common';
 import { BoundIdentity, IdentityInputs } from './components/IdentityPanel';
-import { LabeledInput } from './components/LabeledInput';
 import {
   useSessionRenewals,
   useUnansweredCalls,
   useWithdrawPermission,
 } from './hooks';
-import { amountInFen, balanceKnown, withdrawTimesPerDay, yuan } from './rules';
+import {
+  amountInFen,
+  balanceKnown,
+  withdrawTimesPerDay,
+  type PointAccountRecord,
+} from './rules';
 import {
   UNKNOWN_FIGURE,
   amountHintText,
@@ -60,7 +67,9 @@ const AMOUNT_INPUT = { height: 70, fontSize: 58, placeholderFontSize: 18 };
 // identity is on record, the name and identity number, checked by the form.
 export function PointWithdraw({ navigation }: ScreenProps<'PointWithdraw'>) {
   const token = useAppSelector(state => state.global.token);
-  const account = useAppSelector(state => state.user.pointAccount);
+  const account = useAppSelector(
+    state => state.user.pointAccount as PointAccountRecord,
+  );
   const idCardInfo = useAppSelector(state => state.user.idCardInfo);
   const dispatch = useAppDispatch();
   const permission = useWithdrawPermission(token);
@@ -109,7 +118,7 @@ export function PointWithdraw({ navigation }: ScreenProps<'PointWithdraw'>) {
     resetField('points');
     dispatch.user.getPointAccount(token);
     navigation.push(PAGES.PointWithdrawResult, {
-      withdrawResult: answer.data,
+      withdrawResult: answer.data as WithdrawResult | undefined,
     });
   };
 
@@ -199,7 +208,7 @@ export function PointWithdraw({ navigation }: ScreenProps<'PointWithdraw'>) {
         {points === '' ? (
           <Text style={styles.hint}>
             {amountHintText(
-              known ? yuan(account.validPoints) : UNKNOWN_FIGURE,
+              known ? yuanText(account.validPoints) : UNKNOWN_FIGURE,
               times,
             )}
           </Text>

@@ -7,7 +7,8 @@ import {
   Icon,
   LivingNumber,
   NumberText,
-  NumberUtil,
+  yuanText,
+  useNotchedIos,
   onePx2dp,
   px2dp,
   theme,
@@ -20,7 +21,6 @@ import {
   type PointAccountRecord,
 } from '../rules';
 import { UNKNOWN_FIGURE, accountTexts } from '../texts';
-import { useNotchedIos } from './notch';
 
 type Props = {
   account: PointAccountRecord;
@@ -31,11 +31,9 @@ type Props = {
   onDescription: () => void;
 };
 
-const fen2yuan = (fen: number) => String(NumberUtil.fen2yuan(fen));
-
 // A balance that has not arrived is shown as unknown, never as 0.
 const figure = (known: boolean, fen: number | undefined) =>
-  known ? fen2yuan(fen ?? 0) : UNKNOWN_FIGURE;
+  known ? yuanText(fen ?? 0) : UNKNOWN_FIGURE;
 
 // The head of the account history: balance card, withdrawal button and the section title.
 export function AccountSummary({
@@ -61,7 +59,7 @@ export function AccountSummary({
           <LivingNumber
             bold
             value={totalPoints(account)}
-            formatter={fen2yuan}
+            formatter={yuanText}
             style={styles.total}
           />
         ) : (

@@ -1,10 +1,14 @@
 import React from 'react';
 import { Controller, type Control } from 'react-hook-form';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { IMAGE_STORE_FAST_URL, px2dp, theme } from '../../../common';
+import {
+  IMAGE_STORE_FAST_URL,
+  LabeledInput,
+  px2dp,
+  theme,
+} from '../../../common';
 import { withdrawTexts } from '../texts';
 import { idCardRules, nameRules, type WithdrawForm } from '../withdrawForm';
-import { LabeledInput } from './LabeledInput';
 
 const ID_PICTURE = `${IMAGE_STORE_FAST_URL}/pro/kelmo-xcx/icons/icon-id.png`;
 
