@@ -90,7 +90,7 @@ const backToAccount = async page => {
 };
 
 const pressRetry = page =>
-  moduleArea(page).getByRole('button', { name: '重新加载' }).click();
+  moduleArea(page).getByRole('button', { name: '加载失败，点击重试' }).click();
 
 const afterLogin = async page => {
   await finishLogin(page);
@@ -149,7 +149,9 @@ const historyFailed = async (page, { timeout }) => {
     0,
     'claims no records',
   );
-  await moduleArea(page).getByRole('button', { name: '重新加载' }).waitFor();
+  await moduleArea(page)
+    .getByRole('button', { name: '加载失败，点击重试' })
+    .waitFor();
 };
 
 const rowsShown = async (page, { timeout }) =>

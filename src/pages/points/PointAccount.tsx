@@ -1,14 +1,19 @@
-import React, { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  type ComponentProps,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
 import {
   Navigation,
   PAGES,
-  PagedList,
   Service,
   Storage,
   StorageKeys,
   alert,
-  px2dp,
   theme,
   transparentHeader,
   useAppDispatch,
@@ -19,35 +24,32 @@ import {
   type ScreenProps,
 } from '../../common';
 import { PointApi } from './api';
+import { AccountHistory } from './components/AccountHistory';
 import { AccountSummary } from './components/AccountSummary';
-import { PointSerialItem } from './components/PointSerialItem';
-import { historyPage } from './history';
 import {
   useSessionRenewals,
   useUnansweredCalls,
   useWithdrawPermission,
 } from './hooks';
 import {
-  PAGE_SIZE,
   bindings,
   defaultAccountTexts,
   splitServerTexts,
   type AccountTexts,
   type PointAccountRecord,
-  type PointSerial,
 } from './rules';
 import { accountTexts } from './texts';
 
 // The resident's account: the balance from the store, the withdrawal offered
-// when the rules allow it, and the history as a paged list.
+// when the rules allow it, and the history page by page.
 export function PointAccount({ navigation }: ScreenProps<'PointAccount'>) {
   const token = useAppSelector(state => state.global.token);
   const account = useAppSelector(
     state => state.user.pointAccount as PointAccountRecord,
   );
   const dispatch = useAppDispatch();
-  const permission = useWithdrawPermission(token);
-  const calls = useUnansweredCalls();
+  const { allowed, askUnlessKnown, forget } = useWithdrawPermission(token);
+  const { wait, giveUp } = useUnansweredCalls();
 
   const serverTexts = useRequest(() => PointApi.getWithdrawText(), []);
   const texts = splitServerTexts(
@@ -57,21 +59,21 @@ export function PointAccount({ navigation }: ScreenProps<'PointAccount'>) {
   );
   const showDescription = useAccountDescription(texts);
 
-  // Figures nobody has answered for are asked again: on showing the screen,
+  // What nobody has answered for is asked again: when the screen is shown,
   // on pull-to-refresh and for a new session.
-  const refresh = () => {
-    calls.giveUp();
+  const refresh = useCallback(() => {
+    giveUp();
     dispatch.user.getPointAccount(token);
-    permission.askUnlessKnown();
-  };
+    askUnlessKnown();
+  }, [askUnlessKnown, dispatch, giveUp, token]);
   useScreenShown(refresh);
   const session = useSessionRenewals(() => {
-    permission.forget();
+    forget();
     refresh();
   });
 
   const [withdraw] = useSingleFlight(async () => {
-    const info = await calls.wait(Service.reGetUserInfo());
+    const info = await wait(Service.reGetUserInfo());
     if (!info.answered) {
       return;
     }
@@ -85,37 +87,37 @@ export function PointAccount({ navigation }: ScreenProps<'PointAccount'>) {
     }
   });
 
-  const fetchPage = useCallback(
-    (page: number) => historyPage(page, token),
-    [token],
-  );
-
+  const summary: SummaryProps = {
+    account,
+    canWithdraw: allowed,
+    texts,
+    onWithdraw: withdraw,
+    onDescription: showDescription,
+  };
   return (
     <View style={styles.page}>
-      <PagedList<PointSerial>
-        fetchPage={fetchPage}
-        pageSize={PAGE_SIZE}
-        header={
-          <AccountSummary
-            account={account}
-            canWithdraw={permission.allowed}
-            texts={texts}
-            onWithdraw={withdraw}
-            onDescription={showDescription}
-          />
-        }
-        renderItem={renderRow}
-        keyExtractor={rowKey}
-        emptyView={<Text style={styles.empty}>{accountTexts.empty}</Text>}
-        texts={historyTexts}
-        resetKey={`${token}-${session}`}
-        onRefresh={refresh}
-      />
+      <SummaryContext.Provider value={summary}>
+        <AccountHistory
+          token={token}
+          resetKey={`${token}-${session}`}
+          header={SummaryHeader}
+          onRefresh={refresh}
+        />
+      </SummaryContext.Provider>
     </View>
   );
 }
 
 PointAccount.navigationOptions = transparentHeader;
+
+type SummaryProps = ComponentProps<typeof AccountSummary>;
+
+const SummaryContext = createContext<SummaryProps | null>(null);
+
+function SummaryHeader() {
+  const summary = useContext(SummaryContext);
+  return summary && <AccountSummary {...summary} />;
+}
 
 // The account description: shown by itself once per device, with the text
 // current when the device's flag has been read, and on the icon at any time.
@@ -144,29 +146,6 @@ function useAccountDescription(texts: AccountTexts) {
   return show;
 }
 
-const historyTexts = {
-  loadingMore: accountTexts.loadingMore,
-  allLoaded: accountTexts.allLoaded,
-  failed: accountTexts.historyFailed,
-  retry: accountTexts.retry,
-};
-
-const renderRow = (item: PointSerial) => (
-  <View style={styles.item}>
-    <PointSerialItem item={item} />
-  </View>
-);
-
-const rowKey = (item: PointSerial, index: number) =>
-  `${item.transSerial}-${index}-${item.transTime}`;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.$color_bg_base },
-  item: { marginHorizontal: px2dp(15) },
-  empty: {
-    textAlign: 'center',
-    color: theme.$color_grey_2,
-    fontSize: px2dp(14),
-    paddingVertical: px2dp(40),
-  },
 });

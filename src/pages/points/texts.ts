@@ -17,8 +17,6 @@ export const accountTexts = {
   loadingMore: '加载中...',
   allLoaded: '没有更多了~',
   empty: '当前没有记录哦~',
-  historyFailed: '加载失败，请稍后再试',
-  retry: '重新加载',
   remarkTitle: '撤销原因',
   remarkIcon: '查看撤销原因',
 } as const;
