@@ -1,7 +1,7 @@
-import { startBackend } from './testing/backend';
+import { startDevBackend } from '../../testing';
 import { createWithdrawalSender } from './withdrawal';
 
-const backend = startBackend();
+const backend = startDevBackend();
 const WITHDRAW = '/api/withdraw/wx/1/self-withdraw';
 const request = {
   points: 150,

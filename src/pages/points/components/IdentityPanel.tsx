@@ -56,6 +56,7 @@ export function IdentityInputs({
           name="userName"
           rules={nameRules}
           shouldUnregister
+          defaultValue=""
           render={({ field }) => (
             <LabeledInput
               label={withdrawTexts.nameLabel}
@@ -71,6 +72,7 @@ export function IdentityInputs({
           name="idCardNo"
           rules={idCardRules}
           shouldUnregister
+          defaultValue=""
           render={({ field }) => (
             <LabeledInput
               label={withdrawTexts.idLabel}
