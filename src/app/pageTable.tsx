@@ -45,7 +45,7 @@ export const pageTable: PageRow[] = [
   page(PAGES.PointWithdrawMethod, '到账方式管理', PointWithdrawMethod),
   page(PAGES.PointWithdraw, '提现', enhanceComponent(PointWithdraw)),
   page(PAGES.PointWithdrawResult, '提现详情', PointWithdrawResult),
-  page(PAGES.AccountException, '账号状态', AccountException),
+  page(PAGES.AccountException, '账号状态', enhanceComponent(AccountException)),
   page(PAGES.OrderWaiting, '', enhanceComponent(underConstruction('投递中'))),
   page(PAGES.OrderSuccess, '订单详情', enhanceComponent(underConstruction('订单详情'))),
   page(PAGES.MachineStation, undefined, enhanceComponent(underConstruction('站点详情'))),
