@@ -42,9 +42,9 @@ function page<P extends PageName>(
 export const pageTable: PageRow[] = [
   page(PAGES.OrderList, '投递记录', enhanceComponent(underConstruction('投递记录'))),
   page(PAGES.PointAccount, '我的账户', enhanceComponent(PointAccount)),
-  page(PAGES.PointWithdrawMethod, '到账方式管理', PointWithdrawMethod),
+  page(PAGES.PointWithdrawMethod, '到账方式管理', enhanceComponent(PointWithdrawMethod)),
   page(PAGES.PointWithdraw, '提现', enhanceComponent(PointWithdraw)),
-  page(PAGES.PointWithdrawResult, '提现详情', PointWithdrawResult),
+  page(PAGES.PointWithdrawResult, '提现详情', enhanceComponent(PointWithdrawResult)),
   page(PAGES.AccountException, '账号状态', enhanceComponent(AccountException)),
   page(PAGES.OrderWaiting, '', enhanceComponent(underConstruction('投递中'))),
   page(PAGES.OrderSuccess, '订单详情', enhanceComponent(underConstruction('订单详情'))),
