@@ -56,7 +56,7 @@ import {
   failureMessage,
   failureReport,
   validationReport,
-} from './withdrawReports';
+} from './reports';
 
 const ACCOUNT_DISABLED = 1002;
 
