@@ -152,6 +152,22 @@ function scrollHistoryToEnd() {
   }
 }
 
+// Uses up what is left of a fault on `path` with requests that the back end
+// refuses (no parameters), until one is answered.
+async function drainFault(path) {
+  for (let left = 20; left > 0; left -= 1) {
+    try {
+      await fetch(`${process.env.E2E_DEVSERVER_URL}${path}`, {
+        method: 'POST',
+      });
+      return;
+    } catch {
+      // Dropped: the fault had a use left.
+    }
+  }
+  throw new Error(`the fault on ${path} did not end`);
+}
+
 const pushes = async page =>
   (await hostCalls(page))
     .filter(c => c.module === 'Navigation' && c.method === 'push')
@@ -313,19 +329,29 @@ describe('point account and withdrawal', () => {
     await page.getByPlaceholder('请输入微信实名认证的真实姓名').fill('王小绿');
     await page.getByPlaceholder('请输入身份证号').fill('11010519491231002X');
     await page.getByPlaceholder('请输入提现金额').fill('1.5');
-    // The back end pays, and the connection drops before its answer.
-    await injectFault({ path: WITHDRAW, count: 1, dropAfterHandling: true });
+    // The back end pays, and the connection drops before its answer. The
+    // browser itself sends a POST again whose kept-alive connection dropped
+    // (as many times as it has idle connections); those repeats, answered as
+    // the same withdrawal, drop too.
+    await injectFault({ path: WITHDRAW, count: 20, dropAfterHandling: true });
     const submit = moduleArea(page).getByRole('button', { name: '确认提现' });
     await submit.click();
     await page.getByText('提现失败，请稍后再试', { exact: true }).waitFor();
     await screenshot(page, 'points-withdraw-answer-lost');
+    const browserSent = (await receivedRequests()).filter(
+      r => r.path === WITHDRAW,
+    ).length;
+    await drainFault(WITHDRAW);
 
     await submit.click();
     await waitForText(page, '提现成功');
     await waitForText(page, '1.5');
-    const sent = (await receivedRequests()).filter(r => r.path === WITHDRAW);
-    assert.equal(sent.length, 2);
-    assert.equal(sent[1].body.tradeNo, sent[0].body.tradeNo);
+    const trades = (await receivedRequests())
+      .filter(r => r.path === WITHDRAW && r.body?.tradeNo)
+      .map(r => r.body.tradeNo);
+    // The browser's own repeats and the resident's press: one trade number.
+    assert.equal(trades.length, browserSent + 1);
+    assert.equal(new Set(trades).size, 1, trades.join(' '));
 
     for (const back of ['确认提现', '我的账户(元)']) {
       await moduleArea(page)
