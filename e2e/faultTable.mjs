@@ -3,11 +3,12 @@
 // for good, show what it should, and work again once the fault is over.
 // Each row records what the screen showed, for the table the test prints.
 import {
+  clearRequests,
+  devserverUrl,
   hostCalls,
   injectFault,
   moduleArea,
   resetBackend,
-  clearRequests,
 } from './helpers.mjs';
 
 export const DELAY_MS = 10000;
@@ -25,7 +26,10 @@ export const FAULTS = {
     },
   },
   delay: { label: '10 s delay', fault: { delayMs: DELAY_MS } },
-  drop: { label: 'dropped connection', fault: { drop: true } },
+  // The browser sends a request again by itself when a kept-alive
+  // connection drops (once per idle connection), so the fault outlasts those
+  // repeats and the rest of it is used up before the screen recovers.
+  drop: { label: 'dropped connection', fault: { drop: true }, count: 10 },
   code401: {
     label: 'code 401',
     fault: { code: 401, message: '登录已过期，请重新登录' },
@@ -117,9 +121,11 @@ async function gone(locator, timeout) {
  * - `usable(page)`: waits until the screen works again.
  * - `describe(page)`: the screen's own state in a few words, for the row.
  * - `spinner`: the text of a spinner of the screen, which must go away.
+ * - `method`: the request's method, for using up what is left of a fault.
  */
 export async function walkFaults({
   path,
+  method = 'GET',
   cases,
   start,
   recover,
@@ -129,14 +135,14 @@ export async function walkFaults({
 }) {
   const rows = [];
   for (const item of cases) {
-    const { label, fault: kindFault } = FAULTS[item.kind];
+    const { label, fault: kindFault, count: repeats = 1 } = FAULTS[item.kind];
     const fault = item.answer
       ? { status: 200, body: item.answer }
       : { ...kindFault, ...item.fault };
     await resetBackend();
     await clearRequests();
     const inject = () =>
-      injectFault({ path, count: item.count ?? 1, ...fault });
+      injectFault({ path, count: (item.count ?? 1) * repeats, ...fault });
     const problems = [];
     let page;
     let shown = '';
@@ -159,6 +165,7 @@ export async function walkFaults({
       if (UNREAD.test(text)) {
         problems.push(`unread value on screen: ${text.match(UNREAD)[0]}`);
       }
+      await drainFault(path, method);
       await (item.recover ?? recover)(page);
       try {
         await usable(page);
@@ -188,6 +195,24 @@ export function printFaultTable(title, rows) {
   console.log(
     `${title}\n${'case'.padEnd(width)} | what the screen showed\n${lines.join('\n')}`,
   );
+}
+
+// Uses up what is left of a fault on `path` with requests that carry no
+// parameters (the back end refuses them, nothing changes), until one is
+// answered.
+export async function drainFault(path, method = 'GET') {
+  for (let left = 20; left > 0; left -= 1) {
+    try {
+      await fetch(`${devserverUrl()}${path}`, {
+        method,
+        signal: AbortSignal.timeout(DELAY_MS + 5000),
+      });
+      return;
+    } catch {
+      // Dropped: the fault had a use left.
+    }
+  }
+  throw new Error(`the fault on ${path} did not end`);
 }
 
 // Hides the app and brings it back, as a resident leaving for another app

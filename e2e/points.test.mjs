@@ -16,6 +16,7 @@ import {
   waitForRequests,
   waitForText,
 } from './helpers.mjs';
+import { drainFault } from './faultTable.mjs';
 
 const SETTLED = '/api/resident/1/getAccountPointSerialByToken';
 const WITHDRAW = '/api/withdraw/wx/1/self-withdraw';
@@ -150,22 +151,6 @@ function scrollHistoryToEnd() {
       return;
     }
   }
-}
-
-// Uses up what is left of a fault on `path` with requests that the back end
-// refuses (no parameters), until one is answered.
-async function drainFault(path) {
-  for (let left = 20; left > 0; left -= 1) {
-    try {
-      await fetch(`${process.env.E2E_DEVSERVER_URL}${path}`, {
-        method: 'POST',
-      });
-      return;
-    } catch {
-      // Dropped: the fault had a use left.
-    }
-  }
-  throw new Error(`the fault on ${path} did not end`);
 }
 
 const pushes = async page =>
@@ -341,7 +326,7 @@ describe('point account and withdrawal', () => {
     const browserSent = (await receivedRequests()).filter(
       r => r.path === WITHDRAW,
     ).length;
-    await drainFault(WITHDRAW);
+    await drainFault(WITHDRAW, 'POST');
 
     await submit.click();
     await waitForText(page, '提现成功');

@@ -64,12 +64,25 @@ async function openAccountScreen() {
     alias: 'pointAccount',
     params: { token: 'demo' },
   });
-  // The first visit explains the account; the explanation is not the fault.
-  await page.getByRole('button', { name: '我知道了' }).click();
+  await dismissExplanation(page);
   return page;
 }
 
+// The first visit explains the account; the explanation is not the fault.
+// Under the host's login screen it waits until the login is over.
+async function dismissExplanation(page) {
+  const button = page.getByRole('button', { name: '我知道了' });
+  const login = page.getByRole('dialog', { name: '宿主登录' });
+  await button.or(login).first().waitFor();
+  if (await button.isVisible()) {
+    await button.click();
+  }
+}
+
 async function accountUsable(page) {
+  if (await page.getByRole('button', { name: '我知道了' }).isVisible()) {
+    await page.getByRole('button', { name: '我知道了' }).click();
+  }
   await waitForText(page, '123.45', { timeout: 10000 });
   const button = moduleArea(page).getByRole('button', {
     name: '提现',
@@ -431,6 +444,7 @@ export const TABLES = {
     title: 'withdrawal call',
     screen: 'withdrawal',
     path: WITHDRAW,
+    method: 'POST',
     cases: withdrawalCases,
     start: startWithdrawal,
     recover: pressAgain,
