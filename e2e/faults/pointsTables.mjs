@@ -74,7 +74,7 @@ async function dismissExplanation(page) {
   const button = page.getByRole('button', { name: '我知道了' });
   const login = page.getByRole('dialog', { name: '宿主登录' });
   await button.or(login).first().waitFor();
-  if (await button.isVisible()) {
+  if (!(await login.isVisible())) {
     await button.click();
   }
 }

@@ -242,6 +242,10 @@ describe('submitting', () => {
     fireEvent.press(await enabledSubmit());
     await waitFor(() => expect(toasts()).toEqual(['提现失败，请稍后再试']));
     expect(await balance()).toBe(before - 150);
+    // It may have been paid, so the figures are asked again: it was.
+    await waitFor(() =>
+      expect(store.getState().user.pointAccount.validPoints).toBe(before - 150),
+    );
 
     fireEvent.press(await enabledSubmit());
     await waitFor(() =>

@@ -45,18 +45,14 @@ import {
   dailyLimitText,
   withdrawTexts,
 } from './texts';
-import { createWithdrawalSender } from './withdrawal';
+import { createWithdrawalSender, saysNotPaid } from './withdrawal';
 import {
   EMPTY_FORM,
   amountRules,
   firstMessage,
   type WithdrawForm,
 } from './withdrawForm';
-import {
-  failureMessage,
-  failureReport,
-  validationReport,
-} from './reports';
+import { failureMessage, failureReport, validationReport } from './reports';
 
 const ACCOUNT_DISABLED = 1002;
 
@@ -72,8 +68,8 @@ export function PointWithdraw({ navigation }: ScreenProps<'PointWithdraw'>) {
   );
   const idCardInfo = useAppSelector(state => state.user.idCardInfo);
   const dispatch = useAppDispatch();
-  const permission = useWithdrawPermission(token);
-  const calls = useUnansweredCalls();
+  const { allowed, askUnlessKnown, forget } = useWithdrawPermission(token);
+  const { wait, giveUp } = useUnansweredCalls();
   const alive = useAlive();
   const [send] = useState(createWithdrawalSender);
   // "修改" enters another identity without touching the one on record.
@@ -89,9 +85,9 @@ export function PointWithdraw({ navigation }: ScreenProps<'PointWithdraw'>) {
   const amountError = formState.errors.points?.message;
 
   const refresh = () => {
-    calls.giveUp();
+    giveUp();
     dispatch.user.getPointAccount(token);
-    permission.askUnlessKnown();
+    askUnlessKnown();
   };
   useScreenShown(again => {
     refresh();
@@ -100,7 +96,7 @@ export function PointWithdraw({ navigation }: ScreenProps<'PointWithdraw'>) {
     }
   });
   useSessionRenewals(() => {
-    permission.forget();
+    forget();
     refresh();
   });
 
@@ -122,21 +118,13 @@ export function PointWithdraw({ navigation }: ScreenProps<'PointWithdraw'>) {
     });
   };
 
-  // The outcome is shown whenever it arrives; the button waits for it only
-  // until the screen gives up on calls without an answer.
-  const onValid = async (values: WithdrawForm) => {
-    const outcome = send({
-      points: amountInFen(values.points),
-      token,
-      userName: bound ? (idCardInfo.name ?? '') : values.userName.trim(),
-      idCardNo: bound ? (idCardInfo.idCardNo ?? '') : values.idCardNo.trim(),
-    }).then(showResult, showFailure);
-    await calls.wait(outcome);
-  };
-
   const showFailure = (error: unknown) => {
     if (!alive()) {
       return;
+    }
+    if (!saysNotPaid(error)) {
+      // It may have been paid: the balance tells.
+      dispatch.user.getPointAccount(token);
     }
     if (error instanceof ServerError && error.error_code === ACCOUNT_DISABLED) {
       alert(withdrawTexts.frozenTitle, error.message, [
@@ -157,6 +145,18 @@ export function PointWithdraw({ navigation }: ScreenProps<'PointWithdraw'>) {
     });
   };
 
+  // The outcome is shown whenever it arrives; the button waits for it only
+  // until the screen gives up on calls without an answer.
+  const onValid = async (values: WithdrawForm) => {
+    const outcome = send({
+      points: amountInFen(values.points),
+      token,
+      userName: bound ? (idCardInfo.name ?? '') : values.userName.trim(),
+      idCardNo: bound ? (idCardInfo.idCardNo ?? '') : values.idCardNo.trim(),
+    }).then(showResult, showFailure);
+    await wait(outcome);
+  };
+
   const onInvalid = (errors: FieldErrors<WithdrawForm>) => {
     Toast.show(firstMessage(errors), {
       payload: validationReport(errors, getValues('points')),
@@ -168,7 +168,7 @@ export function PointWithdraw({ navigation }: ScreenProps<'PointWithdraw'>) {
   const times = withdrawTimesPerDay(account);
   const known = balanceKnown(account);
   const enabled =
-    permission.allowed === true &&
+    allowed === true &&
     known &&
     points !== '' &&
     !amountError &&
@@ -228,9 +228,7 @@ export function PointWithdraw({ navigation }: ScreenProps<'PointWithdraw'>) {
           disabled={!enabled}
           onPress={() => submit()}
           style={styles.submit}>
-          {permission.allowed === false
-            ? dailyLimitText(times)
-            : withdrawTexts.submit}
+          {allowed === false ? dailyLimitText(times) : withdrawTexts.submit}
         </Button>
       </PageContent>
     </ScrollPage>
