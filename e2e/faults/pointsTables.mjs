@@ -36,6 +36,7 @@ const seen = (page, text, timeout, scope = anywhere(page)) =>
 
 // The account screen's state in a few words: the total, the button and the history.
 async function accountState(page) {
+  await totalSettled(page);
   const lines = (await moduleArea(page).innerText())
     .split('\n')
     .map(l => l.trim())
@@ -59,6 +60,23 @@ async function accountState(page) {
   return `total ${lines[at + 1]}, "${button}"${disabled ? ' disabled' : ''}, history: ${history}`;
 }
 
+// Waits until the total has stopped counting (the same for 20 frames).
+const totalSettled = page =>
+  page.waitForFunction(
+    () => {
+      const label = [...document.querySelectorAll('#quor-root div')].find(
+        d => d.textContent === '我的账户(元)',
+      );
+      const total = label?.nextElementSibling?.textContent ?? '';
+      const watch = (window.__totalSeen ??= { total, frames: 0 });
+      watch.frames = watch.total === total ? watch.frames + 1 : 0;
+      watch.total = total;
+      return watch.frames >= 20;
+    },
+    undefined,
+    { polling: 'raf', timeout: 10000 },
+  );
+
 async function openAccountScreen() {
   const page = await openModule(globalThis.browser, {
     alias: 'pointAccount',
@@ -79,18 +97,16 @@ async function dismissExplanation(page) {
   }
 }
 
-async function accountUsable(page) {
+async function accountUsable(page, { timeout = 10000 } = {}) {
   if (await page.getByRole('button', { name: '我知道了' }).isVisible()) {
     await page.getByRole('button', { name: '我知道了' }).click();
   }
-  await waitForText(page, '123.45', { timeout: 10000 });
-  const button = moduleArea(page).getByRole('button', {
-    name: '提现',
-    exact: true,
-  });
-  await button.waitFor();
-  assert.equal(await button.isDisabled(), false, 'the withdrawal button');
-  await waitForText(page, TIME, { timeout: 10000 });
+  await waitForText(page, '123.45', { timeout });
+  await moduleArea(page)
+    .getByRole('button', { name: '提现', exact: true })
+    .and(page.locator(':enabled'))
+    .waitFor({ timeout });
+  await waitForText(page, TIME, { timeout });
 }
 
 const backToAccount = async page => {
@@ -276,8 +292,8 @@ const pressAgain = async page => {
     .click();
 };
 
-const withdrawn = async page => {
-  await waitForText(page, '提现成功', { timeout: 10000 });
+const withdrawn = async (page, { timeout = 10000 } = {}) => {
+  await waitForText(page, '提现成功', { timeout });
   await waitForText(page, '1.5');
 };
 
