@@ -1,6 +1,6 @@
 import * as Sentry from '@sentry/react-native';
 import type { Breadcrumb, ErrorEvent } from '@sentry/react-native';
-import { maskDeep } from '../network/tokenMask';
+import { maskDeep, maskThrown } from '../network/tokenMask';
 import { ERROR_REPORT_DSN } from '../config';
 
 // Fields that carry headers, cookies or what a resident typed; they never
@@ -39,18 +39,39 @@ export function scrubBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
   return maskDeep(scrubbed);
 }
 
-// Off when no address is configured. Returns whether reporting is on.
-export function setupErrorReporting(dsn: string = ERROR_REPORT_DSN): boolean {
-  if (!dsn) {
-    return false;
+type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
+type ErrorUtilsLike = {
+  getGlobalHandler(): GlobalHandler;
+  setGlobalHandler(handler: GlobalHandler): void;
+};
+
+// Uncaught errors go to the handler installed last, which hands them on to
+// the reporting client's and the host's exception reporter: the token is
+// masked before any of them sees the error.
+function maskUncaughtErrors(): void {
+  const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
+  if (!errorUtils) {
+    return;
   }
-  Sentry.init({
-    dsn,
-    sendDefaultPii: false,
-    beforeSend: scrubEvent,
-    beforeBreadcrumb: scrubBreadcrumb,
-  });
-  return true;
+  const next = errorUtils.getGlobalHandler();
+  errorUtils.setGlobalHandler((error, isFatal) =>
+    next(maskThrown(error), isFatal),
+  );
+}
+
+// Reporting is off when no address is configured; uncaught errors are masked
+// either way. Returns whether reporting is on.
+export function setupErrorReporting(dsn: string = ERROR_REPORT_DSN): boolean {
+  if (dsn) {
+    Sentry.init({
+      dsn,
+      sendDefaultPii: false,
+      beforeSend: scrubEvent,
+      beforeBreadcrumb: scrubBreadcrumb,
+    });
+  }
+  maskUncaughtErrors();
+  return Boolean(dsn);
 }
 
 // A no-op while reporting is off.
