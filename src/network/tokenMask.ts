@@ -36,111 +36,75 @@ function activeTokens(): string[] {
   );
 }
 
-// UTF-8 bytes of one code point; a lone surrogate stands for U+FFFD, as the
-// query encoder and fetch write it (and nothing here may throw on it).
-function utf8(char: string): number[] {
-  let cp = char.codePointAt(0) ?? 0xfffd;
-  if (cp >= 0xd800 && cp <= 0xdfff) {
-    cp = 0xfffd;
-  }
-  if (cp < 0x80) {
-    return [cp];
-  }
-  if (cp < 0x800) {
-    return [0xc0 | (cp >> 6), 0x80 | (cp & 63)];
-  }
-  if (cp < 0x10000) {
-    return [0xe0 | (cp >> 12), 0x80 | ((cp >> 6) & 63), 0x80 | (cp & 63)];
-  }
-  return [
-    0xf0 | (cp >> 18),
-    0x80 | ((cp >> 12) & 63),
-    0x80 | ((cp >> 6) & 63),
-    0x80 | (cp & 63),
-  ];
+const isLoneSurrogate = (char: string) =>
+  char.length === 1 && char >= '\ud800' && char <= '\udfff';
+
+// The UTF-8 bytes of one character in hex ("E4", "BB", "A4"). A lone
+// surrogate stands for U+FFFD, as the query encoder and fetch write it, and
+// never makes this throw.
+function utf8Hex(char: string): string[] {
+  const text = isLoneSurrogate(char) ? '\ufffd' : char;
+  const encoded = encodeURIComponent(text);
+  return encoded.startsWith('%')
+    ? encoded.slice(1).split('%')
+    : [text.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')];
 }
 
-type Encoding = { keep: RegExp; plus: boolean };
+const escapeRegExp = (text: string) =>
+  text.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&');
 
-// Component encoding, its strict RFC 3986 form (the client's queries) and form
-// encoding, each also with "+" for a space as form bodies write it.
-const ENCODINGS: Encoding[] = [
-  /^[A-Za-z0-9\-_.!~*'()]$/,
-  /^[A-Za-z0-9\-_.~]$/,
-  /^[A-Za-z0-9\-_.*]$/,
-].flatMap(keep => [
-  { keep, plus: false },
-  { keep, plus: true },
-]);
+// A percent escape of one byte, in either letter case ("%2f" and "%2F").
+const escapePattern = (hex: string) =>
+  Array.from(hex, c => (/[A-F]/.test(c) ? `[${c}${c.toLowerCase()}]` : c)).join(
+    '',
+  );
 
-function percentEncode(text: string, { keep, plus }: Encoding): string {
-  let out = '';
-  for (const char of text) {
-    if (keep.test(char)) {
-      out += char;
-    } else if (plus && char === ' ') {
-      out += '+';
-    } else {
-      out += utf8(char)
-        .map(b => `%${b.toString(16).toUpperCase().padStart(2, '0')}`)
-        .join('');
+// Each character of the token as it may appear in an address or a form
+// body, however the encoder chose its unreserved characters: itself, its
+// UTF-8 percent escapes, or those escapes encoded again ("%252F"); a space
+// also as "+" (and that "+" encoded again), a lone surrogate also as U+FFFD.
+function percentPattern(token: string): string {
+  return Array.from(token, char => {
+    const escapes = utf8Hex(char).map(escapePattern);
+    const literals = [char];
+    if (isLoneSurrogate(char)) {
+      literals.push('\ufffd');
     }
-  }
-  return out;
+    const ways = [
+      ...literals.map(escapeRegExp),
+      escapes.map(e => `%${e}`).join(''),
+      escapes.map(e => `%25${e}`).join(''),
+    ];
+    if (char === ' ') {
+      ways.push('\\+', `%${escapePattern('2B')}`);
+    }
+    return `(?:${ways.join('|')})`;
+  }).join('');
 }
 
 const jsonEscaped = (text: string) => JSON.stringify(text).slice(1, -1);
 
-// The forms a token takes on its way out or back: as given, escaped inside a
-// JSON text once or twice (an error record's body text inside a record), and
-// percent-encoded once or twice.
-function formsOf(token: string): string[] {
+// The forms a token takes on its way out or back: escaped inside a JSON text
+// twice (an error record's body text inside a record) or once, and as given
+// or percent-encoded once or twice.
+function patternsOf(token: string): string[] {
   const once = jsonEscaped(token);
-  const forms = [token, once, jsonEscaped(once)];
-  for (const encoding of ENCODINGS) {
-    const encoded = percentEncode(token, encoding);
-    forms.push(encoded, percentEncode(encoded, encoding));
-  }
-  return forms;
-}
-
-const hexClass = (c: string) =>
-  /[A-Fa-f]/.test(c) ? `[${c.toUpperCase()}${c.toLowerCase()}]` : c;
-
-// A pattern for one form in which percent escapes match in either letter case
-// ("%2f" as well as "%2F", also inside a twice-encoded "%252f").
-function patternOf(form: string): string {
-  let out = '';
-  let hexRun = 0;
-  for (let i = 0; i < form.length; i++) {
-    const c = form[i];
-    if (hexRun > 0) {
-      out += hexClass(c);
-      hexRun--;
-      if (hexRun === 0 && form.slice(i - 1, i + 1) === '25') {
-        hexRun = /^[0-9A-Fa-f]{2}$/.test(form.slice(i + 1, i + 3)) ? 2 : 0;
-      }
-      continue;
-    }
-    if (c === '%' && /^[0-9A-Fa-f]{2}$/.test(form.slice(i + 1, i + 3))) {
-      hexRun = 2;
-    }
-    out += c.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&');
-  }
-  return out;
+  return [
+    escapeRegExp(jsonEscaped(once)),
+    escapeRegExp(once),
+    percentPattern(token),
+  ];
 }
 
 function matcherFor(secrets: readonly string[]): Matcher {
-  const forms = Array.from(
-    new Set(secrets.filter(s => s.length > 0).flatMap(formsOf)),
-  );
-  if (forms.length === 0) {
+  const list = Array.from(new Set(secrets.filter(s => s.length > 0)));
+  if (list.length === 0) {
     return null;
   }
   // Longest first, so a token that contains another is masked whole.
-  const alternatives = forms
+  const alternatives = list
     .sort((a, b) => b.length - a.length)
-    .map(patternOf)
+    .flatMap(patternsOf)
     .join('|');
   return {
     anywhere: new RegExp(alternatives, 'g'),
@@ -241,7 +205,11 @@ export function maskedJson(value: unknown): string | undefined {
     }
     const copy = {};
     for (const k of keys) {
-      defineField(copy, keyShown(k, matcher), (v as Record<string, unknown>)[k]);
+      defineField(
+        copy,
+        keyShown(k, matcher),
+        (v as Record<string, unknown>)[k],
+      );
     }
     return copy;
   });
