@@ -6,7 +6,12 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter, Text } from 'react-native';
-import { NavigationService, PAGES, type PageParams } from '../navigation';
+import {
+  NavigationService,
+  PAGES,
+  navigateBackToExisting,
+  type PageParams,
+} from '../navigation';
 import { RequestClient } from '../network';
 import {
   startLoopbackServer,
@@ -64,7 +69,7 @@ describe('user data', () => {
 });
 
 describe('navigation from outside screens', () => {
-  const Stack = createStackNavigator();
+  const Stack = createStackNavigator<PageParams>();
   const Page = () => <Text>page</Text>;
   const pages = [PAGES.PointAccount, PAGES.OrderList, PAGES.AccountException];
 
@@ -72,7 +77,9 @@ describe('navigation from outside screens', () => {
     const ref = createNavigationContainerRef<PageParams>();
     render(
       <NavigationContainer ref={ref}>
-        <Stack.Navigator initialRouteName={PAGES.PointAccount}>
+        <Stack.Navigator
+          initialRouteName={PAGES.PointAccount}
+          UNSTABLE_router={navigateBackToExisting}>
           {pages.map(name => (
             <Stack.Screen key={name} name={name} component={Page} />
           ))}
