@@ -16,7 +16,7 @@ import { RequestClient } from '../network';
 import {
   startLoopbackServer,
   type LoopbackServer,
-} from '../network/testing/loopbackServer';
+} from '../testing';
 import { dispatch } from '../store';
 import { EVENTS, EventEmitter } from './events';
 import { Service } from './service';
