@@ -8,6 +8,7 @@ import {
   routeTokens,
   type ParsedRoute,
 } from '../utils';
+import { launchParams, type RouteParams } from './launchParams';
 import { requestHandlers } from './requestHandlers';
 import { Config, type EnvKey } from '../config';
 
@@ -18,8 +19,6 @@ export type LaunchProps = {
   // The web preview's spelling of the same property.
   appVersion?: string;
 };
-
-export type RouteParams = Record<string, unknown>;
 
 export type Launch = {
   initialPage: PageName;
@@ -56,7 +55,10 @@ export function initialPageOf(parsed: ParsedRoute): {
     ? (Router as Record<string, PageName>)[parsed.name]
     : undefined;
   return page
-    ? { initialPage: page, initialParams: parsed.params }
+    ? {
+        initialPage: page,
+        initialParams: { ...launchParams(page, parsed.params) },
+      }
     : { initialPage: PAGES.PointAccount, initialParams: {} };
 }
 

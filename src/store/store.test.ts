@@ -3,7 +3,7 @@ import { RequestClient } from '../network';
 import {
   startLoopbackServer,
   type LoopbackServer,
-} from '../network/testing/loopbackServer';
+} from '../testing';
 import { CommonApi } from './commonApi';
 import { dispatch, getState } from './store';
 
