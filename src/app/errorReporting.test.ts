@@ -53,3 +53,30 @@ describe('error reports', () => {
     expect(setupErrorReporting('')).toBe(false);
   });
 });
+
+describe('uncaught errors', () => {
+  it('reach the next handler (the host exception reporter) masked', () => {
+    // React Native's own global error utilities, as the runtime installs them.
+    require('@react-native/js-polyfills/error-guard');
+    const { ErrorUtils } = globalThis as unknown as {
+      ErrorUtils: {
+        setGlobalHandler(h: (e: unknown, fatal?: boolean) => void): void;
+        reportFatalError(e: unknown): void;
+        reportError(e: unknown): void;
+      };
+    };
+    const handed: unknown[][] = [];
+    ErrorUtils.setGlobalHandler((error, isFatal) =>
+      handed.push([(error as Error).message, (error as Error).stack, isFatal]),
+    );
+
+    setupErrorReporting('');
+    ErrorUtils.reportFatalError(new Error('failed with launch-tok'));
+    ErrorUtils.reportError(new TypeError('bad launch-tok'));
+
+    expect(handed).toEqual([
+      ['failed with ***', expect.not.stringContaining('launch-tok'), true],
+      ['bad ***', expect.not.stringContaining('launch-tok'), false],
+    ]);
+  });
+});
