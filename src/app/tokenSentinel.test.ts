@@ -112,7 +112,7 @@ it.each(TOKEN_PAIRS)(
       .execute()
       .catch(error => Toast.show(error.message, { payload: { err: error } }));
     // Raised errors are the module's own: their messages are masked already
-  // (authorisation errors always go to the handler).
+    // (authorisation errors always go to the handler).
     for (const path of ['/server', '/http']) {
       await client
         .post(path)

@@ -49,22 +49,19 @@ export const AccountType: Readonly<Record<number, number>> = codeTable({
   6: 6,
 });
 
-export const recycleOrderType: Readonly<Record<string, string>> = codeTable(
-  {
-    '01': '可回收物-上门回收',
-    '02': '可回收物-自助机回收',
-    '03': '可回收物-上门回收',
-    '04': '家电回收-Brenlo服务商',
-  },
-);
+export const recycleOrderType: Readonly<Record<string, string>> = codeTable({
+  '01': '可回收物-上门回收',
+  '02': '可回收物-自助机回收',
+  '03': '可回收物-上门回收',
+  '04': '家电回收-Brenlo服务商',
+});
 
-export const recycleOrderStatus: Readonly<Record<string, string>> =
-  codeTable({
-    '01': '待服务',
-    '02': '待服务',
-    '09': '已完成',
-    '99': '已取消',
-  });
+export const recycleOrderStatus: Readonly<Record<string, string>> = codeTable({
+  '01': '待服务',
+  '02': '待服务',
+  '09': '已完成',
+  '99': '已取消',
+});
 
 export const fullStatus: Readonly<Record<string, string>> = codeTable({
   '01': '未满仓',

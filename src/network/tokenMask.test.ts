@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import qs from 'qs';
 import { buildQueryString } from './body';
 import { TOKEN_MASK, maskDeep, maskThrown, setMaskedToken } from './tokenMask';
@@ -62,6 +63,25 @@ describe('maskToken', () => {
       );
     },
   );
+
+  it('never throws and leaves no form of any token behind', () => {
+    fc.assert(
+      fc.property(
+        fc
+          .string({ unit: 'binary', minLength: 1 })
+          .filter(t => !t.includes('*')),
+        fc.constantFrom(...FORMS),
+        fc.string({ unit: 'binary' }),
+        fc.string({ unit: 'binary' }),
+        (token, [, write], before, after) => {
+          const mask = freshMask();
+          mask.setMaskedToken('current', token);
+          const form = write(token);
+          return !mask.maskToken(before + form + after).includes(form);
+        },
+      ),
+    );
+  });
 
   it("masks a failed POST's body text inside a record's JSON text", () => {
     const mask = freshMask();
