@@ -466,7 +466,7 @@ describe('every 4xx answers the envelope', () => {
     ],
     [
       'a 1 MB query',
-      rawRequest('GET', `${ACCOUNT}?token=${'a'.repeat(1 << 20)}`),
+      rawRequest('GET', `${ACCOUNT}?token=${'a'.repeat(1024 * 1024)}`),
       431,
     ],
     [
@@ -571,5 +571,48 @@ describe('request log', () => {
 
     await fetch(`${server.base}/__control/requests`, { method: 'DELETE' });
     expect(await read()).toEqual([]);
+  });
+});
+
+describe('picture names', () => {
+  const size = async (path: string) => {
+    const started = performance.now();
+    const bytes = Buffer.from(
+      await (await fetch(`${server.base}${path}`)).arrayBuffer(),
+    );
+    // Width and height of the PNG header.
+    return {
+      ms: performance.now() - started,
+      size: [bytes.readUInt32BE(16), bytes.readUInt32BE(20)],
+    };
+  };
+  const digits = '7'.repeat(15000);
+  const cases: [string, string, number[]][] = [
+    ['a machine banner', '/oss/banners/M0011-2.png', [686, 300]],
+    ['a station photo', '/oss/stations/P001-3.png', [400, 300]],
+    ['a banner of 15,000 digits', `/oss/banners/${digits}.png`, [120, 120]],
+    ['15,000 digits, no ending', `/oss/banners/${digits}`, [120, 120]],
+    ['a station of 15,000 digits', `/oss/stations/${digits}x.png`, [120, 120]],
+  ];
+
+  test.each(cases)('%s', async (_label, path, expected) => {
+    await size('/oss/warm-up.png');
+    const answer = await size(path);
+    expect(answer.size).toEqual(expected);
+    // Painting a real picture takes its time; a refused long name must not.
+    if (path.length > 1000) {
+      expect(answer.ms).toBeLessThan(100);
+    }
+  });
+
+  test('long names do not hold other requests up', async () => {
+    const started = performance.now();
+    await Promise.all([
+      ...Array.from({ length: 10 }, (_, i) =>
+        size(`/oss/banners/${digits}${i}`),
+      ),
+      server.get(`${ACCOUNT}?token=demo`),
+    ]);
+    expect(performance.now() - started).toBeLessThan(500);
   });
 });
