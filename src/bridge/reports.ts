@@ -1,4 +1,4 @@
-import { maskKey, maskToken, maskedJson } from '../network/tokenMask';
+import { maskKey, maskToken, maskedJson } from '../network';
 import { HostAnalytics } from './hostModules';
 
 export type PageRecord = {
