@@ -56,27 +56,26 @@ describe('error reports', () => {
 
 describe('uncaught errors', () => {
   it('reach the next handler (the host exception reporter) masked', () => {
-    // React Native's own global error utilities, as the runtime installs them.
-    require('@react-native/js-polyfills/error-guard');
-    const { ErrorUtils } = globalThis as unknown as {
-      ErrorUtils: {
-        setGlobalHandler(h: (e: unknown, fatal?: boolean) => void): void;
-        reportFatalError(e: unknown): void;
-        reportError(e: unknown): void;
-      };
+    // The runtime's global error utilities, as React Native installs them.
+    let handler = (_error: unknown, _isFatal?: boolean): void => {};
+    const ErrorUtils = {
+      getGlobalHandler: () => handler,
+      setGlobalHandler: (next: typeof handler) => (handler = next),
     };
+    Object.assign(globalThis, { ErrorUtils });
     const handed: unknown[][] = [];
     ErrorUtils.setGlobalHandler((error, isFatal) =>
       handed.push([(error as Error).message, (error as Error).stack, isFatal]),
     );
 
     setupErrorReporting('');
-    ErrorUtils.reportFatalError(new Error('failed with launch-tok'));
-    ErrorUtils.reportError(new TypeError('bad launch-tok'));
+    handler(new Error('failed with launch-tok'), true);
+    handler(new TypeError('bad launch-tok'), false);
 
     expect(handed).toEqual([
       ['failed with ***', expect.not.stringContaining('launch-tok'), true],
       ['bad ***', expect.not.stringContaining('launch-tok'), false],
     ]);
+    delete (globalThis as { ErrorUtils?: unknown }).ErrorUtils;
   });
 });
