@@ -81,7 +81,8 @@ function filesUnder(dir) {
 const BASE64 =
   'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
-// Decodes one segment of base64 VLQ numbers.
+// Decodes one segment of base64 VLQ numbers (the format is bit fields).
+/* eslint-disable no-bitwise */
 function decodeSegment(text) {
   const values = [];
   let value = 0;
@@ -99,6 +100,7 @@ function decodeSegment(text) {
   }
   return values;
 }
+/* eslint-enable no-bitwise */
 
 // The package a source file belongs to: the last node_modules folder in its
 // path decides; the module's own files and Metro's prelude count apart.
