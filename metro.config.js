@@ -39,12 +39,16 @@ function resolveRequest(context, moduleName, platform) {
 }
 
 // Caches stay inside the project so bundling works on a clean, offline machine.
-module.exports = mergeConfig(getDefaultConfig(__dirname), {
+const defaults = getDefaultConfig(__dirname);
+
+module.exports = mergeConfig(defaults, {
   cacheStores: [
     new FileStore({ root: path.join(__dirname, '.cache', 'metro') }),
   ],
   resolver: {
     resolveRequest,
+    // The chart page ships as a file beside the bundle (src/kit/chart).
+    assetExts: [...defaults.resolver.assetExts, 'html'],
     blockList: [
       projectFolder('.cache'),
       projectFolder('e2e/artifacts'),
