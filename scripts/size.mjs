@@ -107,13 +107,11 @@ function decodeSegment(text) {
 function packageOf(source) {
   const parts = source.split('/');
   const at = parts.lastIndexOf('node_modules');
-  if (at < 0) {
-    return source.includes('/src/') || source.startsWith('src/')
-      ? '(quor src)'
-      : '(other)';
+  if (at >= 0) {
+    const first = parts[at + 1];
+    return first.startsWith('@') ? `${first}/${parts[at + 2]}` : first;
   }
-  const first = parts[at + 1];
-  return first.startsWith('@') ? `${first}/${parts[at + 2]}` : first;
+  return source.startsWith('/') ? '(own files)' : `(${source})`;
 }
 
 // Bytes of generated code per package. Metro writes each module on a line of
@@ -163,12 +161,16 @@ console.log(
 console.log(
   `assets: module ${module.assets.count} files, ${n(module.assets.bytes)} B; blank ${blank.assets.count} files, ${n(blank.assets.bytes)} B`,
 );
-console.log('\nten largest packages of the module bundle');
+console.log(
+  '\nten largest packages of the module bundle (and their bytes in the blank app)',
+);
+const blankShares = new Map(bytesByPackage(blank.code, blank.map));
 for (const [name, bytes] of bytesByPackage(module.code, module.map).slice(
   0,
   10,
 )) {
+  const inBlank = blankShares.get(name) ?? 0;
   console.log(
-    `${name.padEnd(40)} ${n(bytes).padStart(10)} B ${kb(bytes).padStart(10)} ${((100 * bytes) / module.raw).toFixed(1).padStart(5)} %`,
+    `${name.padEnd(36)} ${n(bytes).padStart(10)} B ${kb(bytes).padStart(10)} ${((100 * bytes) / module.raw).toFixed(1).padStart(5)} %   blank ${n(inBlank).padStart(9)} B`,
   );
 }
