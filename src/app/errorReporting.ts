@@ -1,4 +1,3 @@
-import * as Sentry from '@sentry/react-native';
 import type { Breadcrumb, ErrorEvent } from '@sentry/react-native';
 import { maskDeep, maskThrown } from '../network';
 import { ERROR_REPORT_DSN } from '../config';
@@ -39,6 +38,34 @@ export function scrubBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
   return maskDeep(scrubbed);
 }
 
+type ReportingClient = Pick<
+  typeof import('@sentry/react-native'),
+  'init' | 'captureException'
+>;
+
+let client: ReportingClient | undefined;
+
+// The client is loaded only when an address is configured; a bundle built
+// without one leaves it out altogether (metro.config.js), so that require
+// then yields an empty module.
+function startClient(dsn: string): boolean {
+  if (!dsn) {
+    return false;
+  }
+  const loaded: Partial<ReportingClient> = require('@sentry/react-native');
+  if (!loaded.init) {
+    return false;
+  }
+  loaded.init({
+    dsn,
+    sendDefaultPii: false,
+    beforeSend: scrubEvent,
+    beforeBreadcrumb: scrubBreadcrumb,
+  });
+  client = loaded as ReportingClient;
+  return true;
+}
+
 type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
 type ErrorUtilsLike = {
   getGlobalHandler(): GlobalHandler;
@@ -62,19 +89,12 @@ function maskUncaughtErrors(): void {
 // Reporting is off when no address is configured; uncaught errors are masked
 // either way. Returns whether reporting is on.
 export function setupErrorReporting(dsn: string = ERROR_REPORT_DSN): boolean {
-  if (dsn) {
-    Sentry.init({
-      dsn,
-      sendDefaultPii: false,
-      beforeSend: scrubEvent,
-      beforeBreadcrumb: scrubBreadcrumb,
-    });
-  }
+  const on = startClient(dsn);
   maskUncaughtErrors();
-  return Boolean(dsn);
+  return on;
 }
 
 // A no-op while reporting is off.
 export function reportError(error: unknown): void {
-  Sentry.captureException(error);
+  client?.captureException(error);
 }
