@@ -119,7 +119,7 @@ it.each(TOKEN_PAIRS)(
         .with_param({ token: LAUNCH })
         .should_raise_errors()
         .execute()
-        .catch(error => console.error(error.message, error));
+        .catch(error => console.error(error.name, error.message));
     }
     Toast.show(`失败 ${CURRENT}`, { payload: { tradeNo: `T${LAUNCH}` } });
     report_event({ page_path: 'X', event_name: CURRENT }, { token: LAUNCH });

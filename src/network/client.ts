@@ -1,5 +1,11 @@
 import { buildQueryString, multipartBody, type Params } from './body';
-import { AuthorizeError, HttpError, ServerError, UnKnownError } from './errors';
+import {
+  AuthorizeError,
+  HttpError,
+  NetWorkError,
+  ServerError,
+  UnKnownError,
+} from './errors';
 import { add_error, add_request, add_response, log } from './requestLog';
 import { maskDeep, maskThrown } from './tokenMask';
 
@@ -369,8 +375,11 @@ export class RequestBuilder {
       return { ok: true, value };
     } catch (failure) {
       // A failure raised to the caller (a body that is not JSON, quoted in
-      // the parser's message) must not carry the token further.
-      maskThrown(failure);
+      // the parser's message) must not carry the token further; the error
+      // kinds mask their messages themselves and keep address and body.
+      if (!(failure instanceof NetWorkError)) {
+        maskThrown(failure);
+      }
       try {
         this.hideLoading();
       } catch {
