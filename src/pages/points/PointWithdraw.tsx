@@ -218,7 +218,7 @@ export function PointWithdraw({ navigation }: ScreenProps<'PointWithdraw'>) {
         <View style={[styles.card, styles.payout]}>
           <Text style={styles.payoutTitle}>{withdrawTexts.payoutTitle}</Text>
           <View style={styles.payoutMethod}>
-            <Icon name="wechat" size={27} tintColor="#00C800" />
+            <Icon name="wechat" size={27} tintColor={theme.$color_wechat} />
             <Text style={styles.wallet}>{withdrawTexts.wallet}</Text>
             <Icon name="checked-fill-circle" size={16} />
           </View>

@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
   notice: {
     fontSize: px2dp(12),
     lineHeight: px2dp(17),
-    color: '#f7b500',
+    color: theme.$color_limit_text,
     marginBottom: px2dp(8),
   },
   card: {
