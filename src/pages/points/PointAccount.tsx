@@ -51,10 +51,11 @@ export function PointAccount({ navigation }: ScreenProps<'PointAccount'>) {
   const { allowed, askUnlessKnown, forget } = useWithdrawPermission(token);
   const { wait, giveUp } = useUnansweredCalls();
 
+  // Loaded once. A failure goes to the request handlers (a toast) and the
+  // built-in texts stay, which are true either way.
   const serverTexts = useRequest(() => PointApi.getWithdrawText(), []);
   const texts = splitServerTexts(
-    (serverTexts.data?.data as { paramValue?: unknown } | undefined)
-      ?.paramValue,
+    serverTexts.data?.data?.paramValue,
     defaultAccountTexts,
   );
   const showDescription = useAccountDescription(texts);

@@ -66,5 +66,5 @@ export const PointApi = {
         paramType: 'WITHDRAW_POINT_EXTRA',
       })
       .without_loading()
-      .execute(),
+      .execute<{ paramValue?: unknown }>(),
 };
