@@ -9,6 +9,7 @@ import {
   injectFault,
   moduleArea,
   resetBackend,
+  screenshot,
 } from './helpers.mjs';
 
 export const DELAY_MS = 10000;
@@ -157,6 +158,8 @@ export async function walkFaults({
       shown = [...(await hostShown(page)), await describe(page)]
         .filter(Boolean)
         .join('; ');
+      // e2e/artifacts/fault-<last path segment>-<kind>.png, to look at.
+      await screenshot(page, `fault-${path.split('/').at(-1)}-${item.kind}`);
       // A request held for the host's login settles only once it is done.
       if (!item.heldUntilRecovered) {
         problems.push(...(await leftUp(page, slow, spinner)));
