@@ -8,6 +8,7 @@ import {
   idCardErrors,
   nameErrors,
   pendingFirst,
+  permissionFrom,
   splitServerTexts,
   withdrawButton,
 } from './rules';
@@ -28,6 +29,19 @@ describe('server texts', () => {
       ...defaultAccountTexts,
       ...replaced,
     });
+  });
+});
+
+describe('permission answer', () => {
+  it.each([
+    [true, true],
+    [false, false],
+    // No verdict: neither allowed nor "already withdrawn today".
+    [null, undefined],
+    [undefined, undefined],
+    ['', undefined],
+  ])('data %p reads %p', (data, verdict) => {
+    expect(permissionFrom(data)).toBe(verdict);
   });
 });
 
