@@ -29,11 +29,13 @@ const failureText = (error: unknown) =>
     ? error.message
     : listTexts.loadFailed;
 
-const Empty = (
-  <View style={styles.empty}>
-    <Text style={styles.emptyText}>{listTexts.empty}</Text>
-  </View>
-);
+function EmptyOrders() {
+  return (
+    <View style={styles.empty}>
+      <Text style={styles.emptyText}>{listTexts.empty}</Text>
+    </View>
+  );
+}
 
 export function OrderList(_props: ScreenProps<'OrderList'>) {
   const token = useAppSelector(s => s.global.token) ?? '';
@@ -86,7 +88,13 @@ export function OrderList(_props: ScreenProps<'OrderList'>) {
       };
       Modal.alert(cardTexts.cancelTitle, cardTexts.cancelMessage, [
         { text: cardTexts.close },
-        { text: cardTexts.confirm, onPress: confirm },
+        // Not the promise: the dialog would stay open until it settles.
+        {
+          text: cardTexts.confirm,
+          onPress: () => {
+            confirm();
+          },
+        },
       ]);
     },
     [take],
@@ -110,7 +118,7 @@ export function OrderList(_props: ScreenProps<'OrderList'>) {
         renderItem={order => (
           <OrderCard order={order} onCancel={cancel} onReport={report} />
         )}
-        emptyView={Empty}
+        emptyView={<EmptyOrders />}
         texts={{
           loadingMore: listTexts.loadingMore,
           allLoaded: listTexts.allLoaded,
