@@ -2,7 +2,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { isLoopback } from './app';
+import { isLoopback } from './routes/control';
 import { startTestServer, type TestServer } from './testServer';
 
 let server: TestServer;
