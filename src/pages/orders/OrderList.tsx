@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import {
   Modal,
@@ -10,7 +10,7 @@ import {
   theme,
   useAppSelector,
   useLatest,
-  type ScreenProps,
+  type FetchedPage,
 } from '../../common';
 import { OrderApi } from './api';
 import { OrderCard } from './components/OrderCard';
@@ -37,24 +37,26 @@ function EmptyOrders() {
   );
 }
 
-export function OrderList(_props: ScreenProps<'OrderList'>) {
+export function OrderList() {
   const token = useAppSelector(s => s.global.token) ?? '';
   const env = useAppSelector(s => s.global.env);
   const [reloads, setReloads] = useState(0);
   const take = useLatest();
-  const tokenRef = useRef(token);
-  tokenRef.current = token;
 
   const fetchPage = useCallback(
-    async (page: number): Promise<Order[]> => {
+    async (page: number): Promise<FetchedPage<Order>> => {
       try {
         if (page === 1) {
-          // Open orders come only with the first page, merged into it.
+          // Open orders come only with the first page, merged into it; the
+          // finished ones alone tell whether more pages follow.
           const [finished, open] = await Promise.all([
             OrderApi.getOrders(token, 1),
             OrderApi.getPendingOrders(token),
           ]);
-          return firstPageRows(open.data, finished.data);
+          return {
+            rows: firstPageRows(open.data, finished.data),
+            more: asList(finished.data).length >= PAGE_SIZE,
+          };
         }
         return asList<Order>((await OrderApi.getOrders(token, page)).data);
       } catch (error) {
@@ -79,7 +81,7 @@ export function OrderList(_props: ScreenProps<'OrderList'>) {
         // A failure goes to the request client's handlers and never comes back.
         await (cardKind(order.orderType) === 'appliance'
           ? OrderApi.cancelAppliancesOrder(code)
-          : OrderApi.cancelOrder(tokenRef.current, code));
+          : OrderApi.cancelOrder(token, code));
         if (!isLatest()) {
           return;
         }
@@ -97,7 +99,7 @@ export function OrderList(_props: ScreenProps<'OrderList'>) {
         },
       ]);
     },
-    [take],
+    [take, token],
   );
 
   const report = useCallback(

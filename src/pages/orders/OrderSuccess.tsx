@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import {
   Button,
@@ -11,6 +11,7 @@ import {
   alert,
   px2dp,
   theme,
+  useAlive,
   type ScreenProps,
 } from '../../common';
 import { earnedFen, exceptionCodeFor, overweightMessage } from './rules';
@@ -25,10 +26,9 @@ export function OrderSuccess({
 }: ScreenProps<'OrderSuccess'>) {
   const fen = earnedFen(route.params?.points);
   const tips = route.params?.tips;
-  const alive = useRef(true);
+  const alive = useAlive();
 
   useEffect(() => {
-    alive.current = true;
     const message = overweightMessage(tips);
     if (message) {
       alert(resultTexts.overweightTitle, message, [
@@ -36,7 +36,7 @@ export function OrderSuccess({
         {
           text: resultTexts.details,
           onPress: () => {
-            if (alive.current) {
+            if (alive()) {
               navigation.navigate(PAGES.AccountException, {
                 message,
                 code: exceptionCodeFor(message),
@@ -46,9 +46,6 @@ export function OrderSuccess({
         },
       ]);
     }
-    return () => {
-      alive.current = false;
-    };
     // The warning belongs to the opening; later parameter changes do not repeat it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import {
   PAGES,
   Page,
@@ -10,6 +10,7 @@ import {
   clearPromiseInterval,
   px2dp,
   setPromiseInterval,
+  useAlive,
   useSingleFlight,
   type ScreenProps,
 } from '../../common';
@@ -41,21 +42,27 @@ export function OrderWaiting({
   navigation,
   route,
 }: ScreenProps<'OrderWaiting'>) {
-  const { handwareCode, deliverId, sign, expireAt } = route.params;
+  const {
+    handwareCode = '',
+    deliverId = '',
+    sign = '',
+    expireAt = '',
+  } = route.params ?? {};
   const [headline, setHeadline] = useState<string>(deliveryTexts.running);
   const [banners, setBanners] = useState<Banner[]>([]);
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
   const [closing, setClosing] = useState(false);
   const [hint, setHint] = useState(false);
-  const clock = useRef<DeliveryClock>({ openedAt: Date.now(), pressedAt: -1 });
-  // Everything that outlives an await or a timer asks this first.
-  const alive = useRef(true);
+  // Set when the screen opens.
+  const clock = useRef<DeliveryClock>({ openedAt: 0, pressedAt: -1 });
+  // Everything that follows an await or a timer asks this first.
+  const alive = useAlive();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const after = (ms: number, step: () => void) => {
     const timer = setTimeout(() => {
       timers.current.delete(timer);
-      if (alive.current) {
+      if (alive()) {
         step();
       }
     }, ms);
@@ -63,7 +70,7 @@ export function OrderWaiting({
   };
 
   useEffect(() => {
-    alive.current = true;
+    clock.current.openedAt = Date.now();
     const owned = timers.current;
     let poll: number | undefined;
     const stop = () => {
@@ -73,7 +80,7 @@ export function OrderWaiting({
       }
     };
     const leave = () => {
-      if (alive.current) {
+      if (alive()) {
         backStep(navigation);
       }
     };
@@ -83,7 +90,7 @@ export function OrderWaiting({
         OrderApi.getDeliveryStatus(userCode, deliverId),
       );
       // A failed poll and an answer without data wait for the next poll.
-      if (!alive.current || !answer.ok || !answer.value.data) {
+      if (!alive() || !answer.ok || !answer.value.data) {
         return;
       }
       const data = answer.value.data as DeliveryStatus;
@@ -118,11 +125,11 @@ export function OrderWaiting({
       const first = list[0]?.url;
       if (first) {
         const measured = await asResult(measure(first));
-        if (alive.current && measured.ok) {
+        if (alive() && measured.ok) {
           setSize(measured.value);
         }
       }
-      if (alive.current) {
+      if (alive()) {
         setBanners(list);
       }
     });
@@ -133,13 +140,12 @@ export function OrderWaiting({
       const userCode = info.ok
         ? (info.value as { userCode?: unknown } | undefined)?.userCode
         : undefined;
-      if (alive.current && typeof userCode === 'string' && userCode) {
+      if (alive() && typeof userCode === 'string' && userCode) {
         poll = setPromiseInterval(() => pollOnce(userCode), POLL_MS);
       }
     });
 
     return () => {
-      alive.current = false;
       stop();
       owned.forEach(clearTimeout);
       owned.clear();
@@ -152,7 +158,7 @@ export function OrderWaiting({
     clock.current.pressedAt = Date.now();
     setClosing(true);
     await OrderApi.postCloseMachineDoor(handwareCode, sign, expireAt);
-    if (alive.current) {
+    if (alive()) {
       after(HINT_AFTER_MS, () => setHint(true));
     }
   });

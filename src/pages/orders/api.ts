@@ -1,9 +1,7 @@
 import { RequestClient } from '../../network';
+import { encodedPath } from '../../utils';
 
 const { client, client2 } = RequestClient;
-
-// One path component, whatever the value holds.
-const part = (value: string) => encodeURIComponent(value);
 
 export const OrderApi = {
   // Both lists raise every failure they can, so a page load always ends.
@@ -31,7 +29,7 @@ export const OrderApi = {
 
   cancelAppliancesOrder: (orderCode: string) =>
     client2
-      .post(`/api/appliance_recycle/cancel_order/${part(orderCode)}`)
+      .post(encodedPath`/api/appliance_recycle/cancel_order/${orderCode}`)
       .execute(),
 
   // The poll takes every failure itself, a lapsed login included: one
@@ -46,7 +44,7 @@ export const OrderApi = {
       .execute(),
 
   getOrderWaitingBanners: (handwareCode: string) =>
-    client2.get(`/api/deliver/config/${part(handwareCode)}`).execute(),
+    client2.get(encodedPath`/api/deliver/config/${handwareCode}`).execute(),
 
   postCloseMachineDoor: (
     handwareCode: string,
@@ -54,7 +52,7 @@ export const OrderApi = {
     expireAt: string,
   ) =>
     client2
-      .post(`/api/deliver/close_upper_door/${part(handwareCode)}`)
+      .post(encodedPath`/api/deliver/close_upper_door/${handwareCode}`)
       .with_param({ sign, expireAt })
       .execute(),
 };

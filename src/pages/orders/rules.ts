@@ -1,5 +1,5 @@
 import { recycleOrderStatus, recycleOrderType } from '../../domain';
-import { NumberUtil, dateFromISO8601, dayjs } from '../../utils';
+import { NumberUtil, dateText, encodedPath, readDate } from '../../utils';
 import { webAddress } from '../../config';
 import { cardTexts, deliveryTexts, resultTexts } from './texts';
 
@@ -46,9 +46,8 @@ const own = (table: Readonly<Record<string, string>>, key: unknown) =>
 
 // Whole seconds of the placing time; an unreadable time counts as the oldest.
 function placedSecond(order: Order): number {
-  const date = dateFromISO8601(order.placeOrderTime);
-  const ms = date === '' ? NaN : date.getTime();
-  return Number.isNaN(ms) ? -Infinity : Math.floor(ms / 1000);
+  const date = readDate(order.placeOrderTime);
+  return date ? Math.floor(date.valueOf() / 1000) : -Infinity;
 }
 
 // Open orders ahead of finished ones, newest first by the second; equal
@@ -96,12 +95,7 @@ export const moneyText = (fen: unknown) =>
   `${NumberUtil.fen2yuan(fen as number)}${cardTexts.currency}`;
 
 // "YYYY-MM-DD", or nothing when the time cannot be read.
-function dayText(value: unknown): string {
-  const date = typeof value === 'string' ? dateFromISO8601(value) : '';
-  return date === '' || Number.isNaN(date.getTime())
-    ? ''
-    : dayjs(date).format('YYYY-MM-DD');
-}
+const dayText = (value: unknown) => dateText(value, 'YYYY-MM-DD');
 
 const OPEN = ['01', '02'];
 
@@ -191,7 +185,7 @@ export function orderCard(order: Order): CardModel {
 }
 
 export const qualityReportAddress = (env: unknown, orderCode: unknown) =>
-  webAddress(env, `/quality-inspection/${encodeURIComponent(text(orderCode))}`);
+  webAddress(env, encodedPath`/quality-inspection/${text(orderCode)}`);
 
 // The delivery status as the poll reads it.
 export type DeliveryStatus = {

@@ -28,7 +28,7 @@ function Row({ row }: { row: CardRow }) {
 // One card for every order type: machine, door-to-door and appliance
 // deliveries differ in their rows and actions, an unknown type shows its
 // number and money.
-export const OrderCard = memo(function OrderCard({
+export const OrderCard = memo(function OrderCardView({
   order,
   onCancel,
   onReport,
