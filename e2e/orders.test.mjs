@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import {
   clearRequests,
-  control,
   hostCalls,
   injectFault,
   launchBrowser,
@@ -17,7 +16,6 @@ import {
 } from './helpers.mjs';
 
 const STATUS = '/public/api/miniapp/portal/1/deliveryStatus';
-const FINISHED = '/api/order/recycle/1/queryFinishForResident';
 
 // Records when each status request started and ended, on the page's clock,
 // from before the module's own scripts run.
@@ -88,13 +86,13 @@ async function leaveAndCount(page, waitMs = 3000) {
   return (await receivedRequests()).filter(r => r.path === STATUS).length;
 }
 
-const print = (what, f, after) =>
+const print = (what, f, leftAfter) =>
   console.log(
     `${what}: ${f.periods.length} periods, median ${f.median.toFixed(1)} ms ` +
       `(deviation from 1000 ms ${(f.median - 1000).toFixed(1)}), worst deviation ` +
       `${Math.max(...f.periods.map(p => Math.abs(p - 1000))).toFixed(1)} ms, ` +
       `min ${Math.min(...f.periods).toFixed(1)}, max ${Math.max(...f.periods).toFixed(1)}, ` +
-      `longest call ${f.longestCall.toFixed(1)} ms, overlapping polls ${f.overlaps}, polls after leaving ${after}`,
+      `longest call ${f.longestCall.toFixed(1)} ms, overlapping polls ${f.overlaps}, polls after leaving ${leftAfter}`,
   );
 
 describe('orders and deliveries', () => {
@@ -133,12 +131,11 @@ describe('orders and deliveries', () => {
       module: 'Navigation',
       method: 'pushWebViewController',
     });
-    assert.match(web.args[0], /^https:\/\/uat\.[^/]+\/quality-inspection\/R\d+$/);
-    await page.getByRole('button', { name: /关闭|返回/ }).first().click().catch(() => {});
+    // In "dev" the web pages live on the development back end.
+    assert.match(web.args[0], /\/web\/quality-inspection\/R\d+$/);
+    await page.getByRole('button', { name: '返回模块' }).click();
 
     // Cancel the first open door-to-door order.
-    const before = await control('requests?limit=1', { method: 'GET' });
-    assert.ok(before);
     const openCount = await area.getByText('待服务', { exact: true }).count();
     await area.getByRole('button', { name: '取消订单' }).first().click();
     await waitForText(page, '确定取消该订单吗？');

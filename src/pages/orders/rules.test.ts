@@ -295,7 +295,7 @@ describe('order cards', () => {
     expect(qualityReportAddress('pro', 'R1/../x?y')).toMatch(
       /^https:\/\/www\.[^/]+\/quality-inspection\/R1%2F..%2Fx%3Fy$/,
     );
-    expect(qualityReportAddress('dev', 'R1')).toMatch(
+    expect(qualityReportAddress('uat', 'R1')).toMatch(
       /^https:\/\/uat\.[^/]+\/quality-inspection\/R1$/,
     );
   });

@@ -37,6 +37,7 @@ export const OrderCard = memo(function OrderCardView({
   return (
     <Card
       style={styles.card}
+      paddingV={12}
       testID={`order-${card.kind}`}
       renderHeader={() => (
         <View style={styles.header}>
