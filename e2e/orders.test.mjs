@@ -57,7 +57,10 @@ async function pollFigures(page, count) {
   };
 }
 
-async function openDelivery(browser, { token = 'demo', machine = 'M0011' } = {}) {
+async function openDelivery(
+  browser,
+  { token = 'demo', machine = 'M0011' } = {},
+) {
   const session = await startDelivery(token, machine);
   const context = await browser.newContext({
     viewport: { width: 1100, height: 820 },
@@ -69,7 +72,13 @@ async function openDelivery(browser, { token = 'demo', machine = 'M0011' } = {})
     { newPage: () => Promise.resolve(page) },
     {
       alias: 'orderWaiting',
-      params: { token, handwareCode, deliverId, sign, expireAt: String(expireAt) },
+      params: {
+        token,
+        handwareCode,
+        deliverId,
+        sign,
+        expireAt: String(expireAt),
+      },
     },
   );
   return { page: opened, context, session };
@@ -121,7 +130,10 @@ describe('orders and deliveries', () => {
     await screenshot(page, 'orders-list');
 
     // The appliance and machine cards further down.
-    await area.getByText('家电回收-Brenlo服务商').first().scrollIntoViewIfNeeded();
+    await area
+      .getByText('家电回收-Brenlo服务商')
+      .first()
+      .scrollIntoViewIfNeeded();
     await screenshot(page, 'orders-list-appliance');
     await area.getByText('其他订单').first().scrollIntoViewIfNeeded();
     await screenshot(page, 'orders-list-plain');
@@ -141,12 +153,16 @@ describe('orders and deliveries', () => {
     await waitForText(page, '确定取消该订单吗？');
     await screenshot(page, 'orders-cancel-dialog');
     await area.getByText('确认', { exact: true }).click();
-    await waitForCall(page, c => c.module === 'Toast' && c.args[0] === '取消订单成功');
+    await waitForCall(
+      page,
+      c => c.module === 'Toast' && c.args[0] === '取消订单成功',
+    );
     await page.waitForFunction(
       n =>
         [...document.querySelectorAll('#quor-root div')].filter(
           d => d.textContent === '待服务' && d.childElementCount === 0,
-        ).length === n - 1,
+        ).length ===
+        n - 1,
       openCount,
       { timeout: 10000 },
     );
@@ -161,14 +177,21 @@ describe('orders and deliveries', () => {
   });
 
   it('follows a scanned delivery to the result screen and on to the account', async () => {
-    const page = await openModule(browser, { alias: 'test', params: { token: 'demo' } });
+    const page = await openModule(browser, {
+      alias: 'test',
+      params: { token: 'demo' },
+    });
     await page.getByRole('button', { name: '扫码投递' }).click();
     const scanner = page.getByRole('dialog', { name: '扫一扫（模拟）' });
-    await scanner.getByRole('combobox', { name: '投递机' }).selectOption('M0011');
+    await scanner
+      .getByRole('combobox', { name: '投递机' })
+      .selectOption('M0011');
     await scanner.getByRole('button', { name: '扫码开门' }).click();
     await page.waitForURL(/orderWaiting/);
     await waitForText(page, '箱门已打开，请规范投递');
-    await page.waitForSelector('[data-testid="delivery-banners"] img', { timeout: 10000 });
+    await page.waitForSelector('[data-testid="delivery-banners"] img', {
+      timeout: 10000,
+    });
     await page.waitForTimeout(500);
     await screenshot(page, 'orders-delivery');
 
@@ -184,14 +207,19 @@ describe('orders and deliveries', () => {
     );
     assert.equal(closes.length, 1, 'one close request for a double press');
     const pageViews = (await hostCalls(page)).filter(
-      c => c.module === 'RNSensorsAnalyticsModule' && String(c.args[1]?.properties_ext).includes('delivery_time'),
+      c =>
+        c.module === 'RNSensorsAnalyticsModule' &&
+        String(c.args[1]?.properties_ext).includes('delivery_time'),
     );
     assert.equal(pageViews.length, 1);
     const timing = JSON.parse(pageViews[0].args[1].properties_ext);
     assert.equal(timing.has_click_close, 'yes');
     assert.ok(timing.click_response_time > 0 && timing.order_success_time > 0);
     assert.equal(timing.order_fail_time, 0);
-    const amount = await area.getByText(/^\d+(\.\d{1,2})?$/).first().textContent();
+    const amount = await area
+      .getByText(/^\d+(\.\d{1,2})?$/)
+      .first()
+      .textContent();
     await screenshot(page, 'orders-success');
 
     await area.getByRole('button', { name: '去提现' }).click();
@@ -201,9 +229,37 @@ describe('orders and deliveries', () => {
         `${process.env.E2E_DEVSERVER_URL}/api/resident/1/getAccountPointByToken?token=demo`,
       )
     ).json();
-    assert.equal(account.data.pendingPoints, 678 + Math.round(Number(amount) * 100));
-    await waitForText(page, (account.data.pendingPoints / 100).toFixed(2).replace(/\.?0+$/, ''));
+    assert.equal(
+      account.data.pendingPoints,
+      678 + Math.round(Number(amount) * 100),
+    );
+    await waitForText(
+      page,
+      (account.data.pendingPoints / 100).toFixed(2).replace(/\.?0+$/, ''),
+    );
     await screenshot(page, 'orders-success-account');
+    await page.close();
+  });
+
+  it('warns of an overweight delivery and leads to the account status', async () => {
+    const page = await openModule(browser, {
+      alias: 'orderSuccess',
+      params: {
+        token: 'demo-merchant',
+        points: '1230',
+        'tips[0]': '您近期已多次大幅超额，达到商户标准，',
+        'tips[1]': '请合理安排投递。',
+      },
+    });
+    await waitForText(page, '12.3');
+    await waitForText(
+      page,
+      '您近期已多次大幅超额，达到商户标准，请合理安排投递。',
+    );
+    await screenshot(page, 'orders-success-overweight');
+    await moduleArea(page).getByText('查看详情', { exact: true }).click();
+    await waitForText(page, '账号已冻结');
+    await waitForText(page, '在线咨询');
     await page.close();
   });
 
@@ -224,7 +280,10 @@ describe('orders and deliveries', () => {
     print('status poll, answers after 1500 ms', delayed, afterSlow);
     assert.equal(delayed.overlaps, 0);
     assert.equal(afterSlow, 0);
-    assert.ok(delayed.median >= 1500 && delayed.median < 1600, `median ${delayed.median}`);
+    assert.ok(
+      delayed.median >= 1500 && delayed.median < 1600,
+      `median ${delayed.median}`,
+    );
     await slow.context.close();
   });
 });
