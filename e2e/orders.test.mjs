@@ -95,13 +95,16 @@ async function leaveAndCount(page, waitMs = 3000) {
   return (await receivedRequests()).filter(r => r.path === STATUS).length;
 }
 
-const print = (what, f, leftAfter) =>
+// The figures of one run: the period's median and its worst deviation from
+// the period wanted, overlaps, and polls that reached the back end after leaving.
+const print = (what, f, wanted, leftAfter) =>
   console.log(
     `${what}: ${f.periods.length} periods, median ${f.median.toFixed(1)} ms ` +
-      `(deviation from 1000 ms ${(f.median - 1000).toFixed(1)}), worst deviation ` +
-      `${Math.max(...f.periods.map(p => Math.abs(p - 1000))).toFixed(1)} ms, ` +
+      `(${(f.median - wanted).toFixed(1)} from ${wanted}), worst deviation ` +
+      `${Math.max(...f.periods.map(p => Math.abs(p - wanted))).toFixed(1)} ms, ` +
       `min ${Math.min(...f.periods).toFixed(1)}, max ${Math.max(...f.periods).toFixed(1)}, ` +
-      `longest call ${f.longestCall.toFixed(1)} ms, overlapping polls ${f.overlaps}, polls after leaving ${leftAfter}`,
+      `longest call ${f.longestCall.toFixed(1)} ms, overlapping polls ${f.overlaps}, ` +
+      `polls after leaving ${leftAfter}`,
   );
 
 describe('orders and deliveries', () => {
@@ -267,17 +270,17 @@ describe('orders and deliveries', () => {
     const { page, context } = await openDelivery(browser);
     const plain = await pollFigures(page, 20);
     const afterLeaving = await leaveAndCount(page);
-    print('status poll', plain, afterLeaving);
+    print('status poll', plain, 1000, afterLeaving);
     assert.equal(plain.overlaps, 0);
     assert.equal(afterLeaving, 0);
-    assert.ok(Math.abs(plain.median - 1000) < 50, `median ${plain.median}`);
+    assert.ok(Math.abs(plain.median - 1000) <= 20, `median ${plain.median}`);
     await context.close();
 
     await injectFault({ path: STATUS, count: 40, delayMs: 1500 });
     const slow = await openDelivery(browser);
     const delayed = await pollFigures(slow.page, 20);
     const afterSlow = await leaveAndCount(slow.page, 4000);
-    print('status poll, answers after 1500 ms', delayed, afterSlow);
+    print('status poll, answers after 1500 ms', delayed, 1500, afterSlow);
     assert.equal(delayed.overlaps, 0);
     assert.equal(afterSlow, 0);
     assert.ok(
