@@ -255,12 +255,16 @@ describe('orders and deliveries', () => {
       },
     });
     await waitForText(page, '12.3');
+    // The system dialog draws over the whole window.
     await waitForText(
       page,
       '您近期已多次大幅超额，达到商户标准，请合理安排投递。',
+      {
+        within: page,
+      },
     );
     await screenshot(page, 'orders-success-overweight');
-    await moduleArea(page).getByText('查看详情', { exact: true }).click();
+    await page.getByText('查看详情', { exact: true }).click();
     await waitForText(page, '账号已冻结');
     await waitForText(page, '在线咨询');
     await page.close();
