@@ -64,6 +64,8 @@ function answerClientError(error: Error & { code?: string }, socket: Duplex) {
   socket.destroy(error);
 }
 
+const pathOf = (request: FastifyRequest) => request.url.split('?')[0];
+
 function parseBody(text: string, contentType: string | undefined): unknown {
   const trimmed = text.trim();
   if (!trimmed) {
@@ -120,7 +122,6 @@ export async function buildServer(
     },
   );
 
-  const pending = new WeakMap<FastifyRequest, Fault>();
   // Requests whose answer is dropped once their route has handled them.
   const dropAnswer = new WeakSet<FastifyRequest>();
 
@@ -134,12 +135,7 @@ export async function buildServer(
     if (isControlRoute(request)) {
       return;
     }
-    const path = request.url.split('?')[0];
-    log.record(request, path);
-    const fault = faults.take(path);
-    if (fault) {
-      pending.set(request, fault);
-    }
+    log.record(request, pathOf(request));
   });
 
   // Faults act once the body is read, so that a request held by a delay is
@@ -150,7 +146,7 @@ export async function buildServer(
       return;
     }
     handling.begin(request, reply);
-    const fault = pending.get(request);
+    const fault = faults.take(pathOf(request));
     if (fault?.dropAfterHandling) {
       dropAnswer.add(request);
     }

@@ -45,7 +45,8 @@ export function isLoopback(address: string | undefined): boolean {
 // Told by the route the router chose, not by the text of the address, so
 // that every spelling of a control path (escapes, absolute form) counts.
 export const isControlRoute = (request: FastifyRequest) =>
-  (request.routeOptions.config as { control?: boolean }).control === true;
+  (request.routeOptions.config as { control?: boolean } | undefined)
+    ?.control === true;
 
 export function registerControl(app: FastifyInstance, deps: Deps) {
   app.register(async scope => {

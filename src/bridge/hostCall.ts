@@ -1,5 +1,5 @@
 import { NativeModules } from 'react-native';
-import { maskToken } from '../network/tokenMask';
+import { maskToken } from '../network';
 import type {
   HostArgs,
   HostModuleName,
