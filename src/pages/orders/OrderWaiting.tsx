@@ -10,6 +10,7 @@ import {
   clearPromiseInterval,
   px2dp,
   setPromiseInterval,
+  theme,
   useAlive,
   useSingleFlight,
   type ScreenProps,
@@ -192,13 +193,13 @@ export function OrderWaiting({
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#fff', alignItems: 'center' },
+  page: { backgroundColor: theme.$color_white, alignItems: 'center' },
   headline: {
     marginTop: px2dp(30),
     paddingHorizontal: px2dp(16),
     fontSize: px2dp(25),
     fontWeight: 'bold',
-    color: '#2d2d32',
+    color: theme.$color_dark,
     textAlign: 'center',
   },
   button: {
@@ -206,11 +207,15 @@ const styles = StyleSheet.create({
     width: px2dp(343),
     height: px2dp(50),
     borderRadius: px2dp(10),
-    backgroundColor: '#2d2d32',
+    backgroundColor: theme.$color_dark,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { color: '#dcff32', fontSize: px2dp(16), fontWeight: 'bold' },
-  labelClosing: { color: 'rgba(255,255,255,0.5)' },
-  hint: { marginTop: px2dp(12), fontSize: px2dp(13), color: '#81818B' },
+  label: { color: theme.$color_brand, fontSize: px2dp(16), fontWeight: 'bold' },
+  labelClosing: { color: theme.$color_label_dimmed },
+  hint: {
+    marginTop: px2dp(12),
+    fontSize: px2dp(13),
+    color: theme.$color_delivery_grey,
+  },
 });

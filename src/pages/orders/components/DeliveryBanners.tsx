@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Carousel, px2dp } from '../../../common';
+import { Carousel, px2dp, theme } from '../../../common';
 
 export type Banner = { url: string };
 
@@ -62,8 +62,8 @@ const styles = StyleSheet.create({
     width: px2dp(375),
     marginTop: px2dp(24),
     paddingBottom: px2dp(12),
-    backgroundColor: '#fff',
-    shadowColor: '#000',
+    backgroundColor: theme.$color_white,
+    shadowColor: theme.$color_black_0,
     shadowOpacity: 0.06,
     shadowRadius: px2dp(10),
     shadowOffset: { width: 0, height: px2dp(4) },
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
     height: px2dp(DOT),
     borderRadius: px2dp(DOT / 2),
     marginHorizontal: px2dp(3.5),
-    backgroundColor: '#81818B',
+    backgroundColor: theme.$color_delivery_grey,
   },
-  dotCurrent: { backgroundColor: '#2D2D32' },
+  dotCurrent: { backgroundColor: theme.$color_dark },
 });
