@@ -9,7 +9,7 @@ import {
   px2dp,
   theme,
   useAppSelector,
-  useLatest,
+  useAlive,
   type FetchedPage,
 } from '../../common';
 import { OrderApi } from './api';
@@ -41,7 +41,7 @@ export function OrderList() {
   const token = useAppSelector(s => s.global.token) ?? '';
   const env = useAppSelector(s => s.global.env);
   const [reloads, setReloads] = useState(0);
-  const take = useLatest();
+  const alive = useAlive();
 
   const fetchPage = useCallback(
     async (page: number): Promise<FetchedPage<Order>> => {
@@ -77,12 +77,11 @@ export function OrderList() {
           return;
         }
         sent = true;
-        const isLatest = take();
         // A failure goes to the request client's handlers and never comes back.
         await (cardKind(order.orderType) === 'appliance'
           ? OrderApi.cancelAppliancesOrder(code)
           : OrderApi.cancelOrder(token, code));
-        if (!isLatest()) {
+        if (!alive()) {
           return;
         }
         Toast.show(cardTexts.cancelled, { success: true });
@@ -99,7 +98,7 @@ export function OrderList() {
         },
       ]);
     },
-    [take, token],
+    [alive, token],
   );
 
   const report = useCallback(

@@ -5,7 +5,6 @@ export const listTexts = {
   allLoaded: '没有更多了~',
   empty: '当前没有订单哦~',
   loadFailed: '获取订单失败',
-  retry: '重新加载',
 } as const;
 
 export const cardTexts = {
