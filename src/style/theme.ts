@@ -125,6 +125,8 @@ export const theme = {
   $color_border_result: '#eff1f7',
   $color_input_placeholder: '#C5CBE2',
   $color_wechat: '#00C800',
+  $color_delivery_grey: '#81818B',
+  $color_label_dimmed: 'rgba(255,255,255,0.5)',
 } as const;
 
 export type ThemeToken = keyof typeof theme;
