@@ -8,7 +8,9 @@ import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-const dataDir = resolve(process.argv[2] ?? 'node_modules/@unicode/unicode-6.2.0');
+const dataDir = resolve(
+  process.argv[2] ?? 'node_modules/@unicode/unicode-6.2.0',
+);
 const out = join(process.cwd(), 'src/pages/station/otherCharacters.ts');
 
 const { default: ranges } = await import(
@@ -22,7 +24,9 @@ const bmp = ranges
 const cls = bmp
   .map(([a, b]) => (a === b ? `\\u${hex(a)}` : `\\u${hex(a)}-\\u${hex(b)}`))
   .join('');
-const lines = cls.match(/.{1,72}(?=\\u|$)/g).map(part => `  '${part.replace(/\\/g, '\\\\')}' +`);
+const lines = cls
+  .match(/.{1,72}(?=\\u|$)/g)
+  .map(part => `  '${part.replace(/\\/g, '\\\\')}' +`);
 lines[lines.length - 1] = lines[lines.length - 1].replace(/ \+$/, '');
 const text = `// Made by scripts/build-unicode-other.mjs from the Unicode 6.2 character
 // database; do not edit. The Other categories (Cc, Cf, Cs, Co, Cn) of the

@@ -120,7 +120,7 @@ export const initialAvatarPlace = (index: number) => ({
 export function tickerCopies(tick: number, lines: number) {
   const height = lines * LINE_HEIGHT;
   const moved = (tick % (2 * lines)) * LINE_HEIGHT;
-  const first = -moved;
+  const first = 0 - moved;
   const second = first + height;
   // The copy wholly above the window goes back under the other.
   return first <= -height

@@ -19,8 +19,7 @@ export function chartPoints(levels: unknown): ChartPoint[] {
   return Array.from({ length: 24 }, (_, h) => ({
     index: h,
     time: chartTexts.hour(h),
-    count:
-      highest - lowest === 0 ? flat : Math.min(list[h] ?? 0, 5) + 0.5,
+    count: highest - lowest === 0 ? flat : Math.min(list[h] ?? 0, 5) + 0.5,
   }));
 }
 
@@ -83,7 +82,13 @@ export function chartScript(
   const tag = chartTag(status, busy, now);
   const option = {
     animation: false,
-    grid: { top: 5 + 24, right: 0, bottom: 5 + 34, left: 5, containLabel: false },
+    grid: {
+      top: 5 + 24,
+      right: 0,
+      bottom: 5 + 34,
+      left: 5,
+      containLabel: false,
+    },
     dataset: { source: points },
     xAxis: {
       type: 'value',
@@ -93,7 +98,12 @@ export function chartScript(
       axisLine: { show: false },
       axisTick: { show: false },
       splitLine: { show: false },
-      axisLabel: { show: true, color: '#8A8FA3', fontSize: 10, align: 'center' },
+      axisLabel: {
+        show: true,
+        color: '#8A8FA3',
+        fontSize: 10,
+        align: 'center',
+      },
     },
     yAxis: {
       type: 'value',

@@ -56,9 +56,7 @@ describe('station view and badge', () => {
   });
 
   it('report properties name an unknown state "未知"', () => {
-    expect(
-      reportProperties({ pointCode: 'P1', status: 9, tip: 't' }),
-    ).toEqual({
+    expect(reportProperties({ pointCode: 'P1', status: 9, tip: 't' })).toEqual({
       pointCode: 'P1',
       status: 9,
       statusText: '未知',
@@ -141,8 +139,16 @@ describe('operating days and clean-display line', () => {
 
 describe('position', () => {
   it.each<[string, Station, object | undefined]>([
-    ['both', { latitude: 30.1, longitude: 120.2 }, { latitude: 30.1, longitude: 120.2 }],
-    ['as text', { latitude: '30.1', longitude: '120.2' }, { latitude: 30.1, longitude: 120.2 }],
+    [
+      'both',
+      { latitude: 30.1, longitude: 120.2 },
+      { latitude: 30.1, longitude: 120.2 },
+    ],
+    [
+      'as text',
+      { latitude: '30.1', longitude: '120.2' },
+      { latitude: 30.1, longitude: 120.2 },
+    ],
     ['null', { latitude: null, longitude: 120.2 }, undefined],
     ['absent', {}, undefined],
     ['0, 0', { latitude: 0, longitude: 0 }, undefined],
