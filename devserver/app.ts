@@ -12,6 +12,7 @@ import { registerOrders } from './routes/orders';
 import { registerDeliveries } from './routes/deliveries';
 import { registerStations } from './routes/stations';
 import { registerBills } from './routes/bills';
+import { registerWebPages } from './routes/webPages';
 
 const ALLOWED_HEADERS =
   'Authorization, Device-Key, App-Version, Content-Type, Accept';
@@ -126,6 +127,7 @@ export async function buildServer(
   registerDeliveries(route);
   registerStations(route);
   registerBills(route);
+  registerWebPages(app, db);
   return app;
 }
 
