@@ -4,6 +4,7 @@ import { routeToken, withRouteParams, type LaunchProps } from '../launch';
 import { MACHINES, RESIDENTS } from '../samples';
 import { startDelivery } from './delivery';
 import { useHost } from './useHost';
+import { WEB_DOMAIN } from '../../src/config';
 
 const TOAST_MS = 2000;
 
@@ -127,6 +128,27 @@ function Scanner({
   );
 }
 
+// The service's web pages in "dev" are the development back end's, under
+// /web: the simulator's web view maps their address there, as a host's test
+// build would point its web domain at a test server.
+export function simulatedWebPage(
+  url: string,
+  devOrigin: string,
+): string | undefined {
+  try {
+    const address = new URL(url);
+    const ours =
+      address.protocol === 'https:' &&
+      (address.host === `www.${WEB_DOMAIN}` ||
+        address.host === `uat.${WEB_DOMAIN}`);
+    return ours
+      ? `${devOrigin}/web${address.pathname}${address.search}`
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function Screen(props: OverlayProps & { screen: HostScreen }) {
   const host = useHost();
   const { screen, relaunch, launch } = props;
@@ -143,13 +165,24 @@ function Screen(props: OverlayProps & { screen: HostScreen }) {
           <code>{screen.link}</code>
         </HostPage>
       );
-    case 'web':
+    case 'web': {
+      const page = simulatedWebPage(screen.url, props.devOrigin);
       return (
         <HostPage title="宿主网页" onClose={close}>
-          <p>宿主的网页容器将打开：</p>
           <code>{screen.url}</code>
+          {page ? (
+            <iframe
+              className="host-web"
+              title="宿主网页内容"
+              src={page}
+              sandbox=""
+            />
+          ) : (
+            <p>宿主的网页容器将打开这个地址。</p>
+          )}
         </HostPage>
       );
+    }
     case 'guidance':
       return (
         <HostPage title="路线导航" onClose={close}>

@@ -1,0 +1,132 @@
+import React, { useEffect, useState } from 'react';
+import {
+  IMAGE_CDN_URL,
+  Image,
+  NStorage,
+  Pressable,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  deviceWidth,
+  px2dp,
+} from '../../../common';
+import {
+  SEEN_KEY,
+  announcementCode,
+  announcementContent,
+  readSeenList,
+  seenEntry,
+} from '../announcementRules';
+import type { Announcement } from '../rules';
+import { announcementTexts } from '../texts';
+
+const CLOSE = `${IMAGE_CDN_URL}/pro/kelmo-xcx/promoter/coupon/close.png`;
+
+export type AnnouncementOverlayProps = {
+  pointCode: string | undefined;
+  announcement: Announcement | null | undefined;
+};
+
+async function readSeen(): Promise<string[] | undefined> {
+  try {
+    return readSeenList(await NStorage.getItem(SEEN_KEY));
+  } catch {
+    return undefined;
+  }
+}
+
+// The station's notice, once per station and announcement code on this
+// device, until the resident dismisses it.
+export function AnnouncementOverlay({
+  pointCode,
+  announcement,
+}: AnnouncementOverlayProps) {
+  const [visible, setVisible] = useState(false);
+  const content = announcementContent(announcement);
+  const code = announcementCode(announcement);
+  const entry = pointCode ? seenEntry(pointCode, code) : undefined;
+
+  useEffect(() => {
+    setVisible(false);
+    if (!entry || !content) {
+      return undefined;
+    }
+    let current = true;
+    readSeen().then(seen => {
+      // A failed read keeps it hidden.
+      if (current && seen && !seen.includes(entry)) {
+        setVisible(true);
+      }
+    });
+    return () => {
+      current = false;
+    };
+  }, [entry, content]);
+
+  if (!visible || !entry) {
+    return null;
+  }
+  const dismiss = async () => {
+    setVisible(false);
+    const seen = await readSeen();
+    // Only a list that was read is written back: a bad read must not
+    // replace what the host's store holds.
+    if (seen && !seen.includes(entry)) {
+      NStorage.setItem(SEEN_KEY, JSON.stringify([...seen, entry]));
+    }
+  };
+  return (
+    <Pressable
+      testID="announcement-overlay"
+      accessibilityLabel={announcementTexts.close}
+      onPress={dismiss}
+      style={styles.layer}>
+      <View
+        style={[styles.column, { marginTop: deviceWidth * 0.9 }]}
+        onStartShouldSetResponder={() => true}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={announcementTexts.close}
+          onPress={dismiss}
+          style={styles.closeBox}>
+          <Image source={{ uri: CLOSE }} style={styles.close} />
+        </TouchableOpacity>
+        <View style={styles.card}>
+          <Text style={styles.title}>{announcementTexts.title}</Text>
+          <Text style={styles.content}>{content}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 100,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    alignItems: 'center',
+  },
+  column: { width: px2dp(270) },
+  closeBox: { alignSelf: 'flex-end', marginBottom: px2dp(10) },
+  close: { width: px2dp(30), height: px2dp(30) },
+  card: {
+    backgroundColor: '#23beff',
+    borderRadius: px2dp(12),
+    minHeight: px2dp(340),
+    padding: px2dp(20),
+  },
+  title: {
+    color: '#FFFFFF',
+    fontSize: px2dp(20),
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: px2dp(14),
+  },
+  content: { color: '#FFFFFF', fontSize: px2dp(14), lineHeight: px2dp(22) },
+});
