@@ -79,7 +79,6 @@ export function AnnouncementOverlay({
   return (
     <Pressable
       testID="announcement-overlay"
-      accessibilityLabel={announcementTexts.close}
       onPress={dismiss}
       style={styles.layer}>
       <View

@@ -26,7 +26,11 @@ export function SubscribeButton({
       accessibilityLabel={label}
       accessibilityState={{ disabled: subscribed, busy }}
       disabled={subscribed}
-      onPress={busy ? undefined : onPress}
+      onPress={() => {
+        if (!busy) {
+          onPress();
+        }
+      }}
       style={[styles.button, styles[look], grey && styles.disabled]}>
       <Text
         style={[
