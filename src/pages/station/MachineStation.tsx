@@ -1,0 +1,328 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Platform } from 'react-native';
+import {
+  Icon,
+  LocationManager,
+  Navigation,
+  PAGES,
+  QuorMapView,
+  ScrollView,
+  ShareManager,
+  StyleSheet,
+  Text,
+  Toast,
+  TouchableOpacity,
+  View,
+  asResult,
+  backStep,
+  deviceWidth,
+  px2dp,
+  report_click,
+  report_pv,
+  transparentHeader,
+  useAppSelector,
+  useLatest,
+  useNotchedIos,
+  useRequest,
+  useScreenShown,
+  type ScreenProps,
+} from '../../common';
+import { StationApi } from './api';
+import { announcementContent } from './announcementRules';
+import { AnnouncementOverlay } from './components/AnnouncementOverlay';
+import { BottomBar } from './components/BottomBar';
+import { ClosedView } from './components/ClosedView';
+import { CommunityBanner } from './components/CommunityBanner';
+import { NoticeStrip } from './components/NoticeStrip';
+import { OperatingView } from './components/OperatingView';
+import { TitleRow } from './components/TitleRow';
+import { nextPriceChange, priceCaption, type ServiceItems } from './priceRules';
+import { stationClicks, stationPages } from './reports';
+import {
+  allRecyclablesAddress,
+  canScan,
+  codeOf,
+  helpAddress,
+  isClosed,
+  isSubscribed,
+  navigationTarget,
+  photoUrls,
+  reportProperties,
+  shareCard,
+  stationPosition,
+  type Station,
+} from './rules';
+import { stationTexts } from './texts';
+import { useStationClock } from './useStationClock';
+import { useSubscription } from './useSubscription';
+
+const EMPTY_STATION: Station = {};
+
+async function loadStation(pointCode: string): Promise<Station | undefined> {
+  const answer = await StationApi.getMachineStation(pointCode);
+  const data = answer.data as Station | null | undefined;
+  return data && typeof data === 'object' ? data : undefined;
+}
+
+async function loadPrices(pointCode: string): Promise<ServiceItems> {
+  const answer = await StationApi.getMachineStationServiceItem(pointCode);
+  return (answer.data ?? {}) as ServiceItems;
+}
+
+function reportLoaded(station: Station) {
+  const properties = reportProperties(station);
+  report_pv(stationPages.loaded, properties);
+  report_pv(
+    codeOf(station.deliverStatus) === 1
+      ? stationPages.delivered
+      : stationPages.notDelivered,
+    properties,
+  );
+}
+
+export function MachineStation({
+  navigation,
+  route,
+}: ScreenProps<'MachineStation'>) {
+  const pointCode = route.params?.pointCode ?? '';
+  const env = useAppSelector(s => s.global.env);
+  const token = useAppSelector(s => s.global.token);
+  const cleanText = useAppSelector(s => s.global.cleanDisplay.text);
+  const [shown, setShown] = useState(true);
+  const [subscribed, setSubscribed] = useState(false);
+  // The resident's last known position: 0, 0 until the first fix.
+  const lastPosition = useRef({ latitude: 0, longitude: 0 });
+  const take = useLatest();
+
+  // The three loads start together: each needs only the route's code.
+  const stationLoad = useRequest(() => loadStation(pointCode), [pointCode]);
+  const prices = useRequest(() => loadPrices(pointCode), [pointCode]);
+
+  const loaded = stationLoad.data !== undefined;
+  const station = useMemo<Station>(() => {
+    const base = stationLoad.data ?? EMPTY_STATION;
+    return subscribed ? { ...base, subscriptionStatus: 1 } : base;
+  }, [stationLoad.data, subscribed]);
+
+  useEffect(() => {
+    if (stationLoad.data) {
+      reportLoaded(stationLoad.data);
+    }
+  }, [stationLoad.data]);
+
+  const nextChange = useCallback(
+    (now: Parameters<typeof nextPriceChange>[1]) =>
+      nextPriceChange(prices.data, now),
+    [prices.data],
+  );
+  const now = useStationClock(shown, nextChange);
+  const caption = prices.data ? priceCaption(prices.data, now) : '';
+
+  const markSubscribed = useCallback(() => setSubscribed(true), []);
+  const subscription = useSubscription(
+    loaded ? station : undefined,
+    markSubscribed,
+  );
+
+  const { failed: stationFailed, reload: reloadStation } = stationLoad;
+  const { failed: pricesFailed, reload: reloadPrices } = prices;
+  const { release } = subscription;
+  useScreenShown(
+    () => {
+      setShown(true);
+      release();
+      // Shown again after a failure: try again.
+      if (stationFailed) {
+        reloadStation();
+      }
+      if (pricesFailed) {
+        reloadPrices();
+      }
+    },
+    () => setShown(false),
+  );
+
+  const properties = reportProperties(station);
+
+  const navigate = async () => {
+    const position = stationPosition(station);
+    if (!position) {
+      Toast.show(stationTexts.noPosition, {
+        payload: { station, lastPosition: lastPosition.current },
+      });
+      return;
+    }
+    report_click(stationClicks.navigate, properties);
+    const isLatest = take();
+    const mine = await asResult(LocationManager.getMyLocation());
+    if (!isLatest()) {
+      return;
+    }
+    if (!mine.ok) {
+      Toast.show(stationTexts.locationFailed, {
+        payload: { err: mine.error },
+      });
+      return;
+    }
+    const start = {
+      latitude: Number(mine.value.latitude),
+      longitude: Number(mine.value.longitude),
+    };
+    lastPosition.current = start;
+    LocationManager.startNavigation(
+      { ...start, name: stationTexts.myPosition },
+      { ...position, name: navigationTarget(station) },
+    );
+  };
+
+  const scan = () => {
+    Navigation.push('kelmo://scan');
+    report_click(stationClicks.scan, properties);
+  };
+
+  const share = () => {
+    ShareManager.share(shareCard(env));
+    report_click(stationClicks.share, { ...properties, env });
+  };
+
+  const guide = () => {
+    report_click(stationClicks.guide, properties);
+    Navigation.pushWebViewController(helpAddress(env));
+  };
+
+  const allRecyclables = () => {
+    report_click(stationClicks.allRecyclables, properties);
+    Navigation.pushWebViewController(allRecyclablesAddress(env));
+  };
+
+  const preview = () => {
+    const urls = photoUrls(station);
+    if (urls.length === 0) {
+      return;
+    }
+    (
+      globalThis as {
+        previewImages?: (images: { url: string }[], options: object) => void;
+      }
+    ).previewImages?.(
+      urls.map(url => ({ url })),
+      { index: 0 },
+    );
+    report_click(stationClicks.photo, properties);
+  };
+
+  const openRanking = useCallback(
+    (communityCode: string, isEmpty: boolean) =>
+      navigation.navigate(PAGES.CommunityBill, {
+        communityCode,
+        isEmpty: String(isEmpty),
+      }),
+    [navigation],
+  );
+
+  const position = stationPosition(station);
+  const notice = announcementContent(station.announcement);
+  const closed = isClosed(station);
+  const subscribeFromScreen = () => subscription.run('screen');
+
+  return (
+    <View style={styles.page}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={closed ? styles.content : styles.withBar}>
+        <QuorMapView
+          style={styles.map}
+          overlay={position ? [position] : []}
+        />
+        {notice ? <NoticeStrip content={notice} /> : null}
+        <CommunityBanner
+          pointCode={pointCode}
+          communityCode={station.communityCode ?? undefined}
+          token={token}
+          now={now}
+          openRanking={openRanking}
+        />
+        {stationFailed ? (
+          <TouchableOpacity
+            accessibilityRole="button"
+            onPress={reloadStation}
+            style={styles.failed}>
+            <Text style={styles.failedText}>{stationTexts.loadFailed}</Text>
+          </TouchableOpacity>
+        ) : null}
+        <TitleRow station={station} onPhoto={preview} />
+        {closed ? (
+          <ClosedView
+            station={station}
+            subscribing={subscription.busy}
+            onSubscribe={subscribeFromScreen}
+          />
+        ) : (
+          <OperatingView
+            station={station}
+            loaded={loaded}
+            cleanText={cleanText}
+            now={now}
+            env={env}
+            prices={prices}
+            subscribing={subscription.busy}
+            onSubscribe={() => subscription.run('advice')}
+            onAllRecyclables={allRecyclables}
+          />
+        )}
+      </ScrollView>
+      {closed ? null : (
+        <BottomBar
+          canScan={canScan(station)}
+          priceCaption={caption}
+          subscribed={isSubscribed(station)}
+          subscribing={subscription.busy}
+          onGuide={guide}
+          onShare={share}
+          onNavigate={navigate}
+          onScan={scan}
+          onSubscribe={subscribeFromScreen}
+          bottomInset={0}
+        />
+      )}
+      <AnnouncementOverlay
+        pointCode={station.pointCode}
+        announcement={station.announcement}
+      />
+    </View>
+  );
+}
+
+function BackControl({
+  navigation,
+}: Pick<ScreenProps<'MachineStation'>, 'navigation'>) {
+  const notched = useNotchedIos();
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={stationTexts.back}
+      activeOpacity={1}
+      onPress={() => backStep(navigation)}
+      style={Platform.OS === 'ios' && !notched ? styles.backHigher : undefined}>
+      <Icon name="arrow-left-fill-circle" size={53} />
+    </TouchableOpacity>
+  );
+}
+
+MachineStation.navigationOptions = ({
+  navigation,
+}: Pick<ScreenProps<'MachineStation'>, 'navigation'>) => ({
+  ...transparentHeader,
+  headerLeft: () => <BackControl navigation={navigation} />,
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F6FA' },
+  scroll: { flex: 1, width: deviceWidth },
+  content: { paddingBottom: px2dp(30) },
+  withBar: { paddingBottom: px2dp(110) },
+  map: { width: deviceWidth, height: px2dp(200) },
+  failed: { alignSelf: 'center', marginTop: px2dp(12) },
+  failedText: { color: '#8A8FA3', fontSize: px2dp(13) },
+  backHigher: { marginTop: -20 },
+});

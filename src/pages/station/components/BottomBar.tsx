@@ -1,0 +1,141 @@
+import React from 'react';
+import {
+  GradientView,
+  Icon,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  px2dp,
+} from '../../../common';
+import { stationTexts } from '../texts';
+import { SubscribeButton } from './SubscribeButton';
+
+export type BottomBarProps = {
+  canScan: boolean;
+  priceCaption: string;
+  subscribed: boolean;
+  subscribing: boolean;
+  onGuide: () => void;
+  onShare: () => void;
+  onNavigate: () => void;
+  onScan: () => void;
+  onSubscribe: () => void;
+  bottomInset: number;
+};
+
+function IconAction({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: string;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.iconAction}>
+      <Icon name={icon} size="sm" />
+      <Text style={styles.iconLabel}>{label}</Text>
+    </TouchableOpacity>
+  );
+}
+
+export function BottomBar({
+  canScan,
+  priceCaption,
+  subscribed,
+  subscribing,
+  onGuide,
+  onShare,
+  onNavigate,
+  onScan,
+  onSubscribe,
+  bottomInset,
+}: BottomBarProps) {
+  return (
+    <GradientView
+      colors={['rgba(255,255,255,0)', '#FFFFFF']}
+      locations={[0, 0.3]}
+      style={[styles.bar, { paddingBottom: px2dp(12) + bottomInset }]}>
+      <IconAction icon="service" label={stationTexts.guide} onPress={onGuide} />
+      <IconAction icon="share" label={stationTexts.share} onPress={onShare} />
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={stationTexts.navigate}
+        onPress={onNavigate}
+        style={styles.navigate}>
+        <Text style={styles.navigateLabel}>{stationTexts.navigate}</Text>
+      </TouchableOpacity>
+      <View style={styles.main}>
+        {canScan ? (
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={stationTexts.scan}
+            onPress={onScan}
+            style={styles.scan}>
+            <Text style={styles.scanLabel}>{stationTexts.scan}</Text>
+            {priceCaption ? (
+              <Text style={styles.caption} testID="scan-price-caption">
+                {priceCaption}
+              </Text>
+            ) : null}
+          </TouchableOpacity>
+        ) : (
+          <SubscribeButton
+            look="bar"
+            subscribed={subscribed}
+            busy={subscribing}
+            onPress={onSubscribe}
+          />
+        )}
+      </View>
+    </GradientView>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingTop: px2dp(24),
+    paddingHorizontal: px2dp(15),
+  },
+  iconAction: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    minWidth: px2dp(48),
+    minHeight: px2dp(44),
+    marginRight: px2dp(6),
+  },
+  iconLabel: { fontSize: px2dp(10), color: '#5E6373', marginTop: px2dp(2) },
+  navigate: {
+    height: px2dp(44),
+    paddingHorizontal: px2dp(16),
+    borderRadius: px2dp(22),
+    borderWidth: px2dp(1),
+    borderColor: '#2D2D32',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: px2dp(8),
+  },
+  navigateLabel: { fontSize: px2dp(15), color: '#2D2D32', fontWeight: 'bold' },
+  main: { flex: 1 },
+  scan: {
+    height: px2dp(44),
+    borderRadius: px2dp(22),
+    backgroundColor: '#C7F464',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  scanLabel: { fontSize: px2dp(15), color: '#2D2D32', fontWeight: 'bold' },
+  caption: { fontSize: px2dp(10), color: '#2D2D32' },
+});

@@ -1,0 +1,33 @@
+import React from 'react';
+import {
+  IMAGE_CDN_URL,
+  Image,
+  NoticeBar,
+  StyleSheet,
+  View,
+  px2dp,
+} from '../../../common';
+
+const ICON = `${IMAGE_CDN_URL}/pro/kelmo-xcx/images/announcement-icon2.png`;
+
+export function NoticeStrip({ content }: { content: string }) {
+  return (
+    <View style={styles.strip} testID="notice-strip">
+      <Image source={{ uri: ICON }} style={styles.icon} />
+      <View style={styles.bar}>
+        <NoticeBar>{content}</NoticeBar>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFF8E6',
+    paddingHorizontal: px2dp(15),
+  },
+  icon: { width: px2dp(16), height: px2dp(16), marginRight: px2dp(6) },
+  bar: { flex: 1 },
+});
