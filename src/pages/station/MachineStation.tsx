@@ -1,18 +1,26 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Platform } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import {
   Icon,
   LocationManager,
   Navigation,
   PAGES,
   QuorMapView,
-  ScrollView,
   ShareManager,
-  StyleSheet,
-  Text,
   Toast,
-  TouchableOpacity,
-  View,
   asResult,
   backStep,
   deviceWidth,
@@ -230,10 +238,7 @@ export function MachineStation({
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={closed ? styles.content : styles.withBar}>
-        <QuorMapView
-          style={styles.map}
-          overlay={position ? [position] : []}
-        />
+        <QuorMapView style={styles.map} overlay={position ? [position] : []} />
         {notice ? <NoticeStrip content={notice} /> : null}
         <CommunityBanner
           pointCode={pointCode}

@@ -1,9 +1,6 @@
-import { RequestClient } from '../../common';
+import { RequestClient, encodedPath } from '../../common';
 
 const { client2 } = RequestClient;
-
-// One path component: a code with "/", "?" or "#" cannot reach another path.
-const component = (code: string) => encodeURIComponent(code);
 
 export type SubscribeRequest = { pointCode: string; reason: number };
 
@@ -12,7 +9,7 @@ export type SubscribeRequest = { pointCode: string; reason: number };
 export const StationApi = {
   getMachineStation: (pointCode: string) =>
     client2
-      .get(`/api/points/${component(pointCode)}`)
+      .get(encodedPath`/api/points/${pointCode}`)
       .without_loading()
       .should_raise_errors()
       .execute(),
@@ -34,7 +31,7 @@ export const StationApi = {
 
   getMachineStationServiceItem: (pointCode: string) =>
     client2
-      .get(`/api/points/service_item/${component(pointCode)}`)
+      .get(encodedPath`/api/points/service_item/${pointCode}`)
       .should_raise_errors()
       .execute(),
 

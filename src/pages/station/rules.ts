@@ -3,8 +3,8 @@
 import {
   IMAGE_STORE_URL,
   MachineStationStatus,
-  dateFromISO8601,
   dayjs,
+  readDate,
   shareMiniProgramId,
   webAddress,
   type Dayjs,
@@ -63,11 +63,9 @@ export function readServerTime(
   text: unknown,
   now: Now = dayjs(),
 ): Dayjs | undefined {
-  if (typeof text !== 'string' || !text) {
-    return undefined;
-  }
-  const read = dayjs(dateFromISO8601(text));
-  if (!read.isValid()) {
+  // Only texts: a number or date from outside is not a server time.
+  const read = typeof text === 'string' ? readDate(text) : undefined;
+  if (!read) {
     return undefined;
   }
   const present = dayjs(now);

@@ -15,11 +15,7 @@ export function useStationClock(
       return undefined;
     }
     const present = dayjs();
-    // Shown again after a while: catch up at once.
-    if (present.diff(now, 'minute') >= 1 || present.minute() !== now.minute()) {
-      setNow(present);
-      return undefined;
-    }
+    // Shown again after a while, the next minute has passed: at once.
     const minute = now.startOf('minute').add(1, 'minute');
     const change = nextChange?.(now);
     const at = change && change.isBefore(minute) ? change : minute;

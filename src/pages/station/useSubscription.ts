@@ -38,7 +38,9 @@ export function useSubscription(
       }
       const properties = reportProperties(station);
       report_click(
-        from === 'advice' ? stationClicks.adviceSubscribe : stationClicks.subscribe,
+        from === 'advice'
+          ? stationClicks.adviceSubscribe
+          : stationClicks.subscribe,
         properties,
       );
       const user = await asResult(UserManager.getUserInfo());

@@ -1,16 +1,13 @@
 import React, { useEffect, useState } from 'react';
 import {
-  IMAGE_CDN_URL,
   Image,
-  NStorage,
   Pressable,
   StyleSheet,
   Text,
   TouchableOpacity,
   View,
-  deviceWidth,
-  px2dp,
-} from '../../../common';
+} from 'react-native';
+import { IMAGE_CDN_URL, NStorage, deviceWidth, px2dp } from '../../../common';
 import {
   SEEN_KEY,
   announcementCode,
@@ -42,13 +39,13 @@ export function AnnouncementOverlay({
   pointCode,
   announcement,
 }: AnnouncementOverlayProps) {
-  const [visible, setVisible] = useState(false);
+  // The entry whose overlay shows; any other entry keeps it hidden.
+  const [shownFor, setShownFor] = useState<string | undefined>(undefined);
   const content = announcementContent(announcement);
   const code = announcementCode(announcement);
   const entry = pointCode ? seenEntry(pointCode, code) : undefined;
 
   useEffect(() => {
-    setVisible(false);
     if (!entry || !content) {
       return undefined;
     }
@@ -56,7 +53,7 @@ export function AnnouncementOverlay({
     readSeen().then(seen => {
       // A failed read keeps it hidden.
       if (current && seen && !seen.includes(entry)) {
-        setVisible(true);
+        setShownFor(entry);
       }
     });
     return () => {
@@ -64,11 +61,11 @@ export function AnnouncementOverlay({
     };
   }, [entry, content]);
 
-  if (!visible || !entry) {
+  if (!entry || !content || shownFor !== entry) {
     return null;
   }
   const dismiss = async () => {
-    setVisible(false);
+    setShownFor(undefined);
     const seen = await readSeen();
     // Only a list that was read is written back: a bad read must not
     // replace what the host's store holds.

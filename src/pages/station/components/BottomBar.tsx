@@ -1,13 +1,6 @@
 import React from 'react';
-import {
-  GradientView,
-  Icon,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  px2dp,
-} from '../../../common';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { GradientView, Icon, px2dp } from '../../../common';
 import { stationTexts } from '../texts';
 import { SubscribeButton } from './SubscribeButton';
 

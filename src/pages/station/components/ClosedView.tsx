@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View, px2dp } from '../../../common';
+import { StyleSheet, Text, View } from 'react-native';
+import { px2dp } from '../../../common';
 import { codeOf, isSubscribed, textOf, type Station } from '../rules';
 import { stationTexts } from '../texts';
 import { SubscribeButton } from './SubscribeButton';
@@ -10,7 +11,11 @@ export type ClosedViewProps = {
   onSubscribe: () => void;
 };
 
-export function ClosedView({ station, subscribing, onSubscribe }: ClosedViewProps) {
+export function ClosedView({
+  station,
+  subscribing,
+  onSubscribe,
+}: ClosedViewProps) {
   const tip = textOf(station.tip);
   return (
     <View style={styles.box} testID="closed-view">

@@ -33,14 +33,15 @@ export function CommunityBanner({
   now,
   openRanking,
 }: CommunityBannerProps) {
-  const canLoad = Boolean(token && pointCode);
+  // A new token loads again; without one nothing is asked.
+  const loadingToken = pointCode ? token : '';
   const { data, failed, reload } = useRequest(
     async (): Promise<RecentDeliveries> =>
-      canLoad
+      loadingToken
         ? (((await StationApi.getRecentDeliverInfos(pointCode)).data ??
             NOBODY) as RecentDeliveries)
         : NOBODY,
-    [canLoad, pointCode, token],
+    [loadingToken, pointCode],
   );
   const take = useLatest();
   const deliveries = useMemo(() => deliveriesOf(data), [data]);

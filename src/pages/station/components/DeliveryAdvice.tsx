@@ -1,12 +1,6 @@
 import React from 'react';
-import {
-  IMAGE_STORE_URL,
-  Image,
-  StyleSheet,
-  Text,
-  View,
-  px2dp,
-} from '../../../common';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { IMAGE_STORE_URL, px2dp } from '../../../common';
 import { adviceState, adviceTip, codeOf, offersSubscription } from '../rules';
 import { adviceTexts } from '../texts';
 import { SubscribeButton } from './SubscribeButton';

@@ -1,16 +1,15 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   Easing,
-  IMAGE_STORE_URL,
   Image,
   ImageBackground,
   StyleSheet,
   Text,
   TouchableOpacity,
   View,
-  px2dp,
-} from '../../../common';
+} from 'react-native';
+import { IMAGE_STORE_URL, px2dp } from '../../../common';
 import {
   LINE_HEIGHT,
   TICK_MS,
@@ -45,13 +44,16 @@ export type DeliveryBannerProps = {
 // Goes up by one 1200 ms after each change while two or more deliveries
 // show; a change of the list starts again from 0.
 function useTick(count: number, listKey: unknown): number {
-  const [tick, setTick] = useState(0);
-  useEffect(() => setTick(0), [listKey]);
+  const [counter, setCounter] = useState({ listKey, tick: 0 });
+  const tick = counter.listKey === listKey ? counter.tick : 0;
   useEffect(() => {
     if (count < 2) {
       return undefined;
     }
-    const timer = setTimeout(() => setTick(t => t + 1), TICK_MS);
+    const timer = setTimeout(
+      () => setCounter({ listKey, tick: tick + 1 }),
+      TICK_MS,
+    );
     return () => clearTimeout(timer);
   }, [tick, count, listKey]);
   return tick;
@@ -69,8 +71,10 @@ function Avatar({
   n: number;
 }) {
   const start = initialAvatarPlace(index);
-  const left = useRef(new Animated.Value(start.left)).current;
-  const opacity = useRef(new Animated.Value(n < 2 ? 1 : start.opacity)).current;
+  const [left] = useState(() => new Animated.Value(px2dp(start.left)));
+  const [opacity] = useState(
+    () => new Animated.Value(n < 2 ? 1 : start.opacity),
+  );
   const place = n < 2 ? undefined : avatarPlace(index, tick, n);
   const target = place?.left;
   const kind = place?.motion;
@@ -122,7 +126,7 @@ const timing = (value: Animated.Value, toValue: number, duration: number) =>
 function Ticker({ lines, tick }: { lines: string[]; tick: number }) {
   const moving = lines.length >= 2;
   // Each movement starts one line lower and glides up to its place.
-  const shift = useRef(new Animated.Value(0)).current;
+  const [shift] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (!moving) {
       return undefined;

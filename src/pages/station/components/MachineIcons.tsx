@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, px2dp } from '../../../common';
+import { Image, ScrollView, StyleSheet } from 'react-native';
+import { px2dp } from '../../../common';
 import { machineImage, type Machine } from '../rules';
 
 export type MachineIconProps = {

@@ -1,12 +1,6 @@
 import React from 'react';
-import {
-  IMAGE_CDN_URL,
-  Image,
-  NoticeBar,
-  StyleSheet,
-  View,
-  px2dp,
-} from '../../../common';
+import { Image, StyleSheet, View } from 'react-native';
+import { IMAGE_CDN_URL, NoticeBar, px2dp } from '../../../common';
 
 const ICON = `${IMAGE_CDN_URL}/pro/kelmo-xcx/images/announcement-icon2.png`;
 

@@ -1,12 +1,6 @@
 import React from 'react';
-import {
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  px2dp,
-  type Dayjs,
-} from '../../../common';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { px2dp, type Dayjs } from '../../../common';
 import type { ServiceItems } from '../priceRules';
 import {
   badgeState,

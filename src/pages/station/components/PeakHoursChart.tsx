@@ -1,5 +1,6 @@
 import React, { useMemo } from 'react';
-import { ChartView, StyleSheet, View, px2dp } from '../../../common';
+import { StyleSheet, View } from 'react-native';
+import { ChartView, px2dp } from '../../../common';
 import { chartScript } from '../chartRules';
 import type { Now } from '../rules';
 

@@ -1,11 +1,6 @@
 import React from 'react';
-import {
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  px2dp,
-  type Dayjs,
-} from '../../../common';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { px2dp, type Dayjs } from '../../../common';
 import type { ServiceItems } from '../priceRules';
 import { priceTexts } from '../texts';
 import { PriceTable } from './PriceTable';
@@ -19,7 +14,13 @@ export type PricePanelProps = {
 };
 
 // Nothing while the prices load; a failure says so and offers a retry.
-export function PricePanel({ data, failed, reload, env, now }: PricePanelProps) {
+export function PricePanel({
+  data,
+  failed,
+  reload,
+  env,
+  now,
+}: PricePanelProps) {
   if (failed) {
     return (
       <TouchableOpacity accessibilityRole="button" onPress={reload}>

@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View, px2dp } from '../../../common';
+import { StyleSheet, Text, View } from 'react-native';
+import { px2dp } from '../../../common';
 import {
   fenOf,
   insidePromotion,

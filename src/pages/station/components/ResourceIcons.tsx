@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, StyleSheet, View, px2dp } from '../../../common';
+import { Image, StyleSheet, View } from 'react-native';
+import { px2dp } from '../../../common';
 import { materialImages } from '../priceRules';
 
 export type ResourceIconsProps = {

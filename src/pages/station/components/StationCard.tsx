@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View, px2dp } from '../../../common';
+import { StyleSheet, Text, View } from 'react-native';
+import { px2dp } from '../../../common';
 
 export type StationCardProps = {
   title: string;
@@ -9,7 +10,12 @@ export type StationCardProps = {
   children?: React.ReactNode;
 };
 
-export function StationCard({ title, badge, right, children }: StationCardProps) {
+export function StationCard({
+  title,
+  badge,
+  right,
+  children,
+}: StationCardProps) {
   return (
     <View style={styles.card}>
       <View style={styles.header}>

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, px2dp } from '../../../common';
+import { Image } from 'react-native';
+import { px2dp } from '../../../common';
 import { badgeOf } from '../rules';
 
 export type StatusBadgeProps = { state: number };

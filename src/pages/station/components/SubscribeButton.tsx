@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, px2dp } from '../../../common';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { px2dp } from '../../../common';
 import { stationTexts } from '../texts';
 
 export type SubscribeButtonProps = {

@@ -1,13 +1,13 @@
 import React from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { px2dp } from '../../../common';
 import {
-  Image,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  px2dp,
-} from '../../../common';
-import { PHOTO_PLACEHOLDER, addressLine, photoUrls, textOf, type Station } from '../rules';
+  PHOTO_PLACEHOLDER,
+  addressLine,
+  photoUrls,
+  textOf,
+  type Station,
+} from '../rules';
 import { stationTexts } from '../texts';
 
 export type TitleRowProps = {
@@ -24,7 +24,9 @@ export function TitleRow({ station, onPhoto }: TitleRowProps) {
         style={styles.photo}
       />
       {photos.length > 0 ? (
-        <Text style={styles.count}>{stationTexts.photoCount(photos.length)}</Text>
+        <Text style={styles.count}>
+          {stationTexts.photoCount(photos.length)}
+        </Text>
       ) : null}
     </>
   );
