@@ -4,7 +4,7 @@ import { routeToken, withRouteParams, type LaunchProps } from '../launch';
 import { MACHINES, RESIDENTS } from '../samples';
 import { startDelivery } from './delivery';
 import { useHost } from './useHost';
-import { WEB_DOMAIN } from '../../src/config';
+import { DEV_WEB_ORIGIN } from '../../src/config';
 
 const TOAST_MS = 2000;
 
@@ -128,25 +128,10 @@ function Scanner({
   );
 }
 
-// The service's web pages in "dev" are the development back end's, under
-// /web: the simulator's web view maps their address there, as a host's test
-// build would point its web domain at a test server.
-export function simulatedWebPage(
-  url: string,
-  devOrigin: string,
-): string | undefined {
-  try {
-    const address = new URL(url);
-    const ours =
-      address.protocol === 'https:' &&
-      (address.host === `www.${WEB_DOMAIN}` ||
-        address.host === `uat.${WEB_DOMAIN}`);
-    return ours
-      ? `${devOrigin}/web${address.pathname}${address.search}`
-      : undefined;
-  } catch {
-    return undefined;
-  }
+// In "dev" the service's web pages are the development back end's: the
+// simulator's web view shows those; any other address only by name.
+export function simulatedWebPage(url: string): string | undefined {
+  return url.startsWith(`${DEV_WEB_ORIGIN}/`) ? url : undefined;
 }
 
 function Screen(props: OverlayProps & { screen: HostScreen }) {
@@ -166,7 +151,7 @@ function Screen(props: OverlayProps & { screen: HostScreen }) {
         </HostPage>
       );
     case 'web': {
-      const page = simulatedWebPage(screen.url, props.devOrigin);
+      const page = simulatedWebPage(screen.url);
       return (
         <HostPage title="宿主网页" onClose={close}>
           <code>{screen.url}</code>

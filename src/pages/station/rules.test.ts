@@ -159,10 +159,16 @@ describe('position', () => {
 });
 
 describe('web pages and share card by environment', () => {
+  it('"dev" opens the development back end\'s pages', () => {
+    expect(helpAddress('dev')).toBe(
+      'http://127.0.0.1:8888/web/help?title=%E5%B8%AE%E5%8A%A9%E4%B8%AD%E5%BF%83',
+    );
+    expect(shareCard('dev').userName).toBe('gh_quor_test_placeholder');
+  });
+
   it.each([
     ['pro', 'https://www.', 'gh_quor_pro_placeholder'],
     ['uat', 'https://uat.', 'gh_quor_test_placeholder'],
-    ['dev', 'https://uat.', 'gh_quor_test_placeholder'],
     [undefined, 'https://uat.', 'gh_quor_test_placeholder'],
   ])('%s', (env, origin, userName) => {
     expect(helpAddress(env)).toBe(
