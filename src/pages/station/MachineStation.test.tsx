@@ -363,3 +363,32 @@ describe('peak-hours chart', () => {
     expect(script).not.toContain('alert');
   });
 });
+
+describe('texts that follow the clock', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('caption, "当前" column and chart tag move at the period end, with no new request', async () => {
+    const start = new Date();
+    start.setHours(9, 59, 58, 0);
+    jest.useFakeTimers({ now: start, advanceTimers: true });
+    await openStation('P011');
+    const caption = () =>
+      screen.getByTestId('scan-price-caption').props.children as string;
+    const tag = () =>
+      (screen.UNSAFE_getByType(ChartView).props.initScript as string).match(
+        /"formatter":"(\d\d:\d\d)/,
+      )?.[1];
+    expect(caption()).toBe('当前1.2元/公斤');
+    expect(tag()).toBe('09:59');
+    await backend.clearReceived();
+    await act(async () => {
+      jest.advanceTimersByTime(2500);
+    });
+    expect(caption()).toBe('当前1元/公斤');
+    expect(screen.getByTestId('price-column-current')).toHaveTextContent(
+      /^1元/,
+    );
+    expect(tag()).toBe('10:00');
+    expect(await backend.received()).toEqual([]);
+  });
+});
