@@ -82,13 +82,9 @@ export function chartScript(
   const tag = chartTag(status, busy, now);
   const option = {
     animation: false,
-    grid: {
-      top: 5 + 24,
-      right: 0,
-      bottom: 5 + 34,
-      left: 5,
-      containLabel: false,
-    },
+    // The extra padding 5, 0, 5, 5, plus room for the tag above and for the
+    // labels and the scroll bar below.
+    grid: { top: 5 + 20, right: 0 + 10, bottom: 5 + 26, left: 5 + 4 },
     dataset: { source: points },
     xAxis: {
       type: 'value',
@@ -139,8 +135,8 @@ export function chartScript(
         endValue: to,
         zoomLock: true,
         filterMode: 'none',
-        height: 8,
-        bottom: 4,
+        height: 6,
+        bottom: 3,
         showDetail: false,
         showDataShadow: false,
         brushSelect: false,

@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
   box: {
     backgroundColor: '#F5F6FA',
     borderRadius: px2dp(6),
-    height: px2dp(66),
+    height: px2dp(90),
     marginTop: px2dp(8),
   },
   icon: { width: px2dp(40), height: px2dp(56), marginTop: px2dp(5) },

@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   chartBox: {
     backgroundColor: '#F5F6FA',
     borderRadius: px2dp(6),
-    height: px2dp(66),
+    height: px2dp(90),
     marginTop: px2dp(8),
     overflow: 'hidden',
   },

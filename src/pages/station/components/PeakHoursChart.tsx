@@ -30,5 +30,5 @@ export function PeakHoursChart({
 }
 
 const styles = StyleSheet.create({
-  box: { height: px2dp(120), alignSelf: 'stretch' },
+  box: { flex: 1, alignSelf: 'stretch' },
 });
