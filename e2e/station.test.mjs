@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import {
+  ARTIFACTS,
   analytics,
   clearRequests,
   hostCalls,
@@ -68,6 +69,23 @@ describe('station screen', () => {
       }
       await page.waitForTimeout(600);
       await screenshot(page, `station-${code}-screen`);
+      for (const part of ['peak-hours-chart', 'banner-full']) {
+        const element = page.locator(`[data-testid="${part}"]`);
+        if ((await element.count()) > 0) {
+          await element.first().screenshot({
+            path: new URL(`station-${code}-${part}.png`, ARTIFACTS).pathname,
+          });
+        }
+      }
+      // The prices lie under the bottom bar until scrolled up.
+      const prices = page.locator('[data-testid^="price-"]');
+      if ((await prices.count()) > 0) {
+        await prices
+          .first()
+          .evaluate(e => e.scrollIntoView({ block: 'center' }));
+        await page.waitForTimeout(300);
+        await screenshot(page, `station-${code}-prices`);
+      }
       assert.deepEqual(page.pageErrors, []);
       await page.close();
     });
@@ -289,7 +307,15 @@ describe('station start-up', () => {
       const slowest = Math.max(
         ...requests.map(e => e.responseEnd - e.startTime),
       );
+      const allFetches = performance
+        .getEntriesByType('resource')
+        .filter(e => e.initiatorType === 'fetch')
+        .map(
+          e =>
+            `${new URL(e.name).pathname} ${(e.startTime - mountAt).toFixed(0)}-${(e.responseEnd - mountAt).toFixed(0)}`,
+        );
       return {
+        detail: { mountAt, readyAt: readyAt - mountAt, allFetches },
         startup: readyAt - mountedAt,
         slowest,
         ratio: (readyAt - mountedAt) / slowest,
@@ -300,6 +326,7 @@ describe('station start-up', () => {
       `station start-up with 300 ms answers: ${timing.startup.toFixed(1)} ms, slowest of ` +
         `${timing.requests} start-up requests ${timing.slowest.toFixed(1)} ms, ratio ${timing.ratio.toFixed(2)}`,
     );
+    console.log(JSON.stringify(timing.detail));
     assert.equal(timing.requests, 3);
     assert.ok(timing.ratio <= 1.3, `ratio ${timing.ratio.toFixed(2)}`);
     await screenshot(page, 'station-startup');

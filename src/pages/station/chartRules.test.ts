@@ -7,7 +7,7 @@ type Option = {
   xAxis: { axisLabel: { formatter: (v: number) => string } };
   series: {
     markPoint?: { data: { coord: number[]; label: { formatter: string } }[] };
-    markLine: { data: { xAxis: number }[] };
+    data?: unknown[];
   }[];
 };
 
@@ -108,9 +108,12 @@ describe('chart script', () => {
     expect(label(9.5)).toBe('10点');
     expect(label(10)).toBe('');
     expect(label(0.5)).toBe('1点');
-    const grid = option.series[0].markLine.data.map(d => d.xAxis);
-    expect(grid).toHaveLength(23);
-    expect(grid.every(x => x % 1 === 0.5)).toBe(true);
+    const grid = (option.series[1].data ?? []).filter(
+      p => p !== '-',
+    ) as number[][];
+    expect(grid).toHaveLength(46);
+    expect(grid.every(([x]) => x % 1 === 0.5)).toBe(true);
+    expect(new Set(grid.map(([, y]) => y))).toEqual(new Set([0, 6]));
   });
 
   it('runs data only: a hostile level draws as 0 and runs nothing', () => {

@@ -150,14 +150,6 @@ export function chartScript(
         encode: { x: 'index', y: 'count' },
         lineStyle: { color: '#23BEFF', width: 2 },
         itemStyle: { color: '#23BEFF' },
-        // The grid: dashed lines at the half-way ticks only.
-        markLine: {
-          silent: true,
-          symbol: 'none',
-          label: { show: false },
-          lineStyle: { color: GRID_COLOUR, type: [3, 2], width: 1 },
-          data: points.slice(0, 23).map(p => ({ xAxis: p.index + 0.5 })),
-        },
         markPoint: tag
           ? {
               symbol: 'rect',
@@ -182,6 +174,19 @@ export function chartScript(
             }
           : undefined,
       },
+      // The grid: dashed vertical lines at the half-way ticks only, one
+      // broken line ("-" ends a stretch).
+      {
+        type: 'line',
+        silent: true,
+        showSymbol: false,
+        animation: false,
+        lineStyle: { color: GRID_COLOUR, type: [3, 2], width: 1 },
+        data: points
+          .slice(0, 23)
+          .flatMap(p => [[p.index + 0.5, 0], [p.index + 0.5, 6], '-']),
+        z: 1,
+      },
     ],
   };
   const hours = points.map(p => p.time);
@@ -198,8 +203,8 @@ var hours = ${literal(hours)};
 ${AXIS_HELPERS}
 option.xAxis.axisLabel.formatter = labelOf;
 option.tooltip.formatter = function (items) {
-  var item = items && items[0] && items[0].data;
-  return item ? item.time : '';
+  var line = (items || []).filter(function (i) { return i.seriesIndex === 0; })[0];
+  return line && line.data ? line.data.time : '';
 };
 var chart = echarts.init(document.getElementById('chart'), null, {
   devicePixelRatio: window.devicePixelRatio || 1

@@ -1,16 +1,26 @@
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ChartView, px2dp } from '../../../common';
+import { ChartView, type Dayjs } from '../../../common';
 import { chartScript } from '../chartRules';
-import type { Now } from '../rules';
 
 export type PeakHoursChartProps = {
   levels: unknown[];
   status: unknown;
   busy: boolean;
   // The minute the chart is drawn for: the window and the tag follow it.
-  now: Now;
+  now: Dayjs;
 };
+
+// The chart's web view is heavy to start: it comes a frame after the station,
+// so that the station's own texts are on screen first.
+function useAfterFirstFrame(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setReady(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return ready;
+}
 
 export function PeakHoursChart({
   levels,
@@ -18,13 +28,14 @@ export function PeakHoursChart({
   busy,
   now,
 }: PeakHoursChartProps) {
+  const ready = useAfterFirstFrame();
   const script = useMemo(
     () => chartScript(levels, status, busy, now),
     [levels, status, busy, now],
   );
   return (
     <View style={styles.box} testID="peak-hours-chart">
-      <ChartView initScript={script} />
+      {ready ? <ChartView initScript={script} /> : null}
     </View>
   );
 }
