@@ -372,6 +372,10 @@ describe('texts that follow the clock', () => {
     start.setHours(9, 59, 58, 0);
     jest.useFakeTimers({ now: start, advanceTimers: true });
     await openStation('P011');
+    // The chart comes a frame after the station.
+    await act(async () => {
+      jest.advanceTimersByTime(20);
+    });
     const caption = () =>
       screen.getByTestId('scan-price-caption').props.children as string;
     const tag = () =>

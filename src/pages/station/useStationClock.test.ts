@@ -23,7 +23,7 @@ describe('station clock', () => {
 
   it('stands still while the screen is hidden and catches up when shown', () => {
     const { result, rerender } = renderHook(
-      ({ running }) => useStationClock(running),
+      ({ running }: { running: boolean }) => useStationClock(running),
       { initialProps: { running: false } },
     );
     act(() => jest.advanceTimersByTime(5 * 60000));
