@@ -122,6 +122,30 @@ describe('station views', () => {
   });
 });
 
+describe('photos', () => {
+  it('open the preview at the first photo; without photos nothing happens', async () => {
+    const opened = jest.fn();
+    const kept = globalThis.previewImages;
+    globalThis.previewImages = opened;
+    try {
+      await openStation('P001');
+      fireEvent.press(screen.getByLabelText('站点照片'));
+      expect(opened).toHaveBeenCalledTimes(1);
+      const [images, options] = opened.mock.calls[0];
+      expect(images).toHaveLength(3);
+      expect(images[0].url).toMatch(/\/oss\/stations\/P001-1\.png$/);
+      expect(options).toEqual({ index: 0 });
+      expect(clicks('站点详情-环境图-点击')).toHaveLength(1);
+      screen.unmount();
+      await openStation('P008');
+      expect(screen.queryByLabelText('站点照片')).toBeNull();
+      expect(screen.queryByText(/^共\d+张$/)).toBeNull();
+    } finally {
+      globalThis.previewImages = kept;
+    }
+  });
+});
+
 describe('subscribing', () => {
   it('from the bottom bar turns the advice button too, and a double press posts once', async () => {
     await openStation('P003');
@@ -141,6 +165,8 @@ describe('subscribing', () => {
       reason: 1,
     });
     expect(calls('Toast', 'show')).toEqual([['订阅成功']]);
+    expect(clicks('站点详情-订阅通知-点击')).toHaveLength(1);
+    expect(clicks('站点详情-投递建议-点击订阅')).toEqual([]);
     expect(clicks('站点详情-订阅通知-订阅成功')).toHaveLength(1);
   });
 

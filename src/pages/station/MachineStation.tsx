@@ -208,11 +208,7 @@ export function MachineStation({
     if (urls.length === 0) {
       return;
     }
-    (
-      globalThis as {
-        previewImages?: (images: { url: string }[], options: object) => void;
-      }
-    ).previewImages?.(
+    globalThis.previewImages(
       urls.map(url => ({ url })),
       { index: 0 },
     );
