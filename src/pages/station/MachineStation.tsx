@@ -1,4 +1,5 @@
 import React, {
+  memo,
   useCallback,
   useEffect,
   useMemo,
@@ -33,6 +34,7 @@ import {
   useNotchedIos,
   useRequest,
   useScreenShown,
+  type MapPoint,
   type ScreenProps,
 } from '../../common';
 import { StationApi } from './api';
@@ -42,7 +44,7 @@ import { BottomBar } from './components/BottomBar';
 import { ClosedView } from './components/ClosedView';
 import { CommunityBanner } from './components/CommunityBanner';
 import { NoticeStrip } from './components/NoticeStrip';
-import { OperatingView } from './components/OperatingView';
+import { ActivityCard, ServiceCard } from './components/StationCards';
 import { TitleRow } from './components/TitleRow';
 import { nextPriceChange, priceCaption, type ServiceItems } from './priceRules';
 import { stationClicks, stationPages } from './reports';
@@ -150,9 +152,9 @@ export function MachineStation({
     () => setShown(false),
   );
 
-  const properties = reportProperties(station);
+  const properties = useMemo(() => reportProperties(station), [station]);
 
-  const navigate = async () => {
+  const navigate = useCallback(async () => {
     const position = stationPosition(station);
     if (!position) {
       Toast.show(stationTexts.noPosition, {
@@ -181,29 +183,29 @@ export function MachineStation({
       { ...start, name: stationTexts.myPosition },
       { ...position, name: navigationTarget(station) },
     );
-  };
+  }, [station, properties, take]);
 
-  const scan = () => {
+  const scan = useCallback(() => {
     Navigation.push('kelmo://scan');
     report_click(stationClicks.scan, properties);
-  };
+  }, [properties]);
 
-  const share = () => {
+  const share = useCallback(() => {
     ShareManager.share(shareCard(env));
     report_click(stationClicks.share, { ...properties, env });
-  };
+  }, [properties, env]);
 
-  const guide = () => {
+  const guide = useCallback(() => {
     report_click(stationClicks.guide, properties);
     Navigation.pushWebViewController(helpAddress(env));
-  };
+  }, [properties, env]);
 
-  const allRecyclables = () => {
+  const allRecyclables = useCallback(() => {
     report_click(stationClicks.allRecyclables, properties);
     Navigation.pushWebViewController(allRecyclablesAddress(env));
-  };
+  }, [properties, env]);
 
-  const preview = () => {
+  const preview = useCallback(() => {
     const urls = photoUrls(station);
     if (urls.length === 0) {
       return;
@@ -213,7 +215,7 @@ export function MachineStation({
       { index: 0 },
     );
     report_click(stationClicks.photo, properties);
-  };
+  }, [station, properties]);
 
   const openRanking = useCallback(
     (communityCode: string, isEmpty: boolean) =>
@@ -224,17 +226,28 @@ export function MachineStation({
     [navigation],
   );
 
-  const position = stationPosition(station);
+  const overlay = useMemo(() => {
+    const position = stationPosition(station);
+    return position ? [position] : [];
+  }, [station]);
   const notice = announcementContent(station.announcement);
   const closed = isClosed(station);
-  const subscribeFromScreen = () => subscription.run('screen');
+  const { run: subscribe, busy: subscribing } = subscription;
+  const subscribeFromScreen = useCallback(
+    () => subscribe('screen'),
+    [subscribe],
+  );
+  const subscribeFromAdvice = useCallback(
+    () => subscribe('advice'),
+    [subscribe],
+  );
 
   return (
     <View style={styles.page}>
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={closed ? styles.content : styles.withBar}>
-        <QuorMapView style={styles.map} overlay={position ? [position] : []} />
+        <StationMap overlay={overlay} />
         {notice ? <NoticeStrip content={notice} /> : null}
         <CommunityBanner
           pointCode={pointCode}
@@ -255,21 +268,28 @@ export function MachineStation({
         {closed ? (
           <ClosedView
             station={station}
-            subscribing={subscription.busy}
+            subscribing={subscribing}
             onSubscribe={subscribeFromScreen}
           />
         ) : (
-          <OperatingView
-            station={station}
-            loaded={loaded}
-            cleanText={cleanText}
-            now={now}
-            env={env}
-            prices={prices}
-            subscribing={subscription.busy}
-            onSubscribe={() => subscription.run('advice')}
-            onAllRecyclables={allRecyclables}
-          />
+          <>
+            <ActivityCard
+              station={station}
+              loaded={loaded}
+              cleanText={cleanText}
+              now={now}
+              subscribing={subscribing}
+              onSubscribe={subscribeFromAdvice}
+            />
+            <ServiceCard
+              data={prices.data}
+              failed={pricesFailed}
+              reload={reloadPrices}
+              env={env}
+              now={now}
+              onAllRecyclables={allRecyclables}
+            />
+          </>
         )}
       </ScrollView>
       {closed ? null : (
@@ -277,7 +297,7 @@ export function MachineStation({
           canScan={canScan(station)}
           priceCaption={caption}
           subscribed={isSubscribed(station)}
-          subscribing={subscription.busy}
+          subscribing={subscribing}
           onGuide={guide}
           onShare={share}
           onNavigate={navigate}
@@ -293,6 +313,15 @@ export function MachineStation({
     </View>
   );
 }
+
+// The host's map: drawn again only when the station's position changes.
+const StationMap = memo(function StationMap({
+  overlay,
+}: {
+  overlay: MapPoint[];
+}) {
+  return <QuorMapView style={styles.map} overlay={overlay} />;
+});
 
 function BackControl({
   navigation,

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { GradientView, Icon, px2dp } from '../../../common';
 import { stationTexts } from '../texts';
@@ -38,7 +38,7 @@ function IconAction({
   );
 }
 
-export function BottomBar({
+export const BottomBar = memo(function BottomBar({
   canScan,
   priceCaption,
   subscribed,
@@ -89,7 +89,7 @@ export function BottomBar({
       </View>
     </GradientView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { memo, useMemo } from 'react';
 import {
   UserManager,
   asResult,
@@ -26,7 +26,7 @@ export type CommunityBannerProps = {
 
 const NOBODY: RecentDeliveries = {};
 
-export function CommunityBanner({
+export const CommunityBanner = memo(function CommunityBanner({
   pointCode,
   communityCode,
   token,
@@ -75,4 +75,4 @@ export function CommunityBanner({
       onPress={press}
     />
   );
-}
+});

@@ -1,10 +1,14 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { IMAGE_CDN_URL, NoticeBar, px2dp } from '../../../common';
 
 const ICON = `${IMAGE_CDN_URL}/pro/kelmo-xcx/images/announcement-icon2.png`;
 
-export function NoticeStrip({ content }: { content: string }) {
+export const NoticeStrip = memo(function NoticeStrip({
+  content,
+}: {
+  content: string;
+}) {
   return (
     <View style={styles.strip} testID="notice-strip">
       <Image source={{ uri: ICON }} style={styles.icon} />
@@ -13,7 +17,7 @@ export function NoticeStrip({ content }: { content: string }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   strip: {

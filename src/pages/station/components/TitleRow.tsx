@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { px2dp } from '../../../common';
 import {
@@ -15,7 +15,10 @@ export type TitleRowProps = {
   onPhoto: () => void;
 };
 
-export function TitleRow({ station, onPhoto }: TitleRowProps) {
+export const TitleRow = memo(function TitleRow({
+  station,
+  onPhoto,
+}: TitleRowProps) {
   const photos = photoUrls(station);
   const photo = (
     <>
@@ -53,7 +56,7 @@ export function TitleRow({ station, onPhoto }: TitleRowProps) {
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {
