@@ -6,7 +6,6 @@ import { adviceTexts } from '../texts';
 import { SubscribeButton } from './SubscribeButton';
 
 export type DeliveryAdviceProps = {
-  pointCode: string;
   status: unknown;
   curTimePointBusy: boolean;
   enable: unknown;

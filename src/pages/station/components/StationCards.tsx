@@ -93,7 +93,6 @@ export const ActivityCard = memo(function ActivityCard({
       </View>
       {loaded ? (
         <DeliveryAdvice
-          pointCode={station.pointCode ?? ''}
           status={station.status}
           curTimePointBusy={isBusy(station)}
           enable={station.enable}

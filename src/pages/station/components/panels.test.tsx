@@ -33,7 +33,6 @@ describe('delivery advice', () => {
   ) =>
     render(
       <DeliveryAdvice
-        pointCode="P1"
         status={1}
         curTimePointBusy={false}
         enable={1}
@@ -79,7 +78,6 @@ describe('delivery advice', () => {
     expect(onSubscribe).toHaveBeenCalledTimes(1);
     view.rerender(
       <DeliveryAdvice
-        pointCode="P1"
         status={3}
         curTimePointBusy={false}
         enable={1}
