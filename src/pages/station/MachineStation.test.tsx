@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { host } from '../../../preview/host';
 import { PAGES, dispatch } from '../../common';
-import { renderPage, startDevBackend } from '../../testing';
+import { captureRunState, renderPage, startDevBackend } from '../../testing';
 import { ChartView } from '../../kit';
 
 const backend = startDevBackend();
+const moveApp = captureRunState();
 const SUBSCRIBE = '/api/resident/subscribe';
 
 async function openStation(pointCode: string, env = 'dev') {
@@ -106,19 +107,39 @@ describe('station views', () => {
     expect(await screen.findByText('翠苑一区回收站')).toBeTruthy();
   });
 
+  it('shown again after a failure, the station and the prices load again', async () => {
+    await backend.fault({ path: '/api/points/P002', status: 500 });
+    await backend.fault({ path: '/api/points/service_item/P002', drop: true });
+    await renderPage(PAGES.MachineStation, {
+      token: 'demo',
+      params: { pointCode: 'P002' },
+    });
+    await screen.findByText('站点信息加载失败，点击重试');
+    await screen.findByText('价格加载失败，点击重试');
+    moveApp('background');
+    moveApp('active');
+    expect(await screen.findByText('翠苑一区北门回收站')).toBeTruthy();
+    expect(await screen.findByTestId('scan-price-caption')).toHaveTextContent(
+      '最高1.2元/公斤',
+    );
+    expect(screen.queryByText('站点信息加载失败，点击重试')).toBeNull();
+  });
+
   it('the station code is one path component', async () => {
     await renderPage(PAGES.MachineStation, {
       token: 'demo',
       params: { pointCode: 'P0/../x?y#z' },
     });
     await act(async () => {});
-    const paths = (await backend.received()).map(r => r.path);
-    expect(paths).toEqual(
-      expect.arrayContaining([
-        '/api/points/P0%2F..%2Fx%3Fy%23z',
-        '/api/points/service_item/P0%2F..%2Fx%3Fy%23z',
-      ]),
-    );
+    await waitFor(async () => {
+      const paths = (await backend.received()).map(r => r.path);
+      expect(paths).toEqual(
+        expect.arrayContaining([
+          '/api/points/P0%2F..%2Fx%3Fy%23z',
+          '/api/points/service_item/P0%2F..%2Fx%3Fy%23z',
+        ]),
+      );
+    });
   });
 });
 
@@ -229,6 +250,32 @@ describe('subscribing', () => {
       expect(calls('Toast', 'show')).toEqual([['订阅服务繁忙']]),
     );
     fireEvent.press(screen.getAllByLabelText('订阅通知')[1]);
+    await waitFor(() => expect(screen.getAllByText('已订阅')).toHaveLength(2));
+    expect(await backend.received(SUBSCRIBE)).toHaveLength(2);
+  });
+});
+
+describe('subscribing after a refused login', () => {
+  it('frees the buttons when the screen is shown again', async () => {
+    await openStation('P003');
+    await backend.fault({
+      path: SUBSCRIBE,
+      code: 10405010,
+      message: '登录已过期',
+    });
+    const bar = () => screen.getAllByLabelText('订阅通知')[1];
+    fireEvent.press(bar());
+    await waitFor(() =>
+      expect(backend.handled.map(h => h.handler)).toEqual([
+        'onUnAuthorizedError',
+      ]),
+    );
+    // The refused call never answers: the buttons wait for the login.
+    fireEvent.press(bar());
+    moveApp('background');
+    moveApp('active');
+    await act(async () => {});
+    fireEvent.press(bar());
     await waitFor(() => expect(screen.getAllByText('已订阅')).toHaveLength(2));
     expect(await backend.received(SUBSCRIBE)).toHaveLength(2);
   });
