@@ -70,7 +70,7 @@ describe('start-up', () => {
     server.holdUntil(3);
     render(
       <Root
-        route="quor://orderList?token=tok-1&deviceKey=dk-9&current=2"
+        route="quor://accountException?token=tok-1&deviceKey=dk-9&code=1002"
         App-Version="6.2.0"
       />,
     );
@@ -86,10 +86,11 @@ describe('start-up', () => {
         'app-version': '6.2.0',
       });
     }
-    expect(await screen.findByText('该页面正在建设中')).toBeTruthy();
+    // A first page that asks for nothing itself, so these are the root's alone.
+    expect(await screen.findByText('账号已冻结')).toBeTruthy();
     expect(currentRoute()).toMatchObject({
-      name: 'OrderList',
-      params: { token: 'tok-1', deviceKey: 'dk-9', current: '2' },
+      name: 'AccountException',
+      params: { token: 'tok-1', deviceKey: 'dk-9', code: 1002 },
     });
   });
 
@@ -113,6 +114,33 @@ describe('start-up', () => {
         'device-key': '',
         'app-version': '6.3.0',
       });
+    },
+  );
+
+  it.each([
+    ['twice', 'token=tokA1&token=tokB2', 'tokA1'],
+    ['as a list', 'token[]=tokC3', 'tokC3'],
+    ['empty first', 'token=&token=tokB2', 'tokB2'],
+    ['under sub-keys', 'token[a]=tokD4&token[b]=tokE5', 'tokD4'],
+  ])(
+    'a token given %s: the first non-empty one counts, every one is masked',
+    async (_, query, chosen) => {
+      const written: unknown[] = [];
+      jest
+        .spyOn(console, 'log')
+        .mockImplementation((...args) => written.push(args));
+      render(<Root route={`quor://orderList?${query}&current=1`} ENV="dev" />);
+
+      await waitFor(() => expect(startupPaths()).toContain(USER));
+      expect(server.seen[0].headers.authorization).toBe(chosen);
+      expect(getState().global.token).toBe(chosen);
+      await waitFor(() =>
+        expect(hostCalls('RNSensorsAnalyticsModule')).not.toEqual([]),
+      );
+      const output = JSON.stringify([written, host.calls]);
+      expect(output).toContain('RNOrderList');
+      expect(output).toContain('%cGET: ');
+      expect(output).not.toMatch(/tok[A-E]\d/);
     },
   );
 

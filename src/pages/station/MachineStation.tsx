@@ -36,6 +36,7 @@ import {
   useScreenShown,
   type MapPoint,
   type ScreenProps,
+  theme,
 } from '../../common';
 import { StationApi } from './api';
 import { announcementContent } from './announcementRules';
@@ -315,7 +316,7 @@ export function MachineStation({
 }
 
 // The host's map: drawn again only when the station's position changes.
-const StationMap = memo(function StationMap({
+const StationMap = memo(function StationMapView({
   overlay,
 }: {
   overlay: MapPoint[];
@@ -347,12 +348,12 @@ MachineStation.navigationOptions = ({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6FA' },
+  page: { flex: 1, backgroundColor: theme.$color_bg_base },
   scroll: { flex: 1, width: deviceWidth },
   content: { paddingBottom: px2dp(30) },
   withBar: { paddingBottom: px2dp(110) },
   map: { width: deviceWidth, height: px2dp(200) },
   failed: { alignSelf: 'center', marginTop: px2dp(12) },
-  failedText: { color: '#8A8FA3', fontSize: px2dp(13) },
+  failedText: { color: theme.$color_grey_2, fontSize: px2dp(13) },
   backHigher: { marginTop: -20 },
 });

@@ -3,7 +3,7 @@
 // texts only; the back end's data reaches it through JSON serialisation.
 import { codeOf, type Now } from './rules';
 import { chartTexts } from './texts';
-import { dayjs } from '../../common';
+import { dayjs, theme } from '../../common';
 
 export type ChartPoint = { index: number; time: string; count: number };
 
@@ -53,7 +53,7 @@ export function chartTag(
   };
 }
 
-const GRID_COLOUR = '#C5CBE2';
+const GRID_COLOUR = theme.$color_chart_grid;
 
 // Centred on its point, except at an edge of the window, where a centred tag
 // would be cut: it then leans inwards.
@@ -96,7 +96,7 @@ export function chartScript(
       splitLine: { show: false },
       axisLabel: {
         show: true,
-        color: '#8A8FA3',
+        color: theme.$color_grey_2,
         fontSize: 10,
         align: 'center',
       },
@@ -148,8 +148,8 @@ export function chartScript(
         smooth: true,
         showSymbol: false,
         encode: { x: 'index', y: 'count' },
-        lineStyle: { color: '#23BEFF', width: 2 },
-        itemStyle: { color: '#23BEFF' },
+        lineStyle: { color: theme.$color_blue, width: 2 },
+        itemStyle: { color: theme.$color_blue },
         markPoint: tag
           ? {
               symbol: 'rect',
@@ -163,9 +163,9 @@ export function chartScript(
                     formatter: tag.text,
                     position: 'top',
                     align: tagAlign(tag.hour, from, to),
-                    color: '#FFFFFF',
+                    color: theme.$color_white,
                     fontSize: 10,
-                    backgroundColor: '#2D2D32',
+                    backgroundColor: theme.$color_dark,
                     padding: [2, 4],
                     borderRadius: 3,
                   },

@@ -7,7 +7,13 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { IMAGE_CDN_URL, NStorage, deviceWidth, px2dp } from '../../../common';
+import {
+  IMAGE_CDN_URL,
+  NStorage,
+  deviceWidth,
+  px2dp,
+  theme,
+} from '../../../common';
 import {
   SEEN_KEY,
   announcementCode,
@@ -105,24 +111,28 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     zIndex: 100,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: theme.$color_mask,
     alignItems: 'center',
   },
   column: { width: px2dp(270) },
   closeBox: { alignSelf: 'flex-end', marginBottom: px2dp(10) },
   close: { width: px2dp(30), height: px2dp(30) },
   card: {
-    backgroundColor: '#23beff',
+    backgroundColor: theme.$color_blue,
     borderRadius: px2dp(12),
     minHeight: px2dp(340),
     padding: px2dp(20),
   },
   title: {
-    color: '#FFFFFF',
+    color: theme.$color_white,
     fontSize: px2dp(20),
     fontWeight: 'bold',
     textAlign: 'center',
     marginBottom: px2dp(14),
   },
-  content: { color: '#FFFFFF', fontSize: px2dp(14), lineHeight: px2dp(22) },
+  content: {
+    color: theme.$color_white,
+    fontSize: px2dp(14),
+    lineHeight: px2dp(22),
+  },
 });

@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { GradientView, Icon, px2dp } from '../../../common';
+import { GradientView, Icon, px2dp, theme } from '../../../common';
 import { stationTexts } from '../texts';
 import { SubscribeButton } from './SubscribeButton';
 
@@ -38,7 +38,7 @@ function IconAction({
   );
 }
 
-export const BottomBar = memo(function BottomBar({
+export const BottomBar = memo(function BottomBarView({
   canScan,
   priceCaption,
   subscribed,
@@ -52,7 +52,7 @@ export const BottomBar = memo(function BottomBar({
 }: BottomBarProps) {
   return (
     <GradientView
-      colors={['rgba(255,255,255,0)', '#FFFFFF']}
+      colors={[theme.$color_white_clear, theme.$color_white]}
       locations={[0, 0.3]}
       style={[styles.bar, { paddingBottom: px2dp(12) + bottomInset }]}>
       <IconAction icon="service" label={stationTexts.guide} onPress={onGuide} />
@@ -109,26 +109,38 @@ const styles = StyleSheet.create({
     minHeight: px2dp(44),
     marginRight: px2dp(6),
   },
-  iconLabel: { fontSize: px2dp(10), color: '#5E6373', marginTop: px2dp(2) },
+  iconLabel: {
+    fontSize: px2dp(10),
+    color: theme.$color_grey_1,
+    marginTop: px2dp(2),
+  },
   navigate: {
     height: px2dp(44),
     paddingHorizontal: px2dp(16),
     borderRadius: px2dp(22),
     borderWidth: px2dp(1),
-    borderColor: '#2D2D32',
+    borderColor: theme.$color_dark,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: px2dp(8),
   },
-  navigateLabel: { fontSize: px2dp(15), color: '#2D2D32', fontWeight: 'bold' },
+  navigateLabel: {
+    fontSize: px2dp(15),
+    color: theme.$color_dark,
+    fontWeight: 'bold',
+  },
   main: { flex: 1 },
   scan: {
     height: px2dp(44),
     borderRadius: px2dp(22),
-    backgroundColor: '#C7F464',
+    backgroundColor: theme.$color_brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  scanLabel: { fontSize: px2dp(15), color: '#2D2D32', fontWeight: 'bold' },
-  caption: { fontSize: px2dp(10), color: '#2D2D32' },
+  scanLabel: {
+    fontSize: px2dp(15),
+    color: theme.$color_dark,
+    fontWeight: 'bold',
+  },
+  caption: { fontSize: px2dp(10), color: theme.$color_dark },
 });

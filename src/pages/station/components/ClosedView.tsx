@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { px2dp } from '../../../common';
+import { px2dp, theme } from '../../../common';
 import { codeOf, isSubscribed, textOf, type Station } from '../rules';
 import { stationTexts } from '../texts';
 import { SubscribeButton } from './SubscribeButton';
@@ -35,6 +35,10 @@ export function ClosedView({
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingVertical: px2dp(40) },
-  title: { fontSize: px2dp(20), fontWeight: 'bold', color: '#2D2D32' },
-  tip: { fontSize: px2dp(14), color: '#8A8FA3', marginTop: px2dp(10) },
+  title: { fontSize: px2dp(20), fontWeight: 'bold', color: theme.$color_dark },
+  tip: {
+    fontSize: px2dp(14),
+    color: theme.$color_grey_2,
+    marginTop: px2dp(10),
+  },
 });

@@ -26,7 +26,7 @@ export type CommunityBannerProps = {
 
 const NOBODY: RecentDeliveries = {};
 
-export const CommunityBanner = memo(function CommunityBanner({
+export const CommunityBanner = memo(function CommunityBannerView({
   pointCode,
   communityCode,
   token,

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { IMAGE_STORE_URL, px2dp } from '../../../common';
+import { IMAGE_STORE_URL, px2dp, theme } from '../../../common';
 import { adviceState, adviceTip, codeOf, offersSubscription } from '../rules';
 import { adviceTexts } from '../texts';
 import { SubscribeButton } from './SubscribeButton';
@@ -59,8 +59,12 @@ const styles = StyleSheet.create({
     marginTop: px2dp(8),
     fontWeight: 'bold',
     fontSize: px2dp(13),
-    color: '#2D2D32',
+    color: theme.$color_dark,
     textAlign: 'center',
   },
-  normal: { marginTop: px2dp(8), fontSize: px2dp(13), color: '#2D2D32' },
+  normal: {
+    marginTop: px2dp(8),
+    fontSize: px2dp(13),
+    color: theme.$color_dark,
+  },
 });

@@ -9,7 +9,7 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { IMAGE_STORE_URL, px2dp } from '../../../common';
+import { IMAGE_STORE_URL, px2dp, theme } from '../../../common';
 import {
   LINE_HEIGHT,
   TICK_MS,
@@ -261,8 +261,8 @@ const styles = StyleSheet.create({
     height: px2dp(20),
     borderRadius: px2dp(10),
     borderWidth: px2dp(1),
-    borderColor: '#FFFFFF',
-    backgroundColor: '#DDE6EE',
+    borderColor: theme.$color_white,
+    backgroundColor: theme.$color_grey_4,
   },
   ticker: {
     position: 'absolute',
@@ -275,7 +275,7 @@ const styles = StyleSheet.create({
   line: {
     height: px2dp(LINE_HEIGHT),
     lineHeight: px2dp(LINE_HEIGHT),
-    color: '#C7F464',
+    color: theme.$color_brand,
     fontSize: px2dp(12),
   },
   bottomRow: {
@@ -285,8 +285,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  count: { color: '#FFFFFF', fontWeight: 'bold', fontSize: px2dp(13) },
+  count: { color: theme.$color_white, fontWeight: 'bold', fontSize: px2dp(13) },
   rankLink: { flexDirection: 'row', alignItems: 'center' },
-  rank: { color: '#FFFFFF', fontSize: px2dp(12) },
+  rank: { color: theme.$color_white, fontSize: px2dp(12) },
   arrow: { width: px2dp(12), height: px2dp(12), marginLeft: px2dp(2) },
 });

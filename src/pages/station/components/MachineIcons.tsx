@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet } from 'react-native';
-import { px2dp } from '../../../common';
+import { px2dp, theme } from '../../../common';
 import { machineImage, type Machine } from '../rules';
 
 export type MachineIconProps = {
@@ -57,7 +57,7 @@ export function MachineIcons({
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: '#F5F6FA',
+    backgroundColor: theme.$color_bg_base,
     borderRadius: px2dp(6),
     height: px2dp(90),
     marginTop: px2dp(8),

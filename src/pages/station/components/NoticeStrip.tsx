@@ -1,10 +1,10 @@
 import React, { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { IMAGE_CDN_URL, NoticeBar, px2dp } from '../../../common';
+import { IMAGE_CDN_URL, NoticeBar, px2dp, theme } from '../../../common';
 
 const ICON = `${IMAGE_CDN_URL}/pro/kelmo-xcx/images/announcement-icon2.png`;
 
-export const NoticeStrip = memo(function NoticeStrip({
+export const NoticeStrip = memo(function NoticeStripView({
   content,
 }: {
   content: string;
@@ -23,7 +23,7 @@ const styles = StyleSheet.create({
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFF8E6',
+    backgroundColor: theme.$color_notice_bg,
     paddingHorizontal: px2dp(15),
   },
   icon: { width: px2dp(16), height: px2dp(16), marginRight: px2dp(6) },

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
-import { px2dp, type Dayjs } from '../../../common';
+import { px2dp, type Dayjs, theme } from '../../../common';
 import type { ServiceItems } from '../priceRules';
 import { priceTexts } from '../texts';
 import { PriceTable } from './PriceTable';
@@ -33,7 +33,7 @@ export function PricePanel({
 
 const styles = StyleSheet.create({
   failed: {
-    color: '#8A8FA3',
+    color: theme.$color_grey_2,
     fontSize: px2dp(13),
     textAlign: 'center',
     paddingVertical: px2dp(16),

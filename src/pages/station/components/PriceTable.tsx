@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { px2dp } from '../../../common';
+import { px2dp, theme } from '../../../common';
 import {
   fenOf,
   insidePromotion,
@@ -116,17 +116,21 @@ const styles = StyleSheet.create({
   resource: { flex: 1, alignItems: 'center' },
   separated: {
     borderLeftWidth: StyleSheet.hairlineWidth,
-    borderLeftColor: '#DCDEE3',
+    borderLeftColor: theme.$color_border_base,
     paddingLeft: px2dp(12),
     marginLeft: px2dp(12),
   },
   price: {
     fontSize: px2dp(30),
     fontWeight: 'bold',
-    color: '#2D2D32',
+    color: theme.$color_dark,
     marginTop: px2dp(6),
   },
-  unit: { fontSize: px2dp(12), fontWeight: 'normal', color: '#8A8FA3' },
+  unit: {
+    fontSize: px2dp(12),
+    fontWeight: 'normal',
+    color: theme.$color_grey_2,
+  },
   column: {
     flex: 1,
     paddingLeft: px2dp(10),
@@ -134,16 +138,16 @@ const styles = StyleSheet.create({
     marginRight: px2dp(10),
   },
   columnHead: { flexDirection: 'row', alignItems: 'center' },
-  barOn: { borderLeftColor: '#23BEFF' },
-  barOff: { borderLeftColor: '#DCDEE3' },
+  barOn: { borderLeftColor: theme.$color_blue },
+  barOff: { borderLeftColor: theme.$color_border_base },
   badge: {
     marginLeft: px2dp(6),
     paddingHorizontal: px2dp(4),
     borderRadius: px2dp(3),
-    backgroundColor: '#23BEFF',
-    color: '#FFFFFF',
+    backgroundColor: theme.$color_blue,
+    color: theme.$color_white,
     fontSize: px2dp(10),
     overflow: 'hidden',
   },
-  tip: { color: '#8A8FA3', fontSize: px2dp(12), marginTop: px2dp(2) },
+  tip: { color: theme.$color_grey_2, fontSize: px2dp(12), marginTop: px2dp(2) },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { px2dp } from '../../../common';
+import { px2dp, theme } from '../../../common';
 
 export type StationCardProps = {
   title: string;
@@ -33,11 +33,11 @@ const styles = StyleSheet.create({
   card: {
     width: px2dp(345),
     alignSelf: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: theme.$color_white,
     borderRadius: px2dp(12),
     padding: px2dp(15),
     marginTop: px2dp(12),
-    shadowColor: '#8A8FA3',
+    shadowColor: theme.$color_grey_2,
     shadowOpacity: 0.15,
     shadowRadius: px2dp(6),
     shadowOffset: { width: 0, height: px2dp(2) },
@@ -48,10 +48,10 @@ const styles = StyleSheet.create({
     width: px2dp(4),
     height: px2dp(14),
     borderRadius: px2dp(2),
-    backgroundColor: '#C7F464',
+    backgroundColor: theme.$color_brand,
     marginRight: px2dp(6),
   },
-  title: { fontSize: px2dp(16), fontWeight: 'bold', color: '#2D2D32' },
+  title: { fontSize: px2dp(16), fontWeight: 'bold', color: theme.$color_dark },
   badge: { marginLeft: px2dp(6) },
   right: { flex: 1, alignItems: 'flex-end' },
 });

@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { px2dp, type Dayjs } from '../../../common';
+import { px2dp, type Dayjs, theme } from '../../../common';
 import type { ServiceItems } from '../priceRules';
 import {
   badgeState,
@@ -38,7 +38,7 @@ export type ServiceCardProps = {
 
 // The two cards of the operating view, each drawn again only when its own
 // inputs change: the station's answer and the prices' arrive apart.
-export const ActivityCard = memo(function ActivityCard({
+export const ActivityCard = memo(function ActivityCardView({
   station,
   loaded,
   cleanText,
@@ -106,7 +106,7 @@ export const ActivityCard = memo(function ActivityCard({
   );
 });
 
-export const ServiceCard = memo(function ServiceCard({
+export const ServiceCard = memo(function ServiceCardView({
   data,
   failed,
   reload,
@@ -137,17 +137,21 @@ export const ServiceCard = memo(function ServiceCard({
 });
 
 const styles = StyleSheet.create({
-  clean: { fontSize: px2dp(11), color: '#8A8FA3' },
+  clean: { fontSize: px2dp(11), color: theme.$color_grey_2 },
   columns: { flexDirection: 'row', marginTop: px2dp(12) },
   column: { flex: 1, marginHorizontal: px2dp(3) },
-  line: { fontSize: px2dp(12), color: '#5E6373', minHeight: px2dp(17) },
-  days: { color: '#23BEFF', fontWeight: 'bold' },
+  line: {
+    fontSize: px2dp(12),
+    color: theme.$color_grey_1,
+    minHeight: px2dp(17),
+  },
+  days: { color: theme.$color_blue, fontWeight: 'bold' },
   chartBox: {
-    backgroundColor: '#F5F6FA',
+    backgroundColor: theme.$color_bg_base,
     borderRadius: px2dp(6),
     height: px2dp(90),
     marginTop: px2dp(8),
     overflow: 'hidden',
   },
-  link: { fontSize: px2dp(12), color: '#23BEFF' },
+  link: { fontSize: px2dp(12), color: theme.$color_blue },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
-import { px2dp } from '../../../common';
+import { px2dp, theme } from '../../../common';
 import { stationTexts } from '../texts';
 
 export type SubscribeButtonProps = {
@@ -49,8 +49,8 @@ const styles = StyleSheet.create({
   button: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-    borderColor: '#A7E4FF',
+    backgroundColor: theme.$color_white,
+    borderColor: theme.$color_blue_border,
     borderWidth: px2dp(1),
   },
   bar: { height: px2dp(44), minWidth: px2dp(120), borderRadius: px2dp(22) },
@@ -67,8 +67,11 @@ const styles = StyleSheet.create({
     borderRadius: px2dp(22),
     marginTop: px2dp(20),
   },
-  disabled: { backgroundColor: '#F2F3F5', borderColor: '#DCDEE3' },
-  label: { color: '#23BEFF', fontSize: px2dp(15), fontWeight: 'bold' },
+  disabled: {
+    backgroundColor: theme.$color_grey_5,
+    borderColor: theme.$color_border_base,
+  },
+  label: { color: theme.$color_blue, fontSize: px2dp(15), fontWeight: 'bold' },
   smallLabel: { fontSize: px2dp(12) },
-  disabledLabel: { color: '#A1A4AD' },
+  disabledLabel: { color: theme.$color_black_3 },
 });

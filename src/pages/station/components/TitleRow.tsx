@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { px2dp } from '../../../common';
+import { px2dp, theme } from '../../../common';
 import {
   PHOTO_PLACEHOLDER,
   addressLine,
@@ -15,7 +15,7 @@ export type TitleRowProps = {
   onPhoto: () => void;
 };
 
-export const TitleRow = memo(function TitleRow({
+export const TitleRow = memo(function TitleRowView({
   station,
   onPhoto,
 }: TitleRowProps) {
@@ -67,8 +67,12 @@ const styles = StyleSheet.create({
     marginTop: px2dp(14),
   },
   names: { flex: 1, paddingRight: px2dp(10) },
-  name: { fontSize: px2dp(20), fontWeight: 'bold', color: '#2D2D32' },
-  address: { fontSize: px2dp(13), color: '#8A8FA3', marginTop: px2dp(6) },
+  name: { fontSize: px2dp(20), fontWeight: 'bold', color: theme.$color_dark },
+  address: {
+    fontSize: px2dp(13),
+    color: theme.$color_grey_2,
+    marginTop: px2dp(6),
+  },
   // Fixed by design, whatever the picture's own size.
   photoBox: {
     width: px2dp(70),
@@ -82,8 +86,8 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     paddingHorizontal: px2dp(4),
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    color: '#FFFFFF',
+    backgroundColor: theme.$color_mask,
+    color: theme.$color_white,
     fontSize: px2dp(10),
     borderTopLeftRadius: px2dp(6),
   },
