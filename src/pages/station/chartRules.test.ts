@@ -82,6 +82,12 @@ describe('window and tag', () => {
       window,
       window,
     ]);
+    // The tag stands at the present hour, inside the window.
+    const tag = option.series[0].markPoint?.data[0];
+    expect(tag?.coord).toEqual([hour, 5]);
+    expect(tag?.label.formatter).toBe(
+      `${String(hour).padStart(2, '0')}:00 当前空闲`,
+    );
   });
 
   it.each([
