@@ -19,6 +19,7 @@ import { PointAccount } from '../pages/points/PointAccount';
 import { PointWithdraw } from '../pages/points/PointWithdraw';
 import { PointWithdrawMethod } from '../pages/points/PointWithdrawMethod';
 import { PointWithdrawResult } from '../pages/points/PointWithdrawResult';
+import { MachineStation } from '../pages/station/MachineStation';
 import { Test } from './Test';
 import { underConstruction } from './UnderConstruction';
 
@@ -55,7 +56,7 @@ export const pageTable: PageRow[] = [
   page(PAGES.AccountException, '账号状态', () => enhanceComponent(AccountException)),
   page(PAGES.OrderWaiting, '', () => enhanceComponent(OrderWaiting)),
   page(PAGES.OrderSuccess, '订单详情', () => enhanceComponent(OrderSuccess)),
-  page(PAGES.MachineStation, undefined, () => enhanceComponent(underConstruction('站点详情'))),
+  page(PAGES.MachineStation, undefined, () => enhanceComponent(MachineStation)),
   page(PAGES.Test, '测试页面', () => enhanceComponent(Test)),
   page(PAGES.BillIndex, '环保账单', () => underConstruction('环保账单')),
   page(PAGES.PK, '环保账单', () => underConstruction('环保账单')),

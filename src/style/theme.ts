@@ -127,6 +127,10 @@ export const theme = {
   $color_wechat: '#00C800',
   $color_delivery_grey: '#81818B',
   $color_label_dimmed: 'rgba(255,255,255,0.5)',
+  $color_chart_grid: '#C5CBE2',
+  $color_blue_border: '#A7E4FF',
+  $color_notice_bg: '#FFF8E6',
+  $color_white_clear: 'rgba(255,255,255,0)',
 } as const;
 
 export type ThemeToken = keyof typeof theme;
