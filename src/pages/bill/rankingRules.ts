@@ -1,0 +1,141 @@
+import {
+  NumberUtil,
+  calculateDays,
+  dateFromISO8601,
+  dayjs,
+  formatWeight,
+  type Dayjs,
+} from '../../utils';
+import { communityTexts, detailTexts } from './rankingTexts';
+
+// Places from 1000 up are drawn in a smaller type so that four digits fit.
+export const SMALL_PLACE_FROM = 1000;
+
+// The header block writes every place as a number (medals are for the rows
+// and the floating bar); an unknown place, before the first answer, is "-".
+export function headerPlace(rank: number | undefined): {
+  text: string;
+  small: boolean;
+} {
+  if (rank === undefined || !Number.isFinite(rank)) {
+    return { text: communityTexts.unknownFigure, small: false };
+  }
+  return { text: String(rank), small: rank >= SMALL_PLACE_FROM };
+}
+
+function readServerDate(text: string | undefined): Dayjs | undefined {
+  const read = text ? dayjs(dateFromISO8601(text)) : undefined;
+  return read?.isValid() ? read : undefined;
+}
+
+// One tile per digit of the days in service; none when the start is absent,
+// unreadable or still ahead (a count below 1 would be a wrong claim).
+export function serviceDayTiles(
+  startOperateTime: string | undefined,
+): string[] {
+  const started = readServerDate(startOperateTime);
+  if (!started) {
+    return [];
+  }
+  const days = calculateDays(started);
+  return days >= 1 ? String(days).split('') : [];
+}
+
+type MonthlyFigures = {
+  monthlyOrderCount?: number;
+  monthlyOrderWeight?: number;
+};
+
+const wholeOrZero = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
+
+// The community's month under the month picker; unknown until the ranking of
+// that month has answered.
+export function communityFigures(stat: MonthlyFigures | undefined): {
+  count: string;
+  weight: string;
+} {
+  if (!stat) {
+    return {
+      count: communityTexts.unknownFigure,
+      weight: communityTexts.unknownFigure,
+    };
+  }
+  return {
+    count: String(wholeOrZero(stat.monthlyOrderCount)),
+    weight: String(NumberUtil.g2kg(wholeOrZero(stat.monthlyOrderWeight))),
+  };
+}
+
+export function monthLine(summary: {
+  orderCount?: number;
+  weight?: number;
+}): string {
+  const count = wholeOrZero(summary.orderCount);
+  return count
+    ? `${detailTexts.monthLinePrefix}${count}${detailTexts.monthLineCount}${formatWeight(wholeOrZero(summary.weight))}`
+    : detailTexts.noDeliveries;
+}
+
+const MONTH_TEXT = /^(\d{4})-(\d{1,2})$/;
+
+// "YYYY-M" (a leading zero is accepted) as the first day of that month.
+export function readMonth(text: unknown): Dayjs | undefined {
+  const match = typeof text === 'string' ? MONTH_TEXT.exec(text) : null;
+  if (!match) {
+    return undefined;
+  }
+  const [year, month] = [Number(match[1]), Number(match[2])];
+  return month >= 1 && month <= 12
+    ? dayjs(new Date(year, month - 1, 1))
+    : undefined;
+}
+
+// A route's month: an absent or unreadable one opens the current month.
+export function routeMonth(text: unknown): Dayjs {
+  return readMonth(text) ?? dayjs().startOf('month');
+}
+
+// Empty space between the two segments of a comparison bar, in layout units.
+export const PK_BAR_GAP = 2;
+
+export type PkSegments = {
+  left: number;
+  right: number;
+  gap: number;
+  // Whether the segment's end facing the other one is rounded too.
+  leftInnerRound: boolean;
+  rightInnerRound: boolean;
+};
+
+// Widths of the two segments of a bar `width` wide. Values that are not
+// finite numbers of at least 0 count as 0, and nothing is drawn before the bar
+// has been measured, so no width is ever negative or wider than the bar.
+export function pkSegments(
+  width: number | undefined,
+  leftValue: number,
+  rightValue: number,
+): PkSegments {
+  const w = wholeOrZero(width);
+  const left = wholeOrZero(leftValue);
+  const right = wholeOrZero(rightValue);
+  const square = { gap: 0, leftInnerRound: false, rightInnerRound: false };
+  if (w === 0) {
+    return { ...square, left: 0, right: 0 };
+  }
+  if (left === 0 && right === 0) {
+    return { ...square, left: w / 2, right: w / 2 };
+  }
+  if (right === 0) {
+    return { ...square, left: w, right: 0, leftInnerRound: true };
+  }
+  if (left === 0) {
+    return { ...square, left: 0, right: w, rightInnerRound: true };
+  }
+  const gap = Math.min(PK_BAR_GAP, w);
+  const inner = w - gap;
+  // Scaled by the larger value first, so that huge values cannot overflow.
+  const top = Math.max(left, right);
+  const leftWidth = (inner * (left / top)) / (left / top + right / top);
+  return { ...square, gap, left: leftWidth, right: inner - leftWidth };
+}
