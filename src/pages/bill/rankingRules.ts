@@ -46,7 +46,8 @@ type MonthlyFigures = {
   monthlyOrderWeight?: number;
 };
 
-const wholeOrZero = (value: unknown): number =>
+// A finite number of at least 0, else 0.
+export const amountOrZero = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
 
 // The community's month under the month picker; unknown until the ranking of
@@ -62,8 +63,8 @@ export function communityFigures(stat: MonthlyFigures | undefined): {
     };
   }
   return {
-    count: String(wholeOrZero(stat.monthlyOrderCount)),
-    weight: String(NumberUtil.g2kg(wholeOrZero(stat.monthlyOrderWeight))),
+    count: String(amountOrZero(stat.monthlyOrderCount)),
+    weight: String(NumberUtil.g2kg(amountOrZero(stat.monthlyOrderWeight))),
   };
 }
 
@@ -71,9 +72,9 @@ export function monthLine(summary: {
   orderCount?: number;
   weight?: number;
 }): string {
-  const count = wholeOrZero(summary.orderCount);
+  const count = amountOrZero(summary.orderCount);
   return count
-    ? `${detailTexts.monthLinePrefix}${count}${detailTexts.monthLineCount}${formatWeight(wholeOrZero(summary.weight))}`
+    ? `${detailTexts.monthLinePrefix}${count}${detailTexts.monthLineCount}${formatWeight(amountOrZero(summary.weight))}`
     : detailTexts.noDeliveries;
 }
 
@@ -116,9 +117,9 @@ export function pkSegments(
   leftValue: number,
   rightValue: number,
 ): PkSegments {
-  const w = wholeOrZero(width);
-  const left = wholeOrZero(leftValue);
-  const right = wholeOrZero(rightValue);
+  const w = amountOrZero(width);
+  const left = amountOrZero(leftValue);
+  const right = amountOrZero(rightValue);
   const square = { gap: 0, leftInnerRound: false, rightInnerRound: false };
   if (w === 0) {
     return { ...square, left: 0, right: 0 };
