@@ -86,7 +86,8 @@ describe('rank windows', () => {
     'page %i of %i asks for ranks %i to %i',
     async (page, pageSize, from, to) => {
       const answer = await BillApi.getCommunityBillRank({
-        communityCode: 'C001',
+        // The crowded community of the seed: 2,000 ranked residents.
+        communityCode: 'C004',
         month: new Date(),
         type: 'times',
         page,
