@@ -1,4 +1,5 @@
 /* eslint-disable no-bitwise -- checksums, hashes and the seeded random generator work on bits */
+import { seedBills } from './billSeed';
 import type { Db } from './db';
 import { localDate, localDateTime, monthKey, startOfDay } from './time';
 
@@ -570,6 +571,7 @@ export function seed(db: Db, now: Date): void {
     at,
     daysAgo,
   });
+  seedBills(db, now);
 }
 
 type SeedTools = {
