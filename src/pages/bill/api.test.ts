@@ -123,6 +123,28 @@ describe('rank windows', () => {
 });
 
 describe('the other calls', () => {
+  it.each([
+    [
+      'getBillOrderSummary',
+      '/rank_activities/month_info',
+      () => BillApi.getBillOrderSummary(new Date()),
+    ],
+    [
+      'getCommunitySummary',
+      '/api/region/community/summary_data',
+      () => BillApi.getCommunitySummary('C001'),
+    ],
+    [
+      'getPkData',
+      '/rank_activities/user/bill_summary',
+      () => BillApi.getPkData('U00012'),
+    ],
+  ])('%s rejects a failure to its caller', async (_name, path, call) => {
+    await server.control('/fault', { path, code: 500, message: '服务繁忙' });
+    await expect(call()).rejects.toBeInstanceOf(ServerError);
+    expect(handled).toEqual([]);
+  });
+
   it('hands the delivery list over in pages of 20, whatever comes back', async () => {
     await BillApi.getBillOrderList(new Date(), 2);
     expect((await lastRequest()).query).toEqual({

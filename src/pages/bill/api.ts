@@ -160,10 +160,12 @@ export const BillApi = {
       .should_raise_errors()
       .execute<PraiseRecord[]>(),
 
+  // Raises, so that the month line can say it failed and try again.
   getBillOrderSummary: (month: Month) =>
     client2
       .get('/rank_activities/month_info')
       .with_param({ month: monthKey(month) })
+      .should_raise_errors()
       .execute<MonthSummary>(),
 
   // Raises: a paged list must see a failed page to offer its retry.
@@ -178,16 +180,20 @@ export const BillApi = {
       .should_raise_errors()
       .execute<DeliveryRecord[]>(),
 
+  // Raises: a failed header is offered again instead of waiting for ever.
   getCommunitySummary: (communityCode: string) =>
     client2
       .get('/api/region/community/summary_data')
       .with_param({ communityCode })
+      .should_raise_errors()
       .execute<CommunitySummary>(),
 
+  // Raises: an unknown praise state must not be shown as "already praised".
   getPkData: (userCode: string) =>
     client2
       .get('/rank_activities/user/bill_summary')
       .with_param({ userCode })
+      .should_raise_errors()
       .execute<PkData>(),
 
   getBillCmsMessage: () => client2.get('/mine/env_bill_msg').execute(),
