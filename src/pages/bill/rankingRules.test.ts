@@ -4,6 +4,7 @@ import {
   headerPlace,
   monthLine,
   pkSegments,
+  pkView,
   routeMonth,
   serviceDayTiles,
 } from './rankingRules';
@@ -138,5 +139,57 @@ describe('comparison bar', () => {
     for (const value of [segments.left, segments.right, segments.gap]) {
       expect(Number.isFinite(value) && value >= 0).toBe(true);
     }
+  });
+});
+
+describe('comparison view', () => {
+  const answer = {
+    praise: true,
+    userBillSummary: { orderCount: 40, totalPraisedTime: 7 },
+    userInfo: { userName: '李四', userHead: 'https://x/a.png' },
+    myUserInfo: { userName: '绿色小王' },
+    monthOrderInfoVO: {
+      userMonthOrderStat: { orderCount: 3, weight: 0 },
+      myMonthOrderStat: { orderCount: 1, weight: 2500 },
+    },
+  };
+
+  it.each([
+    ['no answer yet', undefined, [], undefined],
+    ['may praise', answer, [], true],
+    ['praised in this run', answer, ['U00020'], false],
+    ['praised earlier', { ...answer, praise: false }, [], false],
+    ['an answer without the flag', {}, [], false],
+  ])('%s: may praise is %p', (_, data, praiseUsers, mayPraise) => {
+    expect(pkView(data, 'U00020', praiseUsers).mayPraise).toBe(mayPraise);
+  });
+
+  it('fills what the answer leaves out', () => {
+    const view = pkView({}, 'U00020', []);
+    expect(view.billSummary).toEqual({
+      co2: 0,
+      date: dayjs().format('YYYY-MM-DD'),
+      orderCount: 0,
+      placeCount: 0,
+      weight: 0,
+      todayPraisedTime: 0,
+      totalPraisedTime: 0,
+    });
+    expect(view).toMatchObject({
+      other: { name: '', head: '' },
+      mine: { name: '', head: '' },
+      showUserCard: false,
+      counts: { other: 0, mine: 0 },
+      weights: { other: 0, mine: 0 },
+    });
+  });
+
+  it('shows the month in counts and kilograms, the other resident first', () => {
+    expect(pkView(answer, 'U00020', [])).toMatchObject({
+      showUserCard: true,
+      counts: { other: 3, mine: 1 },
+      weights: { other: 0, mine: 2.5 },
+      billSummary: { orderCount: 40, totalPraisedTime: 7 },
+    });
   });
 });

@@ -6,6 +6,7 @@ import {
   formatWeight,
   type Dayjs,
 } from '../../utils';
+import type { BillSummary, MonthOrderStat, PkData, PkUserInfo } from './api';
 import { communityTexts, detailTexts } from './rankingTexts';
 
 // Places from 1000 up are drawn in a smaller type so that four digits fit.
@@ -139,4 +140,50 @@ export function pkSegments(
   const top = Math.max(left, right);
   const leftWidth = (inner * (left / top)) / (left / top + right / top);
   return { ...square, gap, left: leftWidth, right: inner - leftWidth };
+}
+
+const side = (info: PkUserInfo | undefined) => ({
+  name: info?.userName ?? '',
+  head: info?.userHead ?? '',
+});
+
+const kilograms = (stat: MonthOrderStat | undefined) =>
+  Number(NumberUtil.g2kg(amountOrZero(stat?.weight)));
+
+// What the comparison shows for its answer (undefined until one arrived).
+export function pkView(
+  data: PkData | undefined,
+  userCode: string,
+  praiseUsers: string[],
+) {
+  const summary = data?.userBillSummary;
+  const month = data?.monthOrderInfoVO;
+  const other = side(data?.userInfo);
+  const billSummary: Required<BillSummary> = {
+    co2: summary?.co2 ?? 0,
+    date: summary?.date ?? dayjs().format('YYYY-MM-DD'),
+    orderCount: summary?.orderCount ?? 0,
+    placeCount: summary?.placeCount ?? 0,
+    weight: summary?.weight ?? 0,
+    todayPraisedTime: summary?.todayPraisedTime ?? 0,
+    totalPraisedTime: summary?.totalPraisedTime ?? 0,
+  };
+  return {
+    // Unknown before the answer: neither "为Ta点赞" nor "赞过" is true yet.
+    mayPraise: data
+      ? data.praise === true && !praiseUsers.includes(userCode)
+      : undefined,
+    billSummary,
+    other,
+    mine: side(data?.myUserInfo),
+    showUserCard: other.name !== '' && other.head !== '',
+    counts: {
+      other: amountOrZero(month?.userMonthOrderStat?.orderCount),
+      mine: amountOrZero(month?.myMonthOrderStat?.orderCount),
+    },
+    weights: {
+      other: kilograms(month?.userMonthOrderStat),
+      mine: kilograms(month?.myMonthOrderStat),
+    },
+  };
 }

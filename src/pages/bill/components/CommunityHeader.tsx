@@ -1,21 +1,15 @@
 import React from 'react';
 import { StyleSheet, Text, View, px2dp, theme } from '../../../common';
+import type { CommunitySummary } from '../api';
 import { serviceDayTiles } from '../rankingRules';
 import { communityTexts } from '../rankingTexts';
-
-export type CommunitySummaryRecord = {
-  communityName?: string;
-  areaName?: string;
-  subDistrictName?: string;
-  startOperateTime?: string;
-};
 
 // The community's name, its place and, once its start is known, the days it
 // has been in service, one tile per digit.
 export function CommunityHeader({
   summary,
 }: {
-  summary: CommunitySummaryRecord | undefined;
+  summary: CommunitySummary | undefined;
 }) {
   const tiles = serviceDayTiles(summary?.startOperateTime);
   return (

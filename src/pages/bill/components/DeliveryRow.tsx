@@ -8,21 +8,15 @@ import {
   px2dp,
   theme,
 } from '../../../common';
+import type { DeliveryRecord } from '../api';
 import { amountOrZero } from '../rankingRules';
-
-export type DeliveryRecordRow = {
-  orderCode: string;
-  communityName?: string;
-  createTime?: string;
-  weight?: number;
-};
 
 // One delivery of the month: where and when, and its weight.
 export const DeliveryRow = memo(function DeliveryLine({
   item,
   first,
 }: {
-  item: DeliveryRecordRow;
+  item: DeliveryRecord;
   first: boolean;
 }) {
   return (

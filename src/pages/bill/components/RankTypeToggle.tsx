@@ -7,9 +7,8 @@ import {
   px2dp,
   theme,
 } from '../../../common';
+import type { RankType } from '../api';
 import { communityTexts } from '../rankingTexts';
-
-export type RankType = 'times' | 'weight';
 
 export const TOGGLE_WIDTH = px2dp(96);
 
