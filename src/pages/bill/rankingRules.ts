@@ -6,7 +6,14 @@ import {
   formatWeight,
   type Dayjs,
 } from '../../utils';
-import type { BillSummary, MonthOrderStat, PkData, PkUserInfo } from './api';
+import type {
+  BillSummary,
+  MonthOrderStat,
+  MyRankInfo,
+  PkData,
+  PkUserInfo,
+  RankRowData,
+} from './api';
 import { communityTexts, detailTexts } from './rankingTexts';
 
 // Places from 1000 up are drawn in a smaller type so that four digits fit.
@@ -186,4 +193,30 @@ export function pkView(
       mine: kilograms(month?.myMonthOrderStat),
     },
   };
+}
+
+// The resident's own row among the rows loaded so far, when the resident has
+// a place.
+export function ownRow(
+  rows: RankRowData[],
+  info: MyRankInfo | undefined,
+): RankRowData | undefined {
+  const rank = info?.rank ?? 0;
+  return rank >= 1 ? rows.find(row => row.rank === rank) : undefined;
+}
+
+// Whether the floating own row shows after a scroll to `y`: beyond the
+// threshold it does, before it it does not; nothing while unmeasured.
+export function nextBarShown(
+  threshold: number,
+  y: number,
+  shown: boolean,
+): boolean {
+  if (threshold < 0) {
+    return shown;
+  }
+  if (y > threshold) {
+    return true;
+  }
+  return y < threshold ? false : shown;
 }
