@@ -1,13 +1,17 @@
 import {
   NavigationContainer,
   createNavigationContainerRef,
-  type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter, Text } from 'react-native';
-import { NavigationService, PAGES } from '../navigation';
+import {
+  NavigationService,
+  PAGES,
+  navigateBackToExisting,
+  type PageParams,
+} from '../navigation';
 import { RequestClient } from '../network';
 import {
   startLoopbackServer,
@@ -65,15 +69,17 @@ describe('user data', () => {
 });
 
 describe('navigation from outside screens', () => {
-  const Stack = createStackNavigator();
+  const Stack = createStackNavigator<PageParams>();
   const Page = () => <Text>page</Text>;
   const pages = [PAGES.PointAccount, PAGES.OrderList, PAGES.AccountException];
 
   function mountStack() {
-    const ref = createNavigationContainerRef<ParamListBase>();
+    const ref = createNavigationContainerRef<PageParams>();
     render(
       <NavigationContainer ref={ref}>
-        <Stack.Navigator initialRouteName={PAGES.PointAccount}>
+        <Stack.Navigator
+          initialRouteName={PAGES.PointAccount}
+          UNSTABLE_router={navigateBackToExisting}>
           {pages.map(name => (
             <Stack.Screen key={name} name={name} component={Page} />
           ))}
@@ -106,12 +112,12 @@ describe('navigation from outside screens', () => {
 
   it('goes back to a page in the stack, merging parameters', () => {
     const ref = mountStack();
-    act(() => NavigationService.navigate(PAGES.OrderList, { a: 1 }));
+    act(() => NavigationService.navigate(PAGES.OrderList, { current: '1' }));
     act(() => NavigationService.navigate(PAGES.AccountException));
-    act(() => NavigationService.navigate(PAGES.OrderList, { b: 2 }));
+    act(() => NavigationService.navigate(PAGES.OrderList, { token: 't' }));
     expect(stackOf(ref)).toEqual([
       [PAGES.PointAccount, undefined],
-      [PAGES.OrderList, { a: 1, b: 2 }],
+      [PAGES.OrderList, { current: '1', token: 't' }],
     ]);
     act(() => NavigationService.navigate(PAGES.PointAccount));
     expect(stackOf(ref)).toEqual([[PAGES.PointAccount, undefined]]);
@@ -119,7 +125,7 @@ describe('navigation from outside screens', () => {
 
   it('the current page without parameters changes nothing', () => {
     const ref = mountStack();
-    act(() => NavigationService.navigate(PAGES.OrderList, { a: 1 }));
+    act(() => NavigationService.navigate(PAGES.OrderList, { current: '1' }));
     const before = ref.getRootState();
     act(() => NavigationService.navigate(PAGES.OrderList));
     expect(ref.getRootState()).toEqual(before);
