@@ -13,8 +13,10 @@ import {
   startTestServer,
   type TestServer,
 } from '../../../../devserver/testServer';
-import { RequestClient, dispatch, px2dp, store } from '../../../common';
-import type { RankRowData } from '../api';
+import { RequestClient, dayjs, dispatch, px2dp, store } from '../../../common';
+import type { BillSummary, RankRowData } from '../api';
+import { BillUserCard } from './BillUserCard';
+import { MonthLabel, monthLabelText } from './MonthLabel';
 import { usePraiseAction, type PraiseOverlayHandle } from '../praise';
 import { MyRankFloatBar } from './MyRankFloatBar';
 import { PraiseRecordsOverlay } from './PraiseRecordsOverlay';
@@ -254,5 +256,86 @@ describe('praise records', () => {
     expect(await screen.findByText('甲')).toBeTruthy();
     expect(screen.getByText('乙')).toBeTruthy();
     expect(screen.queryByText(/Invalid|NaN/)).toBeNull();
+  });
+});
+
+describe('the user card', () => {
+  const card = (summary: BillSummary | undefined, onPraise = jest.fn()) => {
+    show(
+      <BillUserCard
+        summary={summary}
+        praise={{ active: false, todayCount: 2, totalCount: 9 }}
+        showRule
+        onPraise={onPraise}
+      />,
+    );
+    return onPraise;
+  };
+  const today = dayjs().format('YYYY-M-D');
+
+  it.each([
+    [0, '每投递1kg可回收物相当于减少2.8kg碳排量'],
+    [12340, '累计减少了12.34kg碳排量'],
+  ])('co2 %i shows %s', (co2, line) => {
+    card({ co2, date: today });
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  it.each([
+    [today, '1'],
+    [dayjs().subtract(364, 'day').format('YYYY-MM-DD'), '365'],
+    ['not a date', '--'],
+    [undefined, '--'],
+  ])('joined %s shows %s days', (date, days) => {
+    card({ date, placeCount: 3, orderCount: 41, weight: 123456 });
+    expect(screen.getAllByText(days).length).toBeGreaterThan(0);
+    expect(screen.getByText('41')).toBeTruthy();
+    expect(screen.getByText('123.46')).toBeTruthy();
+    expect(screen.getByText('累计重量(kg)')).toBeTruthy();
+    expect(screen.queryByText(/NaN|Invalid/)).toBeNull();
+  });
+
+  it('shows no figure before the summary has arrived', () => {
+    card(undefined);
+    expect(screen.getAllByText('--')).toHaveLength(5);
+    expect(screen.queryByText('0')).toBeNull();
+  });
+
+  it('hands the own code to the praise handler; shows today’s bubble', () => {
+    const onPraise = card({ date: today });
+    expect(screen.getByText('今日新增+2')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('bill-card-praise'));
+    expect(onPraise).toHaveBeenCalledWith('U00001');
+  });
+
+  it('opens the guide, which a tap on its card leaves open', () => {
+    card({ date: today });
+    fireEvent.press(screen.getByText('账单\n攻略'));
+    expect(screen.getByText('账单攻略')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('guide-card'));
+    expect(screen.getByText('账单攻略')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('guide-backdrop'));
+    expect(screen.queryByText('账单攻略')).toBeNull();
+  });
+});
+
+describe('month label', () => {
+  const year = dayjs().year();
+  it.each([
+    [new Date(year, 2, 5), 'month', '3月'],
+    [new Date(2020, 2, 5), 'month', '2020年03月'],
+    [new Date(year, 2, 5), 'day', '03月05日'],
+    [new Date(2020, 2, 5), 'day', '2020年03月05日'],
+    [new Date(2020, 2, 5), 'year', '2020年'],
+  ] as const)('%s by %s is %s', (date, unit, text) => {
+    expect(monthLabelText(date, unit)).toBe(text);
+  });
+
+  it('turns its arrow while open', () => {
+    show(<MonthLabel date={new Date()} open onPress={() => {}} />);
+    expect(
+      StyleSheet.flatten(screen.getByTestId('month-label-arrow').props.style)
+        .transform,
+    ).toEqual([{ rotate: '180deg' }]);
   });
 });
