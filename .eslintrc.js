@@ -115,10 +115,16 @@ const ladderOverrides = [
 
 module.exports = {
   root: true,
-  extends: '@react-native',
+  extends: ['@react-native', 'plugin:react-hooks/recommended'],
   rules: {
     'react-hooks/rules-of-hooks': 'error',
-    'react-hooks/exhaustive-deps': 'error',
+    // useRequest takes its inputs like an effect, so the rule checks them.
+    'react-hooks/exhaustive-deps': [
+      'error',
+      { additionalHooks: '^useRequest$' },
+    ],
+    'react-hooks/incompatible-library': 'error',
+    'react-hooks/unsupported-syntax': 'error',
   },
   overrides: [
     {

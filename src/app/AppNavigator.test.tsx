@@ -8,15 +8,24 @@ import {
 } from '@testing-library/react-native';
 import React from 'react';
 import { host } from '../../preview/host';
-import { NavigationService, type ScreenNavigation } from '../navigation';
+import { NavigationService } from '../navigation';
 import { AppNavigator } from './AppNavigator';
+
+// The navigator's own rules, tried with any parameters: the handle without
+// the page table's types.
+type AnyHandle = {
+  [operation in 'push' | 'replace' | 'navigate']: (
+    page: string,
+    params?: object,
+  ) => void;
+} & { goBack: () => void; getParam: (name: string) => unknown };
 
 // Every page draws a probe that shows its route and keeps the handle it got.
 type MockProbeProps = {
-  navigation: ScreenNavigation;
+  navigation: AnyHandle;
   route: RouteProp<ParamListBase>;
 };
-const mockHandles: ScreenNavigation[] = [];
+const mockHandles: AnyHandle[] = [];
 jest.mock('./pageTable', () => {
   const { createElement } = require('react');
   const { Text } = require('react-native');

@@ -2,7 +2,6 @@ import {
   NavigationContainer,
   type NavigationAction,
   type NavigationContainerRef,
-  type ParamListBase,
   type RouteProp,
   type Router,
   type StackNavigationState,
@@ -19,24 +18,25 @@ import {
   NavigationService,
   withGetParam,
   type PageName,
+  type PageParams,
   type ScreenHeaderOptions,
 } from '../navigation';
 import { px2dp } from '../style';
-import type { RouteParams } from './launch';
+import type { RouteParams } from './launchParams';
 import { pageTable, type PageRow } from './pageTable';
 
-type ScreenProps = {
-  navigation: StackNavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
+type NavigatorProps = {
+  navigation: StackNavigationProp<PageParams>;
+  route: RouteProp<PageParams>;
 };
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<PageParams>();
 
 // `navigate` to a page already in the stack goes back to it, removing the
 // screens above, and merges the parameters into its own.
 function navigateBackToExisting<Action extends NavigationAction>(
-  original: Router<StackNavigationState<ParamListBase>, Action>,
-): Partial<Router<StackNavigationState<ParamListBase>, Action>> {
+  original: Router<StackNavigationState<PageParams>, Action>,
+): Partial<Router<StackNavigationState<PageParams>, Action>> {
   return {
     getStateForAction(state, action, options) {
       return original.getStateForAction(state, backToExisting(action), options);
@@ -66,7 +66,7 @@ function EmptyHeaderRight() {
   return <Text />;
 }
 
-function defaultHeader({ navigation }: ScreenProps): StackNavigationOptions {
+function defaultHeader({ navigation }: NavigatorProps): StackNavigationOptions {
   return {
     headerTitleAlign: 'center',
     headerTitleStyle: { fontWeight: 'bold', fontSize: px2dp(19) },
@@ -88,9 +88,12 @@ function pageOptions(row: PageRow) {
     .navigationOptions;
   // A screen's own options read its parameters through the same handle as
   // the screen.
-  return ({ navigation, route }: ScreenProps): StackNavigationOptions => ({
+  return ({ navigation, route }: NavigatorProps): StackNavigationOptions => ({
     ...(typeof own === 'function'
-      ? own({ navigation: withGetParam(navigation, route), route })
+      ? own({
+          navigation: withGetParam(navigation, route) as never,
+          route: route as never,
+        })
       : own),
     ...(row.title === undefined ? {} : { title: row.title }),
   });
@@ -99,14 +102,14 @@ function pageOptions(row: PageRow) {
 // Every screen gets a navigation handle that also reads its parameters.
 function withScreenHandle(
   Screen: PageRow['screen'],
-): ComponentType<ScreenProps> {
-  function ScreenWithHandle(props: ScreenProps) {
+): ComponentType<NavigatorProps> {
+  function ScreenWithHandle(props: NavigatorProps) {
     const { navigation, route } = props;
     const handle = useMemo(
       () => withGetParam(navigation, route),
       [navigation, route],
     );
-    return <Screen {...props} navigation={handle} />;
+    return <Screen route={props.route as never} navigation={handle as never} />;
   }
   return ScreenWithHandle;
 }
@@ -117,9 +120,7 @@ const pages = pageTable.map(row => ({
   options: pageOptions(row),
 }));
 
-function keepContainer(
-  container: NavigationContainerRef<ParamListBase> | null,
-) {
+function keepContainer(container: NavigationContainerRef<PageParams> | null) {
   if (container) {
     NavigationService.setTopLevelNavigator(container);
   }
@@ -131,7 +132,9 @@ export function AppNavigator({ initialPage, initialParams }: Props) {
   // The launch parameters belong to the first screen only: a later screen of
   // the same page starts with its own.
   const initialState = useMemo(
-    () => ({ routes: [{ name: initialPage, params: initialParams }] }),
+    () => ({
+      routes: [{ name: initialPage, params: initialParams as never }],
+    }),
     [initialPage, initialParams],
   );
   return (

@@ -1,11 +1,11 @@
-import React, { type ComponentType } from 'react';
+import React, { type FunctionComponent } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 export const UNDER_CONSTRUCTION_TEXT = '该页面正在建设中';
 
 // Stand-in for a screen that is registered but not built yet. It names itself
 // in the header too, for pages whose screen sets its own header.
-export function underConstruction(title: string): ComponentType<object> & {
+export function underConstruction(title: string): FunctionComponent<object> & {
   navigationOptions: { title: string };
 } {
   function UnderConstruction() {

@@ -3,6 +3,7 @@ import { PAGES, Router, type PageName } from '../navigation';
 import { RequestClient, setMaskedToken } from '../network';
 import { dispatch } from '../store';
 import { parse_route, type ParsedRoute } from '../utils';
+import { launchParams, type RouteParams } from './launchParams';
 import { requestHandlers } from './requestHandlers';
 import { Config, type EnvKey } from '../config';
 
@@ -13,8 +14,6 @@ export type LaunchProps = {
   // The web preview's spelling of the same property.
   appVersion?: string;
 };
-
-export type RouteParams = Record<string, unknown>;
 
 export type Launch = {
   initialPage: PageName;
@@ -51,7 +50,10 @@ export function initialPageOf(parsed: ParsedRoute): {
     ? (Router as Record<string, PageName>)[parsed.name]
     : undefined;
   return page
-    ? { initialPage: page, initialParams: parsed.params }
+    ? {
+        initialPage: page,
+        initialParams: { ...launchParams(page, parsed.params) },
+      }
     : { initialPage: PAGES.PointAccount, initialParams: {} };
 }
 

@@ -1,8 +1,12 @@
-// The navigator's pages: one row per page. A screen module exports the type to
-// register (wrapped by enhanceComponent, then bound to the store, where it is
-// both).
-import type { ComponentType } from 'react';
-import { enhanceComponent, PAGES, type PageName } from '../navigation';
+// The navigator's pages: one row per page. Wrapped screens report page views
+// and hear when they are shown or hidden; the bill screens are not wrapped.
+import {
+  enhanceComponent,
+  PAGES,
+  type PageName,
+  type ScreenProps,
+  type ScreenType,
+} from '../navigation';
 import { AccountException } from '../pages/orders/AccountException';
 import { PointAccount } from '../pages/points/PointAccount';
 import { PointWithdraw } from '../pages/points/PointWithdraw';
@@ -11,30 +15,44 @@ import { PointWithdrawResult } from '../pages/points/PointWithdrawResult';
 import { Test } from './Test';
 import { underConstruction } from './UnderConstruction';
 
-export type PageRow = {
-  name: PageName;
+type PageScreen<P extends PageName> = ScreenType<ScreenProps<P>>;
+
+type Row<P extends PageName> = {
+  name: P;
   // Absent: the screen sets its own header.
   title?: string;
-  // Props come from the navigator, so each screen declares its own.
-  screen: ComponentType<any>;
+  screen: PageScreen<P>;
 };
+
+// A row of any page, each checked against its own page's parameters.
+export type PageRow = { [P in PageName]: Row<P> }[PageName];
+
+function page<P extends PageName>(
+  name: P,
+  title: string | undefined,
+  screen: PageScreen<P>,
+): PageRow {
+  const row: Row<P> =
+    title === undefined ? { name, screen } : { name, title, screen };
+  return row as unknown as PageRow;
+}
 
 // One line per row keeps each replacement a one-line change.
 // prettier-ignore
 export const pageTable: PageRow[] = [
-  { name: PAGES.OrderList, title: '投递记录', screen: enhanceComponent(underConstruction('投递记录')) },
-  { name: PAGES.PointAccount, title: '我的账户', screen: PointAccount },
-  { name: PAGES.PointWithdrawMethod, title: '到账方式管理', screen: PointWithdrawMethod },
-  { name: PAGES.PointWithdraw, title: '提现', screen: PointWithdraw },
-  { name: PAGES.PointWithdrawResult, title: '提现详情', screen: PointWithdrawResult },
-  { name: PAGES.AccountException, title: '账号状态', screen: AccountException },
-  { name: PAGES.OrderWaiting, title: '', screen: enhanceComponent(underConstruction('投递中')) },
-  { name: PAGES.OrderSuccess, title: '订单详情', screen: enhanceComponent(underConstruction('订单详情')) },
-  { name: PAGES.MachineStation, screen: enhanceComponent(underConstruction('站点详情')) },
-  { name: PAGES.Test, title: '测试页面', screen: enhanceComponent(Test) },
-  { name: PAGES.BillIndex, title: '环保账单', screen: underConstruction('环保账单') },
-  { name: PAGES.PK, title: '环保账单', screen: underConstruction('环保账单') },
-  { name: PAGES.CommunityBill, title: '小区排行榜', screen: underConstruction('小区排行榜') },
-  { name: PAGES.BillList, title: '账单明细', screen: enhanceComponent(underConstruction('账单明细')) },
-  { name: PAGES.BillRankingList, title: '环保账单', screen: underConstruction('环保账单') },
+  page(PAGES.OrderList, '投递记录', enhanceComponent(underConstruction('投递记录'))),
+  page(PAGES.PointAccount, '我的账户', PointAccount),
+  page(PAGES.PointWithdrawMethod, '到账方式管理', PointWithdrawMethod),
+  page(PAGES.PointWithdraw, '提现', PointWithdraw),
+  page(PAGES.PointWithdrawResult, '提现详情', PointWithdrawResult),
+  page(PAGES.AccountException, '账号状态', AccountException),
+  page(PAGES.OrderWaiting, '', enhanceComponent(underConstruction('投递中'))),
+  page(PAGES.OrderSuccess, '订单详情', enhanceComponent(underConstruction('订单详情'))),
+  page(PAGES.MachineStation, undefined, enhanceComponent(underConstruction('站点详情'))),
+  page(PAGES.Test, '测试页面', enhanceComponent(Test)),
+  page(PAGES.BillIndex, '环保账单', underConstruction('环保账单')),
+  page(PAGES.PK, '环保账单', underConstruction('环保账单')),
+  page(PAGES.CommunityBill, '小区排行榜', underConstruction('小区排行榜')),
+  page(PAGES.BillList, '账单明细', enhanceComponent(underConstruction('账单明细'))),
+  page(PAGES.BillRankingList, '环保账单', underConstruction('环保账单')),
 ];

@@ -1,4 +1,5 @@
 import {
+  DEV_WEB_ORIGIN,
   SHARE_MINI_PROGRAM_ID_PRO,
   SHARE_MINI_PROGRAM_ID_TEST,
   WEB_DOMAIN,
@@ -11,8 +12,12 @@ function isProduction(env: unknown): boolean {
 }
 
 // A web page of the service: "https://", "www" in production and "uat"
-// otherwise, the domain, then the path (which starts with "/").
+// otherwise, the domain, then the path (which starts with "/"). The
+// development environment has its pages on the development back end.
 export function webAddress(env: unknown, path: string): string {
+  if (env === 'dev') {
+    return `${DEV_WEB_ORIGIN}${path}`;
+  }
   const host = isProduction(env) ? 'www' : 'uat';
   return `https://${host}.${WEB_DOMAIN}${path}`;
 }

@@ -96,6 +96,12 @@ export const WEB_DOMAIN = setting(
   'quor-recycling.example',
 );
 
+// In "dev" web pages come from the development back end, so the preview's
+// web view shows a real page.
+export const DEV_WEB_ORIGIN = withoutTrailingSlash(
+  setting(() => process.env.QUOR_DEV_WEB_ORIGIN, `${DEV_SERVER_URL}/web`),
+);
+
 // Empty means error reporting is off.
 export const ERROR_REPORT_DSN = setting(
   () => process.env.QUOR_ERROR_REPORT_DSN,

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -67,7 +67,7 @@ export function NoticeBar({
   contentContainerStyle,
   contentStyles,
 }: NoticeBarProps) {
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
   const [strip, setStrip] = useState(0);
   const [content, setContent] = useState(0);
 

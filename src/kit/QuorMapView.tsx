@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import {
   requireNativeComponent,
   UIManager,
@@ -33,7 +33,8 @@ function hostMapView(): HostComponent<QuorMapViewProps> | null {
 }
 
 export function QuorMapView({ children, ...props }: QuorMapViewProps) {
-  const Native = hostMapView();
+  // Looked up once and kept: the same component on every draw.
+  const [Native] = useState(hostMapView);
   if (!Native) {
     return <View {...props}>{children}</View>;
   }

@@ -51,17 +51,12 @@ export {
   ListView,
   Provider,
 } from './platform';
-export {
-  View,
-  Text,
-  Image,
-  ImageBackground,
-  ScrollView,
-  FlatList,
-  TouchableOpacity,
-  TouchableWithoutFeedback,
-  Pressable,
-  Animated,
-  Easing,
-  StyleSheet,
-} from 'react-native';
+export { PagedList } from './PagedList';
+export type { PagedListProps, PagedListTexts, FetchedPage } from './PagedList';
+export { LabeledInput } from './LabeledInput';
+export type { LabeledInputProps } from './LabeledInput';
+export { transparentHeader } from './transparentHeader';
+export { useNotchedIos } from './notch';
+export { backStep } from './HeaderBackButton';
+export type { BackNavigation } from './HeaderBackButton';
+export * from './screen';

@@ -36,7 +36,9 @@ export function useSingleTap(
   const ignored = useRef(false);
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
   const tapRef = useRef(onTap);
-  tapRef.current = onTap;
+  useEffect(() => {
+    tapRef.current = onTap;
+  });
 
   const clearPending = useCallback(() => {
     if (pending.current !== null) {

@@ -1,11 +1,11 @@
 import {
   CommonActions,
   type NavigationContainerRef,
-  type ParamListBase,
 } from '@react-navigation/native';
+import type { PageParams } from './pageParams';
 import type { PageName } from './pages';
 
-type Container = NavigationContainerRef<ParamListBase>;
+type Container = NavigationContainerRef<PageParams>;
 
 let container: Container | null = null;
 
@@ -17,13 +17,16 @@ export const NavigationService = {
 
   // Back to the page when it is in the stack (removing the screens above,
   // merging the parameters), otherwise a new screen on top.
-  navigate(page: PageName, params?: Record<string, unknown>): void {
+  navigate<P extends PageName>(page: P, params?: PageParams[P]): void {
     if (!container) {
       console.log(`navigate to ${page} before the navigator is mounted`);
       return;
     }
     container.dispatch(
-      CommonActions.navigate(page, params, { merge: true, pop: true }),
+      CommonActions.navigate(page, params as object | undefined, {
+        merge: true,
+        pop: true,
+      }),
     );
   },
 

@@ -8,11 +8,12 @@ import {
   type StackNavigationProp,
 } from '@react-navigation/stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import React, { Component, type ComponentType } from 'react';
+import React, { useContext, useEffect, type ComponentType } from 'react';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 import { host } from '../../preview/host';
 import { setMaskedToken } from '../network/tokenMask';
 import { enhanceComponent } from './enhanceComponent';
+import { ScreenShownContext } from './screenShown';
 
 // A working stand-in for the run state: it keeps real subscriptions, so a
 // screen that forgets to unsubscribe keeps receiving changes.
@@ -39,25 +40,30 @@ type Nav = StackNavigationProp<ParamListBase>;
 type ScreenProps = { navigation: Nav; route: RouteProp<ParamListBase> };
 let navigation: Nav;
 
-function screenClass(label: string) {
-  return class extends Component<ScreenProps> {
-    static navigationOptions = { headerTransparent: true };
-    componentDidShow() {
-      calls.push(`${label}:show`);
-    }
-    componentDidHide() {
-      calls.push(`${label}:hide`);
-    }
-    render() {
-      navigation = this.props.navigation;
-      return <Text>{`${label} screen`}</Text>;
-    }
-  };
+// A screen that listens to what its wrapper announces.
+function screenNamed(label: string) {
+  function Screen(props: ScreenProps) {
+    navigation = props.navigation;
+    const channel = useContext(ScreenShownContext);
+    useEffect(
+      () =>
+        channel?.listen({
+          shown: again =>
+            calls.push(`${label}:${again ? 'show again' : 'show'}`),
+          hidden: () => calls.push(`${label}:hide`),
+        }),
+      [channel],
+    );
+    return <Text>{`${label} screen`}</Text>;
+  }
+  return Object.assign(Screen, {
+    navigationOptions: { headerTransparent: true },
+  });
 }
 
-const OrderList = enhanceComponent(screenClass('OrderList'));
-const PointAccount = enhanceComponent(screenClass('PointAccount'));
-const BillIndex: ComponentType<ScreenProps> = screenClass('BillIndex');
+const OrderList = enhanceComponent(screenNamed('OrderList'));
+const PointAccount = enhanceComponent(screenNamed('PointAccount'));
+const BillIndex: ComponentType<ScreenProps> = screenNamed('BillIndex');
 
 const Stack = createStackNavigator();
 
@@ -120,8 +126,8 @@ describe('enhanceComponent', () => {
       [
         'OrderList:hide',
         'PointAccount:hide',
-        'OrderList:show',
-        'PointAccount:show',
+        'OrderList:show again',
+        'PointAccount:show again',
         'OrderList:hide',
         'PointAccount:hide',
       ].sort(),

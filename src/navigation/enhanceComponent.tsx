@@ -1,32 +1,15 @@
-import React, {
-  Component,
-  createRef,
-  type ComponentType,
-  type Ref,
-} from 'react';
-import {
-  AppState,
-  type AppStateStatus,
-  type NativeEventSubscription,
-} from 'react-native';
+import React, { useEffect, useState, type FunctionComponent } from 'react';
+import { AppState } from 'react-native';
 import { report_pv } from '../bridge';
-
-// What a screen may offer; the wrapper calls whichever it has.
-export type ScreenLifecycle = {
-  componentDidShow?: () => void;
-  componentDidHide?: () => void;
-};
+import { createShownChannel, ScreenShownContext } from './screenShown';
 
 // A screen's own header options: a record, or a function of its navigation
 // and route.
 export type ScreenHeaderOptions =
   | Record<string, unknown>
-  | ((props: {
-      navigation: unknown;
-      route: unknown;
-    }) => Record<string, unknown>);
+  | ((props: { navigation: never; route: never }) => Record<string, unknown>);
 
-export type ScreenType<P extends object = object> = ComponentType<P> & {
+export type ScreenType<P extends object = object> = FunctionComponent<P> & {
   navigationOptions?: ScreenHeaderOptions;
 };
 
@@ -41,55 +24,47 @@ function pageViewProperties(route: RouteRecord | undefined) {
     : { key: route.key, params: route.params };
 }
 
-// Reports a page view when the screen opens, and tells the screen when it is
-// shown or hidden: on opening, on closing and when the app changes run state.
+// Reports a page view when the screen opens, and tells the screen (through
+// `useScreenShown`) when it is shown or hidden: on opening, on closing and
+// when the app changes run state.
 export function enhanceComponent<P extends object>(
   Screen: ScreenType<P>,
 ): ScreenType<P> {
-  const Drawn = Screen as ComponentType<P & { ref?: Ref<ScreenLifecycle> }>;
-
-  class EnhancedScreen extends Component<P> {
-    static navigationOptions: ScreenHeaderOptions =
-      Screen.navigationOptions ?? {};
-    static displayName = `enhanceComponent(${
-      Screen.displayName ?? Screen.name ?? 'Screen'
-    })`;
-
-    readonly screenRef = createRef<ScreenLifecycle>();
-    private appStateSubscription?: NativeEventSubscription;
-
-    componentDidMount() {
-      // Subscribed here rather than before the first draw, so a draw that
-      // React throws away leaves no subscription behind.
-      this.appStateSubscription = AppState.addEventListener(
-        'change',
-        this.onAppStateChange,
-      );
-      const route = (this.props as { route?: RouteRecord }).route;
+  function EnhancedScreen(props: P) {
+    const [channel] = useState(createShownChannel);
+    // The page view names the route the screen opened with.
+    const [openedRoute] = useState(
+      () => (props as { route?: RouteRecord }).route,
+    );
+    // The screen's own effects have subscribed by now: a parent's effects run
+    // after its children's.
+    useEffect(() => {
+      const subscription = AppState.addEventListener('change', state => {
+        if (state === 'active') {
+          channel.shown();
+        } else if (state === 'inactive' || state === 'background') {
+          channel.hidden();
+        }
+      });
       report_pv(
-        { page_path: route?.name || 'Page' },
-        pageViewProperties(route),
+        { page_path: openedRoute?.name || 'Page' },
+        pageViewProperties(openedRoute),
       );
-      this.screenRef.current?.componentDidShow?.();
-    }
-
-    componentWillUnmount() {
-      this.appStateSubscription?.remove();
-      this.screenRef.current?.componentDidHide?.();
-    }
-
-    private readonly onAppStateChange = (state: AppStateStatus) => {
-      if (state === 'active') {
-        this.screenRef.current?.componentDidShow?.();
-      } else if (state === 'inactive' || state === 'background') {
-        this.screenRef.current?.componentDidHide?.();
-      }
-    };
-
-    render() {
-      return <Drawn {...this.props} ref={this.screenRef} />;
-    }
+      channel.shown();
+      return () => {
+        subscription.remove();
+        channel.hidden();
+      };
+    }, [channel, openedRoute]);
+    return (
+      <ScreenShownContext.Provider value={channel}>
+        <Screen {...props} />
+      </ScreenShownContext.Provider>
+    );
   }
-
+  EnhancedScreen.displayName = `enhanceComponent(${
+    Screen.displayName ?? Screen.name ?? 'Screen'
+  })`;
+  EnhancedScreen.navigationOptions = Screen.navigationOptions ?? {};
   return EnhancedScreen;
 }

@@ -1,15 +1,19 @@
 export { PAGES, Router, type PageName, type RouteAlias } from './pages';
+export type {
+  PageParams,
+  LaunchExtras,
+  ScreenNavigation,
+  ScreenProps,
+  ScreenRoute,
+  WithdrawResult,
+} from './pageParams';
 export { NavigationService } from './NavigationService';
 export { enhanceComponent } from './enhanceComponent';
-export type {
-  ScreenLifecycle,
-  ScreenHeaderOptions,
-  ScreenType,
-} from './enhanceComponent';
+export type { ScreenHeaderOptions, ScreenType } from './enhanceComponent';
+export { ScreenShownContext, type ShownListener } from './screenShown';
 export {
   storeDispatch,
   screenNavigation,
   screenParams,
 } from './screenAccessors';
 export { withGetParam } from './screenHandle';
-export type { ScreenNavigation, ScreenRoute } from './screenHandle';

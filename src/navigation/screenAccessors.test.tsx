@@ -12,8 +12,8 @@ import {
 } from './screenAccessors';
 
 function OrderList() {
-  const params = screenParams();
-  const navigation = screenNavigation();
+  const params = screenParams<'OrderList'>();
+  const navigation = screenNavigation<'OrderList'>();
   const dispatch = storeDispatch();
   return (
     <Text

@@ -1,18 +1,14 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { PageName } from './pages';
+import type { PageParams, ScreenNavigation, ScreenRoute } from './pageParams';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
-export type ScreenRoute = RouteProp<ParamListBase>;
-
-// The navigator's handle plus `getParam`, which screens use to read one of
-// their own parameters.
-export type ScreenNavigation = StackNavigationProp<ParamListBase> & {
-  getParam: (name: string) => unknown;
-};
-
-export function withGetParam(
-  navigation: StackNavigationProp<ParamListBase>,
-  route: ScreenRoute,
-): ScreenNavigation {
+export function withGetParam<P extends PageName>(
+  navigation: StackNavigationProp<PageParams, P>,
+  route: ScreenRoute<P>,
+): ScreenNavigation<P> {
   const params = (route.params ?? {}) as Record<string, unknown>;
-  return { ...navigation, getParam: (name: string) => params[name] };
+  return {
+    ...navigation,
+    getParam: name => params[name as string] as never,
+  };
 }

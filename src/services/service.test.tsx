@@ -1,13 +1,12 @@
 import {
   NavigationContainer,
   createNavigationContainerRef,
-  type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter, Text } from 'react-native';
-import { NavigationService, PAGES } from '../navigation';
+import { NavigationService, PAGES, type PageParams } from '../navigation';
 import { RequestClient } from '../network';
 import {
   startLoopbackServer,
@@ -70,7 +69,7 @@ describe('navigation from outside screens', () => {
   const pages = [PAGES.PointAccount, PAGES.OrderList, PAGES.AccountException];
 
   function mountStack() {
-    const ref = createNavigationContainerRef<ParamListBase>();
+    const ref = createNavigationContainerRef<PageParams>();
     render(
       <NavigationContainer ref={ref}>
         <Stack.Navigator initialRouteName={PAGES.PointAccount}>
@@ -106,12 +105,12 @@ describe('navigation from outside screens', () => {
 
   it('goes back to a page in the stack, merging parameters', () => {
     const ref = mountStack();
-    act(() => NavigationService.navigate(PAGES.OrderList, { a: 1 }));
+    act(() => NavigationService.navigate(PAGES.OrderList, { current: '1' }));
     act(() => NavigationService.navigate(PAGES.AccountException));
-    act(() => NavigationService.navigate(PAGES.OrderList, { b: 2 }));
+    act(() => NavigationService.navigate(PAGES.OrderList, { token: 't' }));
     expect(stackOf(ref)).toEqual([
       [PAGES.PointAccount, undefined],
-      [PAGES.OrderList, { a: 1, b: 2 }],
+      [PAGES.OrderList, { current: '1', token: 't' }],
     ]);
     act(() => NavigationService.navigate(PAGES.PointAccount));
     expect(stackOf(ref)).toEqual([[PAGES.PointAccount, undefined]]);
@@ -119,7 +118,7 @@ describe('navigation from outside screens', () => {
 
   it('the current page without parameters changes nothing', () => {
     const ref = mountStack();
-    act(() => NavigationService.navigate(PAGES.OrderList, { a: 1 }));
+    act(() => NavigationService.navigate(PAGES.OrderList, { current: '1' }));
     const before = ref.getRootState();
     act(() => NavigationService.navigate(PAGES.OrderList));
     expect(ref.getRootState()).toEqual(before);

@@ -2,6 +2,8 @@ import {
   DateTimeUtil,
   calculateDays,
   dateFromISO8601,
+  dateText,
+  readDate,
   dayjs,
   getOSSUrl,
   simplifyDate,
@@ -90,5 +92,23 @@ describe('getOSSUrl', () => {
     expect(getOSSUrl('/x/y.png')).toBe(
       `${IMAGE_STORE_URL}/pro/kelmo-app/x/y.png?date=${midnight.getTime() / 1000}`,
     );
+  });
+});
+
+describe('reading dates from the back end', () => {
+  it.each([
+    ['', undefined],
+    [null, undefined],
+    [undefined, undefined],
+    ['not a date', undefined],
+    ['2024-13-45', undefined],
+    [Number.NaN, undefined],
+    [{}, undefined],
+    ['2024-05-06 07:08:09', '2024-05-06 07:08'],
+    ['2024-05-06T07:08:09+08:00', '2024-05-06 07:08'],
+    ['2024/5/6', '2024-05-06 00:00'],
+  ])('%j reads as %j', (value, expected) => {
+    expect(readDate(value)?.format('YYYY-MM-DD HH:mm')).toBe(expected);
+    expect(dateText(value, 'YYYY-MM-DD HH:mm')).toBe(expected ?? '');
   });
 });

@@ -1,5 +1,5 @@
 export { CoreUtil } from './core';
-export { NumberUtil, StringUtil } from './number';
+export { NumberUtil, StringUtil, yuanText } from './number';
 export { formatWeight, formatDistance, fuzzMobile } from './format';
 export type { Language, WeightRecord } from './format';
 export {
@@ -7,14 +7,17 @@ export {
   simplifyDate,
   calculateDays,
   DateTimeUtil,
+  readDate,
+  dateText,
 } from './date';
+export { encodedPath } from './path';
 export type { DateInput } from './date';
 export { calculateDistance, MapUtil } from './map';
 export type { Point } from './map';
 export { getOSSUrl } from './oss';
 export { idCard } from './idCard';
-export { PromiseUtil } from './promise';
-export type { CancelablePromise } from './promise';
+export { PromiseUtil, asResult } from './promise';
+export type { CancelablePromise, Result } from './promise';
 export { parse_route } from './parseRoute';
 export type { ParsedRoute } from './parseRoute';
 export { dayjs } from './dayjs';

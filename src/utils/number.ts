@@ -18,6 +18,11 @@ function yuan2fen(yuan: number | string): number {
 
 export const NumberUtil = { fen2yuan, g2kg, yuan2fen };
 
+// The yuan text of an amount in fen, as every screen shows money.
+export function yuanText(fen: Amount): string {
+  return String(fen2yuan(fen));
+}
+
 const stringToFixed = CoreUtil.format(CoreUtil.identity, '-') as {
   (decimals: number | false, value: unknown): string;
   (decimals: number | false): (value: unknown) => string;

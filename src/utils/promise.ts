@@ -34,3 +34,13 @@ function delay(milliseconds: number) {
 }
 
 export const PromiseUtil = { cancelable, delay };
+
+export type Result<T> = { ok: true; value: T } | { ok: false; error: unknown };
+
+// A raising call as a value, for code that handles both outcomes in one place.
+export function asResult<T>(call: PromiseLike<T>): Promise<Result<T>> {
+  return Promise.resolve(call).then(
+    value => ({ ok: true as const, value }),
+    (error: unknown) => ({ ok: false as const, error }),
+  );
+}

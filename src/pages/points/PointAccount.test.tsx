@@ -25,7 +25,7 @@ async function openAccount(token: string) {
   const view = renderWithStore(
     token,
     <PointAccount
-      navigation={navigation}
+      navigation={navigation as never}
       route={{ key: 'k', name: 'PointAccount' }}
     />,
   );

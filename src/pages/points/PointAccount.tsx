@@ -12,9 +12,11 @@ import {
   dispatch,
   enhanceComponent,
   maskDeep,
+  transparentHeader,
   px2dp,
   theme,
   type ScreenNavigation,
+  type ScreenProps,
 } from '../../common';
 import { PointApi } from './api';
 import { AccountSummary } from './components/AccountSummary';
@@ -30,7 +32,6 @@ import {
   type PointAccountRecord,
   type PointSerial,
 } from './rules';
-import { transparentHeader } from './components/transparentHeader';
 import { accountTexts } from './texts';
 
 type Props = {
@@ -194,10 +195,15 @@ type StoreState = {
   user: { pointAccount: PointAccountRecord };
 };
 
-export const PointAccount = connect((state: StoreState) => ({
+const ConnectedAccount = connect((state: StoreState) => ({
   token: state.global.token,
   pointAccount: state.user.pointAccount,
-}))(enhanceComponent(PointAccountScreen));
+}))(PointAccountScreen);
+
+export const PointAccount = enhanceComponent(
+  (props: ScreenProps<'PointAccount'>) => <ConnectedAccount {...props} />,
+);
+PointAccount.navigationOptions = transparentHeader;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.$color_bg_base },

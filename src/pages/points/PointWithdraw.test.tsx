@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, DeviceEventEmitter } from 'react-native';
 import { host } from '../../../preview/host';
+import { captureRunState } from '../../testing';
 import { PointWithdraw } from './PointWithdraw';
 import {
   recordingNavigation,
@@ -10,6 +11,7 @@ import {
 } from './testing/backend';
 
 const backend = startBackend();
+const setRunState = captureRunState();
 const WITHDRAW = '/api/withdraw/wx/1/self-withdraw';
 const NAME = '王小绿';
 const ID = '11010519491231002X';
@@ -211,18 +213,8 @@ describe('submitting', () => {
     act(() => {
       DeviceEventEmitter.emit('onUserInfoChange', { token: 'demo' });
     });
-  // What the page wrapper does when the app comes back to the front.
-  const showAgain = () =>
-    act(() => {
-      const wrapper = screen.UNSAFE_root.find(
-        node =>
-          (node.instance as { screenRef?: unknown } | null)?.screenRef !==
-          undefined,
-      ).instance as {
-        screenRef: { current: { componentDidShow: () => void } };
-      };
-      wrapper.screenRef.current.componentDidShow();
-    });
+  // The app comes back to the front: the page wrapper shows the screen again.
+  const showAgain = () => setRunState('active');
 
   it.each([
     ['the host announces a new token', announceToken],

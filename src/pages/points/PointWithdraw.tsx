@@ -1,11 +1,4 @@
-import React, {
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-  type Ref,
-} from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import {
@@ -26,10 +19,12 @@ import {
   dispatch,
   enhanceComponent,
   px2dp,
+  useScreenShown,
+  yuanText,
+  LabeledInput,
   theme,
 } from '../../common';
 import { PointApi } from './api';
-import { LabeledInput } from './components/LabeledInput';
 import {
   amountErrors,
   amountInFen,
@@ -37,7 +32,6 @@ import {
   nameErrors,
   tradeNo,
   withdrawTimesPerDay,
-  yuan,
   type PointAccountRecord,
 } from './rules';
 import { amountHintText, dailyLimitText, withdrawTexts } from './texts';
@@ -47,14 +41,11 @@ type Navigation = {
   navigate: (page: string, params?: object) => void;
 };
 
-type Lifecycle = { componentDidShow: () => void };
-
 type Props = {
   token: string;
   pointAccount: PointAccountRecord;
   idCardInfo: IdCardInfo;
   navigation: Navigation;
-  ref?: Ref<Lifecycle>;
 };
 
 type FormValues = { userName: string; idCardNo: string; points: string };
@@ -87,7 +78,6 @@ function PointWithdrawScreen({
   pointAccount,
   idCardInfo,
   navigation,
-  ref,
 }: Props) {
   const [canWithdraw, setCanWithdraw] = useState(true);
   const submittingRef = useRef(false);
@@ -116,7 +106,7 @@ function PointWithdrawScreen({
 
   // A withdrawal stopped by an expired session never answers: the host's login
   // announces a new token, or the screen is shown again, and the button is free.
-  useImperativeHandle(ref, () => ({ componentDidShow: release }), [release]);
+  useScreenShown(release);
   useEffect(() => {
     const subscription = EventEmitter.addListener(
       EVENTS.onUserInfoChange,
@@ -303,7 +293,7 @@ function PointWithdrawScreen({
         </View>
         {points === '' ? (
           <Text style={styles.hint}>
-            {amountHintText(yuan(pointAccount.validPoints), times)}
+            {amountHintText(yuanText(pointAccount.validPoints), times)}
           </Text>
         ) : amountError ? (
           <Text style={[styles.hint, styles.error]}>{amountError}</Text>

@@ -1,5 +1,5 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
-import React, { useContext } from 'react';
+import React, { useContext, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import {
   Button,
@@ -8,15 +8,15 @@ import {
   Icon,
   Navigation,
   NumberText,
-  NumberUtil,
+  yuanText,
+  useNotchedIos,
+  transparentHeader,
   Page,
   enhanceComponent,
   onePx2dp,
   px2dp,
   theme,
 } from '../../common';
-import { useNotchedIos } from './components/notch';
-import { transparentHeader } from './components/transparentHeader';
 import { resultTexts } from './texts';
 
 export type WithdrawResult = {
@@ -43,9 +43,11 @@ function PointWithdrawResultScreen({ route }: Props) {
   const result = route?.params?.withdrawResult ?? {};
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const notched = useNotchedIos();
+  // A missing time reads as the moment the screen opened.
+  const [openedAt] = useState(Date.now);
   const time = DateTimeUtil.format(
     'YYYY-MM-DD HH:mm:ss',
-    result.exchangeTime ?? Date.now(),
+    result.exchangeTime ?? openedAt,
   );
 
   return (
@@ -68,7 +70,7 @@ function PointWithdrawResultScreen({ route }: Props) {
         <View style={styles.amountLine}>
           <Text style={styles.currency}>{resultTexts.currency}</Text>
           <NumberText bold style={styles.amount}>
-            {String(NumberUtil.fen2yuan(result.exchangePoints))}
+            {yuanText(result.exchangePoints)}
           </NumberText>
         </View>
         <Button

@@ -1,4 +1,4 @@
-import { NumberUtil, idCard } from '../../utils';
+import { NumberUtil, idCard, yuanText } from '../../utils';
 import {
   accountTexts,
   dailyLimitText,
@@ -34,10 +34,6 @@ export type AccountTexts = {
 export type LoginInfo = { type?: number | string };
 
 export const PAGE_SIZE = 20;
-
-// Fen as the yuan text the screens show.
-export const yuan = (fen: number | undefined) =>
-  String(NumberUtil.fen2yuan(fen));
 
 const isNumber = (v: unknown): v is number =>
   typeof v === 'number' && !Number.isNaN(v);
@@ -84,7 +80,7 @@ export function withdrawButton(
     };
   }
   if (below(account.validPoints, account.minPoints)) {
-    return { label: minimumText(yuan(account.minPoints)), disabled: true };
+    return { label: minimumText(yuanText(account.minPoints)), disabled: true };
   }
   return { label: accountTexts.withdraw, disabled: false };
 }
@@ -146,7 +142,9 @@ export function amountErrors(
     (isNumber(account.maxPoints) && fen > account.maxPoints) ||
     below(fen, account.minPoints)
   ) {
-    return [rangeText(yuan(account.minPoints), yuan(account.maxPoints))];
+    return [
+      rangeText(yuanText(account.minPoints), yuanText(account.maxPoints)),
+    ];
   }
   if (!TWO_DECIMALS.test(amount)) {
     return [ruleTexts.amountTwoDecimals];

@@ -34,8 +34,6 @@ export const withdrawTexts = {
   frozenTitle: '账号已停用',
   cancel: '取消',
   details: '查看详情',
-  clear: '清除',
-  inputDefaultPlaceholder: '请输入',
 } as const;
 
 export const ruleTexts = {

@@ -7,7 +7,8 @@ import {
   Icon,
   LivingNumber,
   NumberText,
-  NumberUtil,
+  yuanText,
+  useNotchedIos,
   onePx2dp,
   px2dp,
   theme,
@@ -19,7 +20,6 @@ import {
   type PointAccountRecord,
 } from '../rules';
 import { accountTexts } from '../texts';
-import { useNotchedIos } from './notch';
 
 type Props = {
   account: PointAccountRecord;
@@ -28,8 +28,6 @@ type Props = {
   onWithdraw: () => void;
   onDescription: () => void;
 };
-
-const fen2yuan = (fen: number) => String(NumberUtil.fen2yuan(fen));
 
 // The head of the account history: balance card, withdrawal button and the section title.
 export function AccountSummary({
@@ -53,14 +51,14 @@ export function AccountSummary({
         <LivingNumber
           bold
           value={totalPoints(account)}
-          formatter={fen2yuan}
+          formatter={yuanText}
           style={styles.total}
         />
         <View style={styles.columns}>
           <View style={styles.column}>
             <Text style={styles.label}>{texts.validLabel}</Text>
             <NumberText bold style={styles.amount}>
-              {fen2yuan(account.validPoints ?? 0)}
+              {yuanText(account.validPoints ?? 0)}
             </NumberText>
           </View>
           <View style={styles.split} />
@@ -77,7 +75,7 @@ export function AccountSummary({
               />
             </View>
             <NumberText bold style={styles.amount}>
-              {fen2yuan(account.pendingPoints ?? 0)}
+              {yuanText(account.pendingPoints ?? 0)}
             </NumberText>
           </View>
         </View>

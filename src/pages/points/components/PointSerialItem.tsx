@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import {
   Icon,
   NumberText,
-  NumberUtil,
+  yuanText,
   TipText,
   alert,
   onePx2dp,
@@ -52,7 +52,7 @@ export const PointSerialItem = memo(function SerialRow({
         <TipText>{item.transTime}</TipText>
       </View>
       <NumberText style={styles.amount}>
-        {`${sign}${NumberUtil.fen2yuan(item.transPoints)}元`}
+        {`${sign}${yuanText(item.transPoints)}元`}
       </NumberText>
     </View>
   );

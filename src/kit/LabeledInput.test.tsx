@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { px2dp } from '../../../common';
+import { px2dp } from '../style';
 import { LabeledInput } from './LabeledInput';
 
 const show = (props: Partial<React.ComponentProps<typeof LabeledInput>>) => {

@@ -11,8 +11,11 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Icon, px2dp, theme } from '../../../common';
-import { withdrawTexts } from '../texts';
+import { px2dp, theme } from '../style';
+import { Icon } from './Icon';
+
+const CLEAR = '清除';
+const DEFAULT_PLACEHOLDER = '请输入';
 
 export type LabeledInputProps = {
   label: string;
@@ -37,7 +40,7 @@ export function LabeledInput({
   label,
   value,
   onChange,
-  placeholder = withdrawTexts.inputDefaultPlaceholder,
+  placeholder = DEFAULT_PLACEHOLDER,
   clear = false,
   extra,
   onExtraClick,
@@ -78,7 +81,7 @@ export function LabeledInput({
             name="close-circle-fill"
             size="18px"
             onPress={() => onChange('')}
-            accessibilityLabel={`${withdrawTexts.clear}${label}`}
+            accessibilityLabel={`${CLEAR}${label}`}
           />
         ) : null}
         {extra ? (

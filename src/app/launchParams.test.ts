@@ -1,0 +1,21 @@
+import { launchParams } from './launchParams';
+
+describe('launch parameters', () => {
+  it.each([
+    [
+      'AccountException',
+      { code: '1002', message: '冻结' },
+      { code: 1002, message: '冻结' },
+    ],
+    ['AccountException', { code: '' }, { code: undefined }],
+    ['AccountException', { code: 'x1' }, { code: undefined }],
+    [
+      'OrderSuccess',
+      { points: '150', orderCode: 'O1' },
+      { points: '150', orderCode: 'O1' },
+    ],
+    ['PK', { userCode: 'U1', extra: ['a', 'b'] }, { userCode: 'U1' }],
+  ] as const)('%s reads %j as %j', (page, raw, expected) => {
+    expect(launchParams(page, raw)).toEqual(expected);
+  });
+});

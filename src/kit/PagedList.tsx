@@ -1,0 +1,329 @@
+import React, {
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type FlatListProps,
+  type ListRenderItemInfo,
+} from 'react-native';
+import { theme } from '../style';
+import { tokenDp } from './units';
+
+// One page's rows; `more` overrides the rule that a short page is the last.
+export type FetchedPage<Row> = Row[] | { rows: Row[]; more: boolean };
+
+export type PagedListTexts = {
+  loadingMore: string;
+  allLoaded: string;
+  failed: string;
+  retry: string;
+};
+
+const DEFAULT_TEXTS: PagedListTexts = {
+  loadingMore: '加载中...',
+  allLoaded: '没有更多了~',
+  failed: '加载失败',
+  retry: '点击重试',
+};
+
+type Slot = ComponentType | ReactElement | null;
+
+export type PagedListProps<Row> = Omit<
+  FlatListProps<Row>,
+  | 'data'
+  | 'renderItem'
+  | 'keyExtractor'
+  | 'onEndReached'
+  | 'refreshing'
+  | 'onRefresh'
+  | 'refreshControl'
+  | 'ListHeaderComponent'
+  | 'ListFooterComponent'
+  | 'ListEmptyComponent'
+> & {
+  // Raises on failure. Pages count from 1.
+  fetchPage: (page: number) => Promise<FetchedPage<Row>>;
+  pageSize: number;
+  renderItem: (row: Row, index: number) => ReactElement | null;
+  keyExtractor: (row: Row, index: number) => string;
+  header?: Slot;
+  // Shown only after a first page that arrived empty.
+  emptyView?: Slot;
+  texts?: Partial<PagedListTexts>;
+  // A change starts again from page 1; answers for the old key are dropped.
+  resetKey?: unknown;
+  // Pull-to-refresh also runs this (page 1 is the refresh of the list).
+  onRefresh?: () => void;
+  refreshable?: boolean;
+};
+
+type Phase =
+  | 'first' // page 1 on its way, nothing shown yet
+  | 'refreshing' // page 1 again, rows kept until it arrives
+  | 'idle' // more pages may follow
+  | 'more' // a later page on its way
+  | 'end' // the last page has arrived
+  | 'failed'; // the last request failed; `failedPage` says which
+
+type State<Row> = {
+  rows: Row[];
+  page: number; // last page shown
+  phase: Phase;
+  failedPage: number;
+};
+
+type Action<Row> =
+  | { type: 'start'; keepRows: boolean }
+  | { type: 'more' }
+  | { type: 'arrived'; page: number; rows: Row[]; more: boolean }
+  | { type: 'failed'; page: number };
+
+function reduce<Row>(state: State<Row>, action: Action<Row>): State<Row> {
+  switch (action.type) {
+    case 'start':
+      return action.keepRows
+        ? { ...state, phase: 'refreshing' }
+        : { rows: [], page: 0, phase: 'first', failedPage: 0 };
+    case 'more':
+      return { ...state, phase: 'more' };
+    case 'arrived':
+      return {
+        rows: action.page === 1 ? action.rows : state.rows.concat(action.rows),
+        page: action.page,
+        phase: action.more ? 'idle' : 'end',
+        failedPage: 0,
+      };
+    case 'failed':
+      return { ...state, phase: 'failed', failedPage: action.page };
+  }
+}
+
+function readPage<Row>(
+  fetched: FetchedPage<Row>,
+  pageSize: number,
+): { rows: Row[]; more: boolean } {
+  if (Array.isArray(fetched)) {
+    return { rows: fetched, more: fetched.length >= pageSize };
+  }
+  const rows = Array.isArray(fetched?.rows) ? fetched.rows : [];
+  return { rows, more: Boolean(fetched?.more) };
+}
+
+function drawSlot(slot: Slot | undefined): ReactElement | null {
+  if (!slot) {
+    return null;
+  }
+  if (React.isValidElement(slot)) {
+    return slot;
+  }
+  const Slotted = slot as ComponentType;
+  return <Slotted />;
+}
+
+const INITIAL: State<never> = {
+  rows: [],
+  page: 0,
+  phase: 'first',
+  failedPage: 0,
+};
+
+// A list loaded page by page: page 1 at first display and on pull-to-refresh,
+// the next page when the end is reached, none after a short page. A failure
+// is shown as one with a way to try that page again; rows already shown stay.
+export function PagedList<Row>({
+  fetchPage,
+  pageSize,
+  renderItem,
+  keyExtractor,
+  header,
+  emptyView,
+  texts,
+  resetKey,
+  onRefresh,
+  refreshable = true,
+  ...listProps
+}: PagedListProps<Row>) {
+  const [state, dispatch] = useReducer(
+    reduce as (s: State<Row>, a: Action<Row>) => State<Row>,
+    INITIAL,
+  );
+  const shown = useMemo(() => ({ ...DEFAULT_TEXTS, ...texts }), [texts]);
+  // Each start from page 1 opens a new generation; answers of older ones
+  // (and any after removal) are dropped.
+  const generation = useRef(0);
+  const inFlight = useRef(false);
+  const latestFetch = useRef(fetchPage);
+  useEffect(() => {
+    latestFetch.current = fetchPage;
+  });
+  useEffect(
+    () => () => {
+      generation.current += 1;
+    },
+    [],
+  );
+
+  const load = useCallback(
+    async (page: number) => {
+      const mine = generation.current;
+      inFlight.current = true;
+      try {
+        const fetched = await latestFetch.current(page);
+        if (mine === generation.current) {
+          dispatch({ type: 'arrived', page, ...readPage(fetched, pageSize) });
+        }
+      } catch {
+        if (mine === generation.current) {
+          dispatch({ type: 'failed', page });
+        }
+      } finally {
+        if (mine === generation.current) {
+          inFlight.current = false;
+        }
+      }
+    },
+    [pageSize],
+  );
+
+  const startOver = useCallback(
+    (keepRows: boolean) => {
+      generation.current += 1;
+      dispatch({ type: 'start', keepRows });
+      load(1);
+    },
+    [load],
+  );
+
+  useEffect(() => {
+    startOver(false);
+  }, [resetKey, startOver]);
+
+  const refresh = useCallback(() => {
+    onRefresh?.();
+    startOver(true);
+  }, [onRefresh, startOver]);
+
+  const nextPage = useCallback(() => {
+    if (state.phase !== 'idle' || inFlight.current) {
+      return;
+    }
+    dispatch({ type: 'more' });
+    load(state.page + 1);
+  }, [load, state.page, state.phase]);
+
+  const retry = useCallback(() => {
+    if (state.failedPage <= 1) {
+      startOver(state.rows.length > 0);
+    } else {
+      dispatch({ type: 'more' });
+      load(state.failedPage);
+    }
+  }, [load, startOver, state.failedPage, state.rows.length]);
+
+  const drawRow = useCallback(
+    ({ item, index }: ListRenderItemInfo<Row>) => renderItem(item, index),
+    [renderItem],
+  );
+
+  const footer = useMemo(() => {
+    const { phase, rows } = state;
+    if (phase === 'first') {
+      return <Waiting text={shown.loadingMore} />;
+    }
+    if (phase === 'more') {
+      return <Waiting text={shown.loadingMore} />;
+    }
+    if (phase === 'failed') {
+      return <Failed texts={shown} onRetry={retry} />;
+    }
+    if (phase === 'end' && rows.length > 0) {
+      return <Text style={styles.footerText}>{shown.allLoaded}</Text>;
+    }
+    return null;
+  }, [retry, shown, state]);
+
+  const empty =
+    state.phase === 'end' || (state.phase === 'refreshing' && state.page > 0)
+      ? drawSlot(emptyView)
+      : null;
+
+  return (
+    <FlatList
+      {...listProps}
+      data={state.rows}
+      renderItem={drawRow}
+      keyExtractor={keyExtractor}
+      ListHeaderComponent={drawSlot(header)}
+      ListFooterComponent={footer}
+      ListEmptyComponent={empty}
+      onEndReached={nextPage}
+      onEndReachedThreshold={0.5}
+      refreshControl={
+        refreshable ? (
+          <RefreshControl
+            refreshing={state.phase === 'refreshing'}
+            onRefresh={refresh}
+          />
+        ) : undefined
+      }
+    />
+  );
+}
+
+function Waiting({ text }: { text: string }) {
+  return (
+    <View style={styles.footer}>
+      <ActivityIndicator size="small" color={theme.$color_grey_2} />
+      <Text style={[styles.footerText, styles.waitingText]}>{text}</Text>
+    </View>
+  );
+}
+
+function Failed({
+  texts,
+  onRetry,
+}: {
+  texts: PagedListTexts;
+  onRetry: () => void;
+}) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={`${texts.failed}，${texts.retry}`}
+      onPress={onRetry}
+      style={styles.footer}>
+      <Text style={styles.footerText}>{texts.failed}，</Text>
+      <Text style={[styles.footerText, styles.retry]}>{texts.retry}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: {
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: tokenDp('$spacing_v_md'),
+  },
+  footerText: {
+    textAlign: 'center',
+    color: theme.$color_grey_2,
+    fontSize: tokenDp('$font_size_sm'),
+    paddingVertical: tokenDp('$spacing_v_md'),
+  },
+  waitingText: { marginLeft: 5 },
+  retry: { color: theme.$color_link },
+});

@@ -1,0 +1,117 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { enhanceComponent } from '../../navigation';
+import { captureRunState } from '../../testing';
+import { useRequest } from './useRequest';
+import { useScreenShown } from './useScreenShown';
+import { useSingleFlight } from './useSingleFlight';
+
+// Answers that the test settles in any order.
+function deferredCalls<T>() {
+  const calls: Array<{
+    input: string;
+    resolve: (value: T) => Promise<void>;
+    reject: () => Promise<void>;
+  }> = [];
+  const call = (input: string) =>
+    new Promise<T>((resolve, reject) => {
+      calls.push({
+        input,
+        resolve: value => act(async () => resolve(value)),
+        reject: () => act(async () => reject(new Error('failed'))),
+      });
+    });
+  return { calls, call };
+}
+
+function Month({
+  month,
+  load,
+}: {
+  month: string;
+  load: (m: string) => Promise<string>;
+}) {
+  const { data, failed, loading, reload } = useRequest(
+    () => load(month),
+    [month, load],
+  );
+  return (
+    <Text onPress={reload}>
+      {`${month}: ${loading ? 'loading' : ''}${failed ? 'failed' : ''}${data ?? ''}`}
+    </Text>
+  );
+}
+
+describe('useRequest', () => {
+  it('drops a late answer for an old input and keeps no old data under a new one', async () => {
+    const { calls, call } = deferredCalls<string>();
+    const view = render(<Month month="May" load={call} />);
+    view.rerender(<Month month="June" load={call} />);
+    expect(screen.getByText('June: loading')).toBeTruthy();
+
+    await calls[0].resolve('May rows');
+    expect(screen.getByText('June: loading')).toBeTruthy();
+    await calls[1].resolve('June rows');
+    expect(screen.getByText('June: June rows')).toBeTruthy();
+  });
+
+  it('shows a failure as one, keeps the data over a reload, and drops answers after removal', async () => {
+    const { calls, call } = deferredCalls<string>();
+    const view = render(<Month month="May" load={call} />);
+    await calls[0].reject();
+    expect(screen.getByText('May: failed')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('May: failed'));
+    await calls[1].resolve('May rows');
+    expect(screen.getByText('May: May rows')).toBeTruthy();
+    fireEvent.press(screen.getByText('May: May rows'));
+    expect(screen.getByText('May: loadingMay rows')).toBeTruthy();
+
+    const errors = jest.spyOn(console, 'error');
+    view.unmount();
+    await calls[2].resolve('too late');
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+});
+
+describe('useSingleFlight', () => {
+  it('starts one call for presses that come while it runs', async () => {
+    const { calls, call } = deferredCalls<void>();
+    function Close() {
+      const [run, busy] = useSingleFlight(() => call('close'));
+      return (
+        <Text onPress={() => run()}>{busy ? '正在关门' : '结束投递'}</Text>
+      );
+    }
+    render(<Close />);
+    fireEvent.press(screen.getByText('结束投递'));
+    fireEvent.press(screen.getByText('正在关门'));
+    expect(calls).toHaveLength(1);
+
+    await calls[0].resolve();
+    fireEvent.press(screen.getByText('结束投递'));
+    expect(calls).toHaveLength(2);
+  });
+});
+
+describe('useScreenShown', () => {
+  const setRunState = captureRunState();
+
+  it('hears the page wrapper: first show, hide and show again, hide on removal', () => {
+    const heard: string[] = [];
+    const Screen = enhanceComponent(function Shown() {
+      useScreenShown(
+        again => heard.push(again ? 'shown again' : 'shown'),
+        () => heard.push('hidden'),
+      );
+      return <Text>screen</Text>;
+    });
+    const view = render(<Screen />);
+    setRunState('background');
+    setRunState('active');
+    view.unmount();
+    expect(heard).toEqual(['shown', 'hidden', 'shown again', 'hidden']);
+  });
+});

@@ -1,0 +1,3 @@
+export { startDevBackend, type DevBackend, type Received } from './devBackend';
+export { renderPage, type RenderedPage, type PageOptions } from './renderPage';
+export { captureRunState } from './runState';
