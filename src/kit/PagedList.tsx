@@ -6,6 +6,7 @@ import React, {
   useRef,
   type ComponentType,
   type ReactElement,
+  type Ref,
 } from 'react';
 import {
   ActivityIndicator,
@@ -67,6 +68,8 @@ export type PagedListProps<Row> = Omit<
   // Pull-to-refresh also runs this (page 1 is the refresh of the list).
   onRefresh?: () => void;
   refreshable?: boolean;
+  // The list itself, for a screen that scrolls it (back to the top, say).
+  listRef?: Ref<FlatList<Row>>;
 };
 
 type Phase =
@@ -153,6 +156,7 @@ export function PagedList<Row>({
   resetKey,
   onRefresh,
   refreshable = true,
+  listRef,
   ...listProps
 }: PagedListProps<Row>) {
   const [state, dispatch] = useReducer(
@@ -262,6 +266,7 @@ export function PagedList<Row>({
   return (
     <FlatList
       {...listProps}
+      ref={listRef}
       data={state.rows}
       renderItem={drawRow}
       keyExtractor={keyExtractor}
