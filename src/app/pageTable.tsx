@@ -1,5 +1,6 @@
 // The navigator's pages: one row per page. Wrapped screens report page views
-// and hear when they are shown or hidden; the bill screens are not wrapped.
+// and hear when they are shown or hidden; of the bill screens only the
+// detail list is wrapped (it reports its page view).
 import {
   enhanceComponent,
   PAGES,
@@ -8,6 +9,10 @@ import {
   type ScreenType,
 } from '../navigation';
 import { AccountException } from '../pages/orders/AccountException';
+import { BillList } from '../pages/bill/BillList';
+import { BillRankingList } from '../pages/bill/BillRankingList';
+import { CommunityBill } from '../pages/bill/CommunityBill';
+import { PK } from '../pages/bill/PK';
 import { PointAccount } from '../pages/points/PointAccount';
 import { PointWithdraw } from '../pages/points/PointWithdraw';
 import { PointWithdrawMethod } from '../pages/points/PointWithdrawMethod';
@@ -51,8 +56,8 @@ export const pageTable: PageRow[] = [
   page(PAGES.MachineStation, undefined, enhanceComponent(underConstruction('站点详情'))),
   page(PAGES.Test, '测试页面', enhanceComponent(Test)),
   page(PAGES.BillIndex, '环保账单', underConstruction('环保账单')),
-  page(PAGES.PK, '环保账单', underConstruction('环保账单')),
-  page(PAGES.CommunityBill, '小区排行榜', underConstruction('小区排行榜')),
-  page(PAGES.BillList, '账单明细', enhanceComponent(underConstruction('账单明细'))),
-  page(PAGES.BillRankingList, '环保账单', underConstruction('环保账单')),
+  page(PAGES.PK, '环保账单', PK),
+  page(PAGES.CommunityBill, '小区排行榜', CommunityBill),
+  page(PAGES.BillList, '账单明细', enhanceComponent(BillList)),
+  page(PAGES.BillRankingList, '环保账单', BillRankingList),
 ];

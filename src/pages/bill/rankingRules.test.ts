@@ -21,7 +21,7 @@ describe('community header', () => {
     [57, '57', false],
     [999, '999', false],
     [1000, '1000', true],
-    [undefined, '-', false],
+    [undefined, '--', false],
   ])('place %p is written %p (small type: %p)', (rank, text, small) => {
     expect(headerPlace(rank)).toEqual({ text, small });
   });
@@ -61,7 +61,7 @@ describe('community header', () => {
       { monthlyOrderCount: NaN, monthlyOrderWeight: -5 },
       { count: '0', weight: '0' },
     ],
-    [undefined, { count: '-', weight: '-' }],
+    [undefined, { count: '--', weight: '--' }],
   ])('month figures %p show %p', (stat, shown) => {
     expect(communityFigures(stat)).toEqual(shown);
   });

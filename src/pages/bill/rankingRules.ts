@@ -1,23 +1,15 @@
 import {
   NumberUtil,
   calculateDays,
-  dateFromISO8601,
   dayjs,
   formatWeight,
+  readDate,
   type Dayjs,
 } from '../../utils';
-import type {
-  BillSummary,
-  MonthOrderStat,
-  MyRankInfo,
-  PkData,
-  PkUserInfo,
-  RankRowData,
-} from './api';
-import { communityTexts, detailTexts } from './rankingTexts';
-
-// Places from 1000 up are drawn in a smaller type so that four digits fit.
-export const SMALL_PLACE_FROM = 1000;
+import type { BillSummary, MonthOrderStat, PkData, PkUserInfo } from './api';
+import { finite, placeOf } from './figures';
+import { detailTexts } from './rankingTexts';
+import { billTexts } from './texts';
 
 // The header block writes every place as a number (medals are for the rows
 // and the floating bar); an unknown place, before the first answer, is "-".
@@ -26,14 +18,10 @@ export function headerPlace(rank: number | undefined): {
   small: boolean;
 } {
   if (rank === undefined || !Number.isFinite(rank)) {
-    return { text: communityTexts.unknownFigure, small: false };
+    return { text: billTexts.unknownFigure, small: false };
   }
-  return { text: String(rank), small: rank >= SMALL_PLACE_FROM };
-}
-
-function readServerDate(text: string | undefined): Dayjs | undefined {
-  const read = text ? dayjs(dateFromISO8601(text)) : undefined;
-  return read?.isValid() ? read : undefined;
+  const place = placeOf(rank);
+  return { text: String(rank), small: place.kind === 'number' && place.small };
 }
 
 // One tile per digit of the days in service; none when the start is absent,
@@ -41,7 +29,7 @@ function readServerDate(text: string | undefined): Dayjs | undefined {
 export function serviceDayTiles(
   startOperateTime: string | undefined,
 ): string[] {
-  const started = readServerDate(startOperateTime);
+  const started = readDate(startOperateTime);
   if (!started) {
     return [];
   }
@@ -56,7 +44,7 @@ type MonthlyFigures = {
 
 // A finite number of at least 0, else 0.
 export const amountOrZero = (value: unknown): number =>
-  typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
+  Math.max(0, finite(value));
 
 // The community's month under the month picker; unknown until the ranking of
 // that month has answered.
@@ -66,8 +54,8 @@ export function communityFigures(stat: MonthlyFigures | undefined): {
 } {
   if (!stat) {
     return {
-      count: communityTexts.unknownFigure,
-      weight: communityTexts.unknownFigure,
+      count: billTexts.unknownFigure,
+      weight: billTexts.unknownFigure,
     };
   }
   return {
@@ -193,30 +181,4 @@ export function pkView(
       mine: kilograms(month?.myMonthOrderStat),
     },
   };
-}
-
-// The resident's own row among the rows loaded so far, when the resident has
-// a place.
-export function ownRow(
-  rows: RankRowData[],
-  info: MyRankInfo | undefined,
-): RankRowData | undefined {
-  const rank = info?.rank ?? 0;
-  return rank >= 1 ? rows.find(row => row.rank === rank) : undefined;
-}
-
-// Whether the floating own row shows after a scroll to `y`: beyond the
-// threshold it does, before it it does not; nothing while unmeasured.
-export function nextBarShown(
-  threshold: number,
-  y: number,
-  shown: boolean,
-): boolean {
-  if (threshold < 0) {
-    return shown;
-  }
-  if (y > threshold) {
-    return true;
-  }
-  return y < threshold ? false : shown;
 }

@@ -6,19 +6,12 @@ export const communityTexts = {
   inServiceAfter: '天 -',
   monthlyOrderCount: '小区投递次数',
   monthlyOrderWeight: '小区投递重量(公斤)',
-  rankTitle: '环保排名',
-  times: '次数',
-  weight: '重量',
   myBill: '我的环保账单',
   noDelivery: '我在该小区本月暂无投递，',
   seeMyBill: '查看我的环保账单',
-  loadingMore: '加载中...',
-  allLoaded: '—— 已经到最后了 ——',
   empty: '本月无排名哦～',
   failed: '排行榜加载失败',
-  retry: '重新加载',
   pickMonth: '选择月份',
-  unknownFigure: '-',
 } as const;
 
 export const detailTexts = {
@@ -29,7 +22,6 @@ export const detailTexts = {
   allLoaded: '没有更多了~',
   empty: '暂无明细',
   failed: '明细加载失败',
-  retry: '重新加载',
   summaryFailed: '本月统计加载失败，轻触重试',
 } as const;
 
@@ -39,5 +31,4 @@ export const pkTexts = {
   praise: '为Ta点赞',
   praised: '赞过',
   failed: '对比数据加载失败',
-  retry: '重新加载',
 } as const;

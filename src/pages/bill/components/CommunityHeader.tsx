@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View, px2dp, theme } from '../../../common';
+import { StyleSheet, Text, View } from 'react-native';
+import { px2dp, theme } from '../../../common';
 import type { CommunitySummary } from '../api';
 import { serviceDayTiles } from '../rankingRules';
 import { communityTexts } from '../rankingTexts';

@@ -1,12 +1,8 @@
 import React from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import {
   DatePicker,
   IMAGE_CDN_URL,
-  Image,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
   dayjs,
   px2dp,
   simplifyDate,

@@ -1,13 +1,6 @@
 import React, { memo } from 'react';
-import {
-  StyleSheet,
-  Text,
-  View,
-  formatWeight,
-  onePx2dp,
-  px2dp,
-  theme,
-} from '../../../common';
+import { StyleSheet, Text, View } from 'react-native';
+import { formatWeight, onePx2dp, px2dp, theme } from '../../../common';
 import type { DeliveryRecord } from '../api';
 import { amountOrZero } from '../rankingRules';
 

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View, px2dp, theme } from '../../../common';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { px2dp, theme } from '../../../common';
 
 // A picture over a line of text, for a list that loaded and has no rows.
 export function EmptyNote({

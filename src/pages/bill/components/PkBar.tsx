@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View, px2dp, theme } from '../../../common';
+import { StyleSheet, Text, View } from 'react-native';
+import { px2dp, theme } from '../../../common';
 import { amountOrZero, pkSegments } from '../rankingRules';
 
 const RADIUS = px2dp(3);

@@ -1,14 +1,6 @@
 import React from 'react';
-import {
-  IMAGE_CDN_URL,
-  Image,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  px2dp,
-  theme,
-} from '../../../common';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { IMAGE_CDN_URL, px2dp, theme } from '../../../common';
 import { pkTexts } from '../rankingTexts';
 import { PkBar } from './PkBar';
 

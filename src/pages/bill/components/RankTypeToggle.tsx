@@ -1,20 +1,14 @@
 import React from 'react';
-import {
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  px2dp,
-  theme,
-} from '../../../common';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { px2dp, theme } from '../../../common';
 import type { RankType } from '../api';
-import { communityTexts } from '../rankingTexts';
+import { billTexts } from '../texts';
 
 export const TOGGLE_WIDTH = px2dp(96);
 
 const SEGMENTS: { type: RankType; label: string }[] = [
-  { type: 'times', label: communityTexts.times },
-  { type: 'weight', label: communityTexts.weight },
+  { type: 'times', label: billTexts.times },
+  { type: 'weight', label: billTexts.weight },
 ];
 
 // Ranking by number of deliveries or by weight.
