@@ -148,7 +148,11 @@ export function CommunityBill({
 
   const header = (
     <View>
-      <CommunityHeader summary={summary.data} />
+      <CommunityHeader
+        summary={summary.data}
+        failed={summary.failed}
+        onRetry={summary.reload}
+      />
       <CommunityMonthBand
         month={month}
         figures={communityFigures(current?.stat)}

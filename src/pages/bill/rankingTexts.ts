@@ -11,6 +11,7 @@ export const communityTexts = {
   seeMyBill: '查看我的环保账单',
   empty: '本月无排名哦～',
   failed: '排行榜加载失败',
+  summaryFailed: '小区信息加载失败，轻触重试',
   pickMonth: '选择月份',
 } as const;
 

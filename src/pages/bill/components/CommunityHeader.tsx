@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { px2dp, theme } from '../../../common';
 import type { CommunitySummary } from '../api';
 import { serviceDayTiles } from '../rankingRules';
@@ -9,10 +9,25 @@ import { communityTexts } from '../rankingTexts';
 // has been in service, one tile per digit.
 export function CommunityHeader({
   summary,
+  failed,
+  onRetry,
 }: {
   summary: CommunitySummary | undefined;
+  failed: boolean;
+  onRetry: () => void;
 }) {
   const tiles = serviceDayTiles(summary?.startOperateTime);
+  if (!summary && failed) {
+    return (
+      <TouchableOpacity
+        style={styles.box}
+        onPress={onRetry}
+        accessibilityRole="button"
+        accessibilityLabel={communityTexts.summaryFailed}>
+        <Text style={styles.place}>{communityTexts.summaryFailed}</Text>
+      </TouchableOpacity>
+    );
+  }
   return (
     <View style={styles.box}>
       <Text style={styles.name} numberOfLines={1}>
@@ -37,7 +52,12 @@ export function CommunityHeader({
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', paddingHorizontal: px2dp(20) },
+  box: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: px2dp(54),
+    paddingHorizontal: px2dp(20),
+  },
   name: {
     fontSize: px2dp(24),
     fontWeight: 'bold',

@@ -43,7 +43,7 @@ export function OwnRankBlock({
   }
   const place = headerPlace(rank);
   return (
-    <View style={styles.block} onLayout={onLayout}>
+    <View style={styles.block} onLayout={onLayout} testID="own-rank-block">
       <Text
         style={[styles.place, place.small && styles.smallPlace]}
         accessibilityLabel="我的排名">
