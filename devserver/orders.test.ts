@@ -216,6 +216,34 @@ describe('deliveries', () => {
     });
   });
 
+  test('a session left open past its expiry ends; one closed in time still settles', async () => {
+    const forgotten = await start('demo', 300);
+    const closed = await start('demo', 300);
+    expect(await close('demo', closed.sign, closed.expireAt)).toMatchObject({
+      code: 200,
+    });
+    expect((await status('U00001', forgotten.deliverId)).data).toMatchObject({
+      status: '01',
+    });
+    await new Promise(resolve => setTimeout(resolve, 400));
+    expect((await status('U00001', forgotten.deliverId)).data).toEqual({
+      status: '09',
+      orderCode: '',
+      tips: [],
+      points: 0,
+    });
+    expect(
+      await close('demo', forgotten.sign, forgotten.expireAt),
+    ).toMatchObject({ code: 1102 });
+    expect(
+      await server.control('/delivery/cancel', {
+        deliverId: forgotten.deliverId,
+      }),
+    ).toMatchObject({ code: 1103 });
+    const done = await waitFor('U00001', closed.deliverId, '02');
+    expect((await finished())[0].orderCode).toBe(done.orderCode);
+  });
+
   test('machine banners', async () => {
     const banners = async (code: string) =>
       server.get(`/api/deliver/config/${code}`);

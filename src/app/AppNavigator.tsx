@@ -19,7 +19,7 @@ import {
   type PageParams,
   type ScreenHeaderOptions,
 } from '../navigation';
-import { px2dp } from '../style';
+import { px2dp, theme } from '../style';
 import type { RouteParams } from './launchParams';
 import { pageTable, type PageRow } from './pageTable';
 
@@ -39,7 +39,7 @@ function defaultHeader({ navigation }: NavigatorProps): StackNavigationOptions {
     headerTitleAlign: 'center',
     headerTitleStyle: { fontWeight: 'bold', fontSize: px2dp(19) },
     headerStyle: {
-      backgroundColor: '#F4F6FB',
+      backgroundColor: theme.$color_bg_base,
       borderBottomWidth: 0,
       elevation: 0,
       shadowOpacity: 0,

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { host } from '../../preview/host';
-import { setMaskedToken } from '../network/tokenMask';
+import { setMaskedToken } from '../network';
 import { ErrorBoundary } from './ErrorBoundary';
 import * as errorReporting from './errorReporting';
 import type { EnvKey } from '../config';

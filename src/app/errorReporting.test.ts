@@ -1,5 +1,5 @@
 import type { Breadcrumb, ErrorEvent } from '@sentry/react-native';
-import { setMaskedToken } from '../network/tokenMask';
+import { setMaskedToken } from '../network';
 import {
   scrubBreadcrumb,
   scrubEvent,

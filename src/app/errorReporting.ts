@@ -1,6 +1,6 @@
 import * as Sentry from '@sentry/react-native';
 import type { Breadcrumb, ErrorEvent } from '@sentry/react-native';
-import { maskDeep } from '../network/tokenMask';
+import { maskDeep } from '../network';
 import { ERROR_REPORT_DSN } from '../config';
 
 // Fields that carry headers, cookies or what a resident typed; they never

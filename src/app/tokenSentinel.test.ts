@@ -6,7 +6,7 @@ import {
   refusedBaseUrl,
   startLoopbackServer,
   type LoopbackServer,
-} from '../network/testing/loopbackServer';
+} from '../testing';
 import { CommonApi, dispatch } from '../store';
 import { requestHandlers } from './requestHandlers';
 

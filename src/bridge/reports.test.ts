@@ -1,5 +1,5 @@
 import { NativeModules } from 'react-native';
-import { setMaskedToken } from '../network/tokenMask';
+import { setMaskedToken } from '../network';
 import {
   Toast,
   report_click,

@@ -1,4 +1,4 @@
-import { maskToken } from '../network/tokenMask';
+import { maskToken } from '../network';
 import { HostAnalytics } from './hostModules';
 
 export type PageRecord = {

@@ -11,7 +11,7 @@ import {
   refusedBaseUrl,
   startLoopbackServer,
   type LoopbackServer,
-} from './testing/loopbackServer';
+} from '../testing';
 
 let server: LoopbackServer;
 

@@ -5,7 +5,7 @@ import {
   refusedBaseUrl,
   startLoopbackServer,
   type LoopbackServer,
-} from './testing/loopbackServer';
+} from '../testing';
 
 let server: LoopbackServer;
 let lines: unknown[][];

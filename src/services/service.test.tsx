@@ -13,10 +13,7 @@ import {
   type PageParams,
 } from '../navigation';
 import { RequestClient } from '../network';
-import {
-  startLoopbackServer,
-  type LoopbackServer,
-} from '../network/testing/loopbackServer';
+import { startLoopbackServer, type LoopbackServer } from '../testing';
 import { dispatch } from '../store';
 import { EVENTS, EventEmitter } from './events';
 import { Service } from './service';

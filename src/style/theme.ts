@@ -104,6 +104,27 @@ export const theme = {
   $zindex_curtain: '1080',
   $zindex_message: '1090',
   $zindex_toast: '1090',
+  // The module's own colours beside the table above, so that every colour a
+  // screen draws is a theme token.
+  $color_card_sand: 'rgba(248,247,243,1)',
+  $color_notice_text: '#ef9b09',
+  $color_divider: '#e6e6e6',
+  $color_button_disabled_fill: '#D6D9E5',
+  $color_button_border: '#e7ebf2',
+  $color_map_placeholder: '#e8eef3',
+  $color_mask: 'rgba(0,0,0,0.4)',
+  $color_button_disabled_label: '#FFF',
+  $color_tag_error: 'rgba(204,204,204,1)',
+  $color_tag_blue_start: 'rgba(50,219,255,1)',
+  $color_tag_blue_end: 'rgba(35,190,255,1)',
+  $color_tag_info_start: 'rgba(211,216,235,1)',
+  $color_tag_info_end: 'rgba(197,203,226,1)',
+  $color_tag_warning_start: 'rgba(255,224,46,1)',
+  $color_tag_warning_end: 'rgba(254,209,65,1)',
+  $color_limit_text: '#f7b500',
+  $color_border_result: '#eff1f7',
+  $color_input_placeholder: '#C5CBE2',
+  $color_wechat: '#00C800',
 } as const;
 
 export type ThemeToken = keyof typeof theme;
