@@ -7,6 +7,7 @@ import {
   type ScreenProps,
   type ScreenType,
 } from '../navigation';
+import { BillIndex } from '../pages/bill/BillIndex';
 import { AccountException } from '../pages/orders/AccountException';
 import { PointAccount } from '../pages/points/PointAccount';
 import { PointWithdraw } from '../pages/points/PointWithdraw';
@@ -50,7 +51,7 @@ export const pageTable: PageRow[] = [
   page(PAGES.OrderSuccess, '订单详情', enhanceComponent(underConstruction('订单详情'))),
   page(PAGES.MachineStation, undefined, enhanceComponent(underConstruction('站点详情'))),
   page(PAGES.Test, '测试页面', enhanceComponent(Test)),
-  page(PAGES.BillIndex, '环保账单', underConstruction('环保账单')),
+  page(PAGES.BillIndex, '环保账单', BillIndex),
   page(PAGES.PK, '环保账单', underConstruction('环保账单')),
   page(PAGES.CommunityBill, '小区排行榜', underConstruction('小区排行榜')),
   page(PAGES.BillList, '账单明细', enhanceComponent(underConstruction('账单明细'))),
