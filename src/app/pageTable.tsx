@@ -9,6 +9,7 @@ import {
   type ScreenType,
 } from '../navigation';
 import { AccountException } from '../pages/orders/AccountException';
+import { BillIndex } from '../pages/bill/BillIndex';
 import { BillList } from '../pages/bill/BillList';
 import { BillRankingList } from '../pages/bill/BillRankingList';
 import { CommunityBill } from '../pages/bill/CommunityBill';
@@ -55,7 +56,7 @@ export const pageTable: PageRow[] = [
   page(PAGES.OrderSuccess, '订单详情', enhanceComponent(underConstruction('订单详情'))),
   page(PAGES.MachineStation, undefined, enhanceComponent(underConstruction('站点详情'))),
   page(PAGES.Test, '测试页面', enhanceComponent(Test)),
-  page(PAGES.BillIndex, '环保账单', underConstruction('环保账单')),
+  page(PAGES.BillIndex, '环保账单', BillIndex),
   page(PAGES.PK, '环保账单', PK),
   page(PAGES.CommunityBill, '小区排行榜', CommunityBill),
   page(PAGES.BillList, '账单明细', enhanceComponent(BillList)),

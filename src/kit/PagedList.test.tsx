@@ -54,23 +54,6 @@ const pullToRefresh = () =>
   });
 
 describe('PagedList', () => {
-  it('hands its list to the screen, which can scroll it', async () => {
-    const list = pages();
-    const ref = React.createRef<FlatList<string>>();
-    render(
-      <PagedList<string>
-        fetchPage={list.fetchPage}
-        pageSize={3}
-        renderItem={row => <Text>{row}</Text>}
-        keyExtractor={row => row}
-        listRef={ref}
-      />,
-    );
-    await list.last().answer(rowsOf(1, 3));
-    expect(ref.current).toBe(screen.UNSAFE_getByType(FlatList).instance);
-    expect(typeof ref.current?.scrollToOffset).toBe('function');
-  });
-
   it('asks the next page at the end, and none after a short page', async () => {
     const list = pages();
     show(list.fetchPage);

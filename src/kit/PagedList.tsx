@@ -6,7 +6,6 @@ import React, {
   useRef,
   type ComponentType,
   type ReactElement,
-  type Ref,
 } from 'react';
 import {
   ActivityIndicator,
@@ -68,8 +67,8 @@ export type PagedListProps<Row> = Omit<
   // Pull-to-refresh also runs this (page 1 is the refresh of the list).
   onRefresh?: () => void;
   refreshable?: boolean;
-  // The list itself, for a screen that scrolls it (back to the top, say).
-  listRef?: Ref<FlatList<Row>>;
+  // Reaches the list itself, to scroll it.
+  ref?: React.Ref<FlatList<Row>>;
 };
 
 type Phase =
@@ -156,7 +155,6 @@ export function PagedList<Row>({
   resetKey,
   onRefresh,
   refreshable = true,
-  listRef,
   ...listProps
 }: PagedListProps<Row>) {
   const [state, dispatch] = useReducer(
@@ -266,7 +264,6 @@ export function PagedList<Row>({
   return (
     <FlatList
       {...listProps}
-      ref={listRef}
       data={state.rows}
       renderItem={drawRow}
       keyExtractor={keyExtractor}

@@ -30,7 +30,7 @@ import { detailTexts } from './rankingTexts';
 import { billTexts } from './texts';
 
 const EMPTY_PICTURE = `${IMAGE_STORE_URL}/pro/kelmo-xcx/bill/rank-empty2.png`;
-const GRADIENT = ['#2F7BFF', '#57B8FF'];
+const GRADIENT = [theme.$color_bill_list_top, theme.$color_bill_list_bottom];
 
 const keyOf = (row: DeliveryRecord) => row.orderCode;
 

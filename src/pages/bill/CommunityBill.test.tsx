@@ -103,7 +103,9 @@ describe('community ranking', () => {
     await chooseMonth(lastMonth);
     expect(await screen.findByText(labelOf(lastMonth))).toBeTruthy();
     await waitFor(() =>
-      expect(screen.getByTestId(`rank-row-${last.userRankList?.[0].userCode}`)),
+      expect(rows().map(r => r.userCode)).toEqual(
+        last.userRankList?.map(r => r.userCode),
+      ),
     );
     expect(
       (await backend.received(RANK)).map(r => [

@@ -177,7 +177,7 @@ export function CommunityBill({
     <View style={styles.page}>
       <Image source={{ uri: BACKGROUND }} style={styles.background} />
       <PagedList<RankRowData>
-        listRef={list}
+        ref={list}
         style={[styles.list, { marginTop: headerHeight + px2dp(20) }]}
         fetchPage={fetchPage}
         pageSize={RANK_PAGE_SIZE}

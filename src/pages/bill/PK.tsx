@@ -27,8 +27,7 @@ import { pkTexts } from './rankingTexts';
 import { billTexts } from './texts';
 
 const TOP_PICTURE = `${IMAGE_STORE_URL}/pro/kelmo-xcx/bill/pk-top-bg.png`;
-const GRADIENT = ['#3D8BFF', '#4FD6A8'];
-const TITLE_BAR_BLUE = '#3D8BFF';
+const GRADIENT = [theme.$color_pk_mine, theme.$color_pk_bottom];
 
 export function PK({ route }: ScreenProps<'PK'>) {
   const userCode = route.params?.userCode ?? '';
@@ -96,7 +95,7 @@ PK.navigationOptions = ({ navigation }: { navigation: ScreenNavigation }) => ({
   ...whiteHeader({ navigation }),
   headerTransparent: false,
   headerStyle: {
-    backgroundColor: TITLE_BAR_BLUE,
+    backgroundColor: theme.$color_pk_mine,
     borderBottomWidth: 0,
     elevation: 0,
     shadowOpacity: 0,

@@ -1,4 +1,4 @@
-import { dateFromISO8601, dayjs, formatWeight, type Dayjs } from '../../common';
+import { dayjs, formatWeight, readDate } from '../../common';
 import type { RankRowData } from './api';
 import { billTexts } from './texts';
 
@@ -36,17 +36,8 @@ export function figureOf(
   return { value: stat, unit: billTexts.timesUnit, top };
 }
 
-// Unreadable or empty texts are absent, never an invalid date.
-export function readBillDate(text: unknown): Dayjs | undefined {
-  if (typeof text !== 'string' || text === '') {
-    return undefined;
-  }
-  const read = dayjs(dateFromISO8601(text));
-  return read.isValid() ? read : undefined;
-}
-
 // A resident who joined today counts 1.
 export function joinedDays(date: unknown): number | undefined {
-  const joined = readBillDate(date);
+  const joined = readDate(date);
   return joined ? dayjs().diff(joined, 'day') + 1 : undefined;
 }

@@ -1,4 +1,4 @@
-import { useCallback, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import { dispatch, getState } from '../../common';
 import { praiseToasts } from './reports';
 
@@ -21,7 +21,9 @@ export function usePraiseAction({ overlay, afterPraise }: PraiseActionOptions) {
   // Codes whose praise is on its way: a second tap sends nothing.
   const sending = useRef(new Set<string>());
   const after = useRef(afterPraise);
-  after.current = afterPraise;
+  useEffect(() => {
+    after.current = afterPraise;
+  });
 
   return useCallback(
     async (userCode: string, praised?: boolean) => {

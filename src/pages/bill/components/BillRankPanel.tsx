@@ -22,7 +22,8 @@ export type BillRankPanelProps = {
   communities: CommunityInfo[];
   community: CommunityInfo | undefined;
   onCommunity: (community: CommunityInfo) => void;
-  myRankInfo: Required<MyRankInfo>;
+  // Absent while the ranking is on its way.
+  myRankInfo: Required<MyRankInfo> | undefined;
   totalUsers: number;
   // The panel's place in the header and the own rank block's in the panel.
   onMeasured: (panel: Layout, block: Layout) => void;
@@ -58,8 +59,9 @@ export function BillRankPanel({
       onMeasured(panel, block);
     }
   };
-  const place = placeOf(myRankInfo.rank);
-  const change = rankChange(month, myRankInfo.delta);
+  const place = placeOf(myRankInfo?.rank);
+  const change = myRankInfo && rankChange(month, myRankInfo.delta);
+  const known = myRankInfo !== undefined;
   const choose = ([code]: (string | number)[]) => {
     const chosen = communities.find(c => c.communityCode === code);
     if (chosen) {
@@ -68,7 +70,10 @@ export function BillRankPanel({
   };
 
   return (
-    <View style={styles.panel} onLayout={e => report('panel', layoutOf(e))}>
+    <View
+      style={styles.panel}
+      onLayout={e => report('panel', layoutOf(e))}
+      testID="rank-panel">
       <View style={styles.titleRow}>
         {weightRankingOffered(month) ? (
           <View style={styles.toggle}>
@@ -111,14 +116,17 @@ export function BillRankPanel({
           totalUsers={totalUsers}
         />
       </Picker>
-      {place.kind === 'none' ? (
+      {known && place.kind === 'none' ? (
         <Image
           style={styles.noRank}
           source={{ uri: billPictures.noRankTop }}
           testID="no-rank"
         />
       ) : (
-        <View style={styles.block} onLayout={e => report('block', layoutOf(e))}>
+        <View
+          style={styles.block}
+          onLayout={e => report('block', layoutOf(e))}
+          testID="own-rank-block">
           {place.kind === 'medal' ? (
             <Image
               style={styles.medal}
@@ -129,13 +137,15 @@ export function BillRankPanel({
             <>
               <Text style={styles.caption}>{billTexts.myRankCaption}</Text>
               <Text style={styles.place}>
-                {`${billTexts.placeBefore}${place.rank}${billTexts.placeAfter}`}
+                {place.kind === 'number'
+                  ? `${billTexts.placeBefore}${place.rank}${billTexts.placeAfter}`
+                  : billTexts.unknownFigure}
               </Text>
             </>
           )}
         </View>
       )}
-      {place.kind === 'none' && totalUsers !== 0 ? (
+      {known && place.kind === 'none' && totalUsers !== 0 ? (
         <Text style={styles.hint}>{billTexts.noRankHint}</Text>
       ) : null}
       {change ? (

@@ -1,12 +1,11 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import {
   NumberText,
   formatWeight,
   px2dp,
   theme,
-  type RootState,
+  useAppSelector,
 } from '../../../common';
 import type { BillSummary } from '../api';
 import { finite, joinedDays } from '../figures';
@@ -42,8 +41,8 @@ export function BillUserCard({
   userAvatar,
 }: BillUserCardProps) {
   const [guideShown, setGuideShown] = useState(false);
-  const { userCode, userHead, nickName } = useSelector(
-    (state: RootState) => state.user.userInfo,
+  const { userCode, userHead, nickName } = useAppSelector(
+    state => state.user.userInfo,
   );
   const known = summary !== undefined;
   const co2 = finite(summary?.co2);

@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   place: {
     marginTop: px2dp(4),
     fontSize: px2dp(13),
-    color: 'rgba(255,255,255,0.85)',
+    color: theme.$color_on_blue_caption,
     minHeight: px2dp(18),
   },
   days: {

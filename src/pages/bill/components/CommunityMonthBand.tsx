@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     marginHorizontal: px2dp(15),
     paddingVertical: px2dp(12),
     borderRadius: px2dp(10),
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: theme.$color_on_blue_band,
   },
   label: {
     alignSelf: 'center',
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
   divider: {
     width: 1,
     height: px2dp(28),
-    backgroundColor: 'rgba(255,255,255,0.4)',
+    backgroundColor: theme.$color_on_blue_line,
   },
   value: {
     fontSize: px2dp(22),
@@ -117,6 +117,6 @@ const styles = StyleSheet.create({
   caption: {
     marginTop: px2dp(2),
     fontSize: px2dp(12),
-    color: 'rgba(255,255,255,0.85)',
+    color: theme.$color_on_blue_caption,
   },
 });

@@ -1,7 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useSelector } from 'react-redux';
-import { NumberText, px2dp, theme, type RootState } from '../../../common';
+import { NumberText, px2dp, theme, useAppSelector } from '../../../common';
 import type { RankRowData } from '../api';
 import { finite } from '../figures';
 import { billPictures } from '../pictures';
@@ -21,9 +20,7 @@ export function MyRankFloatBar({
   praiseCount,
   onPress,
 }: MyRankFloatBarProps) {
-  const { userHead, nickName } = useSelector(
-    (state: RootState) => state.user.userInfo,
-  );
+  const { userHead, nickName } = useAppSelector(state => state.user.userInfo);
   const count = finite(praiseCount);
   return (
     <TouchableOpacity

@@ -4,8 +4,6 @@ import { px2dp, theme } from '../../../common';
 import { amountOrZero, pkSegments } from '../rankingRules';
 
 const RADIUS = px2dp(3);
-export const PK_PINK = '#FF5C8A';
-export const PK_BLUE = '#3D8BFF';
 
 type Props = { title: string; left: number; right: number };
 
@@ -62,18 +60,18 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: theme.$color_text_base,
   },
-  left: { textAlign: 'left', color: PK_PINK },
-  right: { textAlign: 'right', color: PK_BLUE },
+  left: { textAlign: 'left', color: theme.$color_pk_other },
+  right: { textAlign: 'right', color: theme.$color_pk_mine },
   title: { fontSize: px2dp(13), color: theme.$color_grey_1 },
   bar: { marginTop: px2dp(8), height: px2dp(6), flexDirection: 'row' },
   segment: { height: '100%' },
   leftSegment: {
-    backgroundColor: PK_PINK,
+    backgroundColor: theme.$color_pk_other,
     borderTopLeftRadius: RADIUS,
     borderBottomLeftRadius: RADIUS,
   },
   rightSegment: {
-    backgroundColor: PK_BLUE,
+    backgroundColor: theme.$color_pk_mine,
     borderTopRightRadius: RADIUS,
     borderBottomRightRadius: RADIUS,
   },

@@ -112,13 +112,13 @@ const styles = StyleSheet.create({
     height: px2dp(44),
     borderRadius: px2dp(22),
   },
-  strong: { backgroundColor: '#FF3D7F' },
-  pale: { backgroundColor: '#FFE3EC' },
+  strong: { backgroundColor: theme.$color_pk_praise },
+  pale: { backgroundColor: theme.$color_pk_praised },
   heart: { width: px2dp(18), height: px2dp(18), marginRight: px2dp(6) },
   buttonText: {
     fontSize: px2dp(16),
     fontWeight: 'bold',
     color: theme.$color_white,
   },
-  paleText: { color: '#FF3D7F' },
+  paleText: { color: theme.$color_pk_praise },
 });

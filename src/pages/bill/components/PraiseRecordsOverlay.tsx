@@ -1,11 +1,4 @@
-import React, {
-  forwardRef,
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-} from 'react';
+import React, { forwardRef, useImperativeHandle, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -16,21 +9,21 @@ import {
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
-import { px2dp, theme } from '../../../common';
+import {
+  px2dp,
+  readDate,
+  theme,
+  useRequest,
+  type RequestState,
+} from '../../../common';
 import { BillApi, type PraiseRecord } from '../api';
-import { readBillDate } from '../figures';
 import type { PraiseOverlayHandle } from '../praise';
 import { billPictures } from '../pictures';
 import { billTexts } from '../texts';
 
-type Records =
-  | { state: 'loading' }
-  | { state: 'failed' }
-  | { state: 'loaded'; list: PraiseRecord[] };
-
 // Relative wording of the Chinese locale; an unreadable time shows nothing.
 const sinceText = (praiseTime: unknown) =>
-  readBillDate(praiseTime)?.fromNow() ?? '';
+  readDate(praiseTime)?.fromNow() ?? '';
 
 function keysOf(list: PraiseRecord[]): string[] {
   const seen = new Set<string>();
@@ -47,47 +40,27 @@ function keysOf(list: PraiseRecord[]): string[] {
 export const PraiseRecordsOverlay = forwardRef<PraiseOverlayHandle>(
   function PraiseRecords(_props, ref) {
     const [visible, setVisible] = useState(false);
-    const [records, setRecords] = useState<Records>({ state: 'loading' });
-    const alive = useRef(true);
-    const current = useRef(records);
-    current.current = records;
-
-    const load = useCallback(() => {
-      setRecords({ state: 'loading' });
-      BillApi.getRecentlyPraisedRecords().then(
-        answer => {
-          if (alive.current) {
-            const list = answer.data;
-            setRecords({
-              state: 'loaded',
-              list: Array.isArray(list) ? list : [],
-            });
-          }
-        },
-        () => alive.current && setRecords({ state: 'failed' }),
-      );
-    }, []);
-
-    useEffect(() => {
-      alive.current = true;
-      load();
-      return () => {
-        alive.current = false;
-      };
-    }, [load]);
+    const records = useRequest(
+      () =>
+        BillApi.getRecentlyPraisedRecords().then(answer =>
+          Array.isArray(answer.data) ? answer.data : [],
+        ),
+      [],
+    );
+    const { failed, reload } = records;
 
     useImperativeHandle(
       ref,
       () => ({
         show: () => {
           setVisible(true);
-          if (current.current.state === 'failed') {
-            load();
+          if (failed) {
+            reload();
           }
         },
         hide: () => setVisible(false),
       }),
-      [load],
+      [failed, reload],
     );
 
     return (
@@ -99,7 +72,7 @@ export const PraiseRecordsOverlay = forwardRef<PraiseOverlayHandle>(
         <View style={styles.backdrop}>
           <View style={styles.card} testID="praise-records">
             <Text style={styles.title}>{billTexts.praiseRecordsTitle}</Text>
-            <RecordsBody records={records} onRetry={load} />
+            <RecordsBody records={records} />
           </View>
           <TouchableWithoutFeedback
             onPress={() => setVisible(false)}
@@ -116,25 +89,20 @@ export const PraiseRecordsOverlay = forwardRef<PraiseOverlayHandle>(
   },
 );
 
-function RecordsBody({
-  records,
-  onRetry,
-}: {
-  records: Records;
-  onRetry: () => void;
-}) {
-  if (records.state === 'loading') {
-    return <Text style={styles.note}>{billTexts.loading}</Text>;
-  }
-  if (records.state === 'failed') {
+function RecordsBody({ records }: { records: RequestState<PraiseRecord[]> }) {
+  const { data: list, failed, reload } = records;
+  if (failed) {
     return (
-      <TouchableOpacity onPress={onRetry} accessibilityRole="button">
+      <TouchableOpacity onPress={reload} accessibilityRole="button">
         <Text
           style={styles.note}>{`${billTexts.failed}，${billTexts.retry}`}</Text>
       </TouchableOpacity>
     );
   }
-  if (records.list.length === 0) {
+  if (list === undefined) {
+    return <Text style={styles.note}>{billTexts.loading}</Text>;
+  }
+  if (list.length === 0) {
     return (
       <View style={styles.empty}>
         <Image
@@ -145,12 +113,12 @@ function RecordsBody({
       </View>
     );
   }
-  const keys = keysOf(records.list);
+  const keys = keysOf(list);
   return (
     <>
       <FlatList
         style={styles.list}
-        data={records.list}
+        data={list}
         keyExtractor={(_record, index) => keys[index]}
         renderItem={({ item }) => <RecordLine record={item} />}
       />

@@ -1,7 +1,6 @@
 import React, { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
-import { useSelector } from 'react-redux';
-import { px2dp, theme, type RootState } from '../../../common';
+import { px2dp, theme, useAppSelector } from '../../../common';
 import type { RankRowData } from '../api';
 import { billPictures } from '../pictures';
 import { billTexts } from '../texts';
@@ -20,8 +19,8 @@ export const RankRow = memo(function RankingRow({
   onPraise,
   onPress,
 }: RankRowProps) {
-  const praised = useSelector(
-    (state: RootState) =>
+  const praised = useAppSelector(
+    state =>
       row.praise === false || state.bill.praiseUsers.includes(row.userCode),
   );
   return (

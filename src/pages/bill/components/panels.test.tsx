@@ -9,11 +9,8 @@ import React, { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { host } from '../../../../preview/host';
-import {
-  startTestServer,
-  type TestServer,
-} from '../../../../devserver/testServer';
-import { RequestClient, dayjs, dispatch, px2dp, store } from '../../../common';
+import { startDevBackend } from '../../../testing';
+import { dayjs, dispatch, px2dp, store } from '../../../common';
 import type { BillSummary, RankRowData } from '../api';
 import { BillUserCard } from './BillUserCard';
 import { MonthLabel, monthLabelText } from './MonthLabel';
@@ -22,26 +19,13 @@ import { MyRankFloatBar } from './MyRankFloatBar';
 import { PraiseRecordsOverlay } from './PraiseRecordsOverlay';
 import { RankRow } from './RankRow';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-  RequestClient.init2(server.base);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.control('/reset');
-  await fetch(`${server.base}/__control/requests`, { method: 'DELETE' });
+const backend = startDevBackend();
+beforeEach(() => {
   dispatch.global.setToken('demo');
   dispatch.user.setUserInfo({ userCode: 'U00001', nickName: '绿色小王' });
 });
 
-const praisePosts = async () =>
-  (
-    (await server.get('/__control/requests?limit=100')) as unknown as {
-      path: string;
-      query: { userCode?: string };
-    }[]
-  ).filter(r => r.path === '/rank_activities/praise');
+const praisePosts = () => backend.received('/rank_activities/praise');
 
 const toasts = () =>
   host.calls.filter(c => c.module === 'Toast').map(c => c.args[0]);
@@ -211,7 +195,7 @@ describe('praise records', () => {
   };
 
   it('a failed load says so and is retried, never shown as no praise', async () => {
-    await server.control('/fault', {
+    await backend.fault({
       path: '/rank_activities/praise/recently_praised_record',
       status: 500,
       body: { message: 'busy' },
@@ -226,7 +210,7 @@ describe('praise records', () => {
   it.each([[{ code: 200 }], [{ code: 200, data: [] }]])(
     'answer %j shows the empty state',
     async body => {
-      await server.control('/fault', {
+      await backend.fault({
         path: '/rank_activities/praise/recently_praised_record',
         body,
       });
@@ -236,7 +220,7 @@ describe('praise records', () => {
   );
 
   it('an unreadable praise time shows no time', async () => {
-    await server.control('/fault', {
+    await backend.fault({
       path: '/rank_activities/praise/recently_praised_record',
       body: {
         code: 200,
