@@ -13,7 +13,9 @@ export const DeliveryRow = memo(function DeliveryLine({
   first: boolean;
 }) {
   return (
-    <View style={[styles.row, !first && styles.separated]}>
+    <View
+      style={[styles.row, !first && styles.separated]}
+      testID={`delivery-row-${item.orderCode}`}>
       <View style={styles.left}>
         <Text style={styles.place} numberOfLines={1}>
           {item.communityName ?? ''}
