@@ -176,32 +176,34 @@ export function CommunityBill({
   return (
     <View style={styles.page}>
       <Image source={{ uri: BACKGROUND }} style={styles.background} />
-      <PagedList<RankRowData>
-        ref={list}
-        style={[styles.list, { marginTop: headerHeight + px2dp(20) }]}
-        fetchPage={fetchPage}
-        pageSize={RANK_PAGE_SIZE}
-        resetKey={key}
-        header={header}
-        renderItem={row => (
-          <RankRow row={row} onPraise={praise} onPress={openRow} />
-        )}
-        keyExtractor={row => row.userCode}
-        emptyView={
-          <EmptyNote
-            picture={billPictures.rankEmpty}
-            text={communityTexts.empty}
-          />
-        }
-        texts={{
-          loadingMore: billTexts.loading,
-          allLoaded: billTexts.allLoaded,
-          failed: communityTexts.failed,
-          retry: billTexts.retry,
-        }}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-      />
+      {/* The list's own style would reach the pull-to-refresh wrapper too. */}
+      <View style={[styles.list, { marginTop: headerHeight + px2dp(20) }]}>
+        <PagedList<RankRowData>
+          ref={list}
+          fetchPage={fetchPage}
+          pageSize={RANK_PAGE_SIZE}
+          resetKey={key}
+          header={header}
+          renderItem={row => (
+            <RankRow row={row} onPraise={praise} onPress={openRow} />
+          )}
+          keyExtractor={row => row.userCode}
+          emptyView={
+            <EmptyNote
+              picture={billPictures.rankEmpty}
+              text={communityTexts.empty}
+            />
+          }
+          texts={{
+            loadingMore: billTexts.loading,
+            allLoaded: billTexts.allLoaded,
+            failed: communityTexts.failed,
+            retry: billTexts.retry,
+          }}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+        />
+      </View>
       {own && barShown ? (
         <View style={[styles.floating, { top: headerHeight + px2dp(20) }]}>
           <MyRankFloatBar

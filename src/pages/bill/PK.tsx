@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    height: px2dp(200),
+    height: px2dp(500),
   },
   content: { paddingTop: px2dp(15), paddingBottom: px2dp(40) },
   failure: {
