@@ -48,7 +48,11 @@ export async function startTestServer(
     raw: call,
     control: async (path: string, body: unknown = {}) =>
       (await call('POST', `/__control${path}`, body, {})).body,
-    close: () => app.close(),
+    // A test may leave a delayed answer open; its connection ends with the server.
+    close: () => {
+      app.server.closeAllConnections();
+      return app.close();
+    },
   };
 }
 

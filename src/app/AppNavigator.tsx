@@ -50,27 +50,29 @@ function defaultHeader({ navigation }: NavigatorProps): StackNavigationOptions {
   };
 }
 
+type PageScreen = ReturnType<PageRow['screen']>;
+
 // Defaults first (the navigator's), then the screen's own, then the title.
-function pageOptions(row: PageRow) {
-  const own = (row.screen as { navigationOptions?: ScreenHeaderOptions })
-    .navigationOptions;
+function pageOptions(row: PageRow, screen: () => PageScreen) {
   // A screen's own options read its parameters through the same handle as
   // the screen.
-  return ({ navigation, route }: NavigatorProps): StackNavigationOptions => ({
-    ...(typeof own === 'function'
-      ? own({
-          navigation: withGetParam(navigation, route) as never,
-          route: route as never,
-        })
-      : own),
-    ...(row.title === undefined ? {} : { title: row.title }),
-  });
+  return ({ navigation, route }: NavigatorProps): StackNavigationOptions => {
+    const own = (screen() as { navigationOptions?: ScreenHeaderOptions })
+      .navigationOptions;
+    return {
+      ...(typeof own === 'function'
+        ? own({
+            navigation: withGetParam(navigation, route) as never,
+            route: route as never,
+          })
+        : own),
+      ...(row.title === undefined ? {} : { title: row.title }),
+    };
+  };
 }
 
 // Every screen gets a navigation handle that also reads its parameters.
-function withScreenHandle(
-  Screen: PageRow['screen'],
-): ComponentType<NavigatorProps> {
+function withScreenHandle(Screen: PageScreen): ComponentType<NavigatorProps> {
   function ScreenWithHandle(props: NavigatorProps) {
     const { navigation, route } = props;
     const handle = useMemo(
@@ -82,11 +84,24 @@ function withScreenHandle(
   return ScreenWithHandle;
 }
 
-const pages = pageTable.map(row => ({
-  name: row.name,
-  component: withScreenHandle(row.screen),
-  options: pageOptions(row),
-}));
+// The navigator asks for a page's component whenever it draws the page; the
+// row's screen is taken once, when the page is first drawn.
+function once<T>(make: () => T): () => T {
+  let made: { value: T } | undefined;
+  return () => {
+    made ??= { value: make() };
+    return made.value;
+  };
+}
+
+const pages = pageTable.map(row => {
+  const screen = once<PageScreen>(row.screen);
+  return {
+    name: row.name,
+    getComponent: once(() => withScreenHandle(screen())),
+    options: pageOptions(row, screen),
+  };
+});
 
 function keepContainer(container: NavigationContainerRef<PageParams> | null) {
   if (container) {
@@ -115,7 +130,7 @@ export function AppNavigator({ initialPage, initialParams }: Props) {
           <Stack.Screen
             key={page.name}
             name={page.name}
-            component={page.component}
+            getComponent={page.getComponent}
             options={page.options}
           />
         ))}

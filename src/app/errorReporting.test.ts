@@ -1,3 +1,4 @@
+import { getClient } from '@sentry/react-native';
 import type { Breadcrumb, ErrorEvent } from '@sentry/react-native';
 import { setMaskedToken } from '../network';
 import {
@@ -51,5 +52,18 @@ describe('error reports', () => {
 
   it('stay off without an address', () => {
     expect(setupErrorReporting('')).toBe(false);
+    expect(getClient()).toBeUndefined();
+  });
+
+  it('load and configure the client when an address is given', () => {
+    expect(setupErrorReporting('https://key@127.0.0.1:9/1')).toBe(true);
+
+    const options = getClient()?.getOptions();
+    expect(options?.dsn).toBe('https://key@127.0.0.1:9/1');
+    expect(options?.beforeSend).toBe(scrubEvent);
+    expect(
+      options?.beforeBreadcrumb?.({ message: 'GET launch-tok' }),
+    ).toMatchObject({ message: 'GET ***' });
+    expect(options?.sendDefaultPii).toBe(false);
   });
 });

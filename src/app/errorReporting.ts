@@ -1,4 +1,3 @@
-import * as Sentry from '@sentry/react-native';
 import type { Breadcrumb, ErrorEvent } from '@sentry/react-native';
 import { maskDeep } from '../network';
 import { ERROR_REPORT_DSN } from '../config';
@@ -39,21 +38,36 @@ export function scrubBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
   return maskDeep(scrubbed);
 }
 
-// Off when no address is configured. Returns whether reporting is on.
+type ReportingClient = Pick<
+  typeof import('@sentry/react-native'),
+  'init' | 'captureException'
+>;
+
+let client: ReportingClient | undefined;
+
+// Off when no address is configured. Returns whether reporting is on. The
+// client is loaded only when it is on; a bundle built without an address
+// leaves it out altogether (metro.config.js), so that require then yields an
+// empty module.
 export function setupErrorReporting(dsn: string = ERROR_REPORT_DSN): boolean {
   if (!dsn) {
     return false;
   }
-  Sentry.init({
+  const loaded: Partial<ReportingClient> = require('@sentry/react-native');
+  if (!loaded.init) {
+    return false;
+  }
+  loaded.init({
     dsn,
     sendDefaultPii: false,
     beforeSend: scrubEvent,
     beforeBreadcrumb: scrubBreadcrumb,
   });
+  client = loaded as ReportingClient;
   return true;
 }
 
 // A no-op while reporting is off.
 export function reportError(error: unknown): void {
-  Sentry.captureException(error);
+  client?.captureException(error);
 }

@@ -1,6 +1,10 @@
 // The navigator's pages: one row per page. Wrapped screens report page views
 // and hear when they are shown or hidden; of the bill screens only the
 // detail list is wrapped (it reports its page view).
+// Each row names its screen through a function that the navigator calls when
+// the page is first drawn; Metro's inline requires move every import below
+// into those functions, so a screen's modules are evaluated only when its page
+// is shown and the first screen does not wait for the others.
 import {
   enhanceComponent,
   PAGES,
@@ -27,7 +31,7 @@ type Row<P extends PageName> = {
   name: P;
   // Absent: the screen sets its own header.
   title?: string;
-  screen: PageScreen<P>;
+  screen: () => PageScreen<P>;
 };
 
 // A row of any page, each checked against its own page's parameters.
@@ -36,7 +40,7 @@ export type PageRow = { [P in PageName]: Row<P> }[PageName];
 function page<P extends PageName>(
   name: P,
   title: string | undefined,
-  screen: PageScreen<P>,
+  screen: () => PageScreen<P>,
 ): PageRow {
   const row: Row<P> =
     title === undefined ? { name, screen } : { name, title, screen };
@@ -46,19 +50,19 @@ function page<P extends PageName>(
 // One line per row keeps each replacement a one-line change.
 // prettier-ignore
 export const pageTable: PageRow[] = [
-  page(PAGES.OrderList, '投递记录', enhanceComponent(underConstruction('投递记录'))),
-  page(PAGES.PointAccount, '我的账户', PointAccount),
-  page(PAGES.PointWithdrawMethod, '到账方式管理', PointWithdrawMethod),
-  page(PAGES.PointWithdraw, '提现', PointWithdraw),
-  page(PAGES.PointWithdrawResult, '提现详情', PointWithdrawResult),
-  page(PAGES.AccountException, '账号状态', AccountException),
-  page(PAGES.OrderWaiting, '', enhanceComponent(underConstruction('投递中'))),
-  page(PAGES.OrderSuccess, '订单详情', enhanceComponent(underConstruction('订单详情'))),
-  page(PAGES.MachineStation, undefined, enhanceComponent(underConstruction('站点详情'))),
-  page(PAGES.Test, '测试页面', enhanceComponent(Test)),
-  page(PAGES.BillIndex, '环保账单', BillIndex),
-  page(PAGES.PK, '环保账单', PK),
-  page(PAGES.CommunityBill, '小区排行榜', CommunityBill),
-  page(PAGES.BillList, '账单明细', enhanceComponent(BillList)),
-  page(PAGES.BillRankingList, '环保账单', BillRankingList),
+  page(PAGES.OrderList, '投递记录', () => enhanceComponent(underConstruction('投递记录'))),
+  page(PAGES.PointAccount, '我的账户', () => PointAccount),
+  page(PAGES.PointWithdrawMethod, '到账方式管理', () => PointWithdrawMethod),
+  page(PAGES.PointWithdraw, '提现', () => PointWithdraw),
+  page(PAGES.PointWithdrawResult, '提现详情', () => PointWithdrawResult),
+  page(PAGES.AccountException, '账号状态', () => AccountException),
+  page(PAGES.OrderWaiting, '', () => enhanceComponent(underConstruction('投递中'))),
+  page(PAGES.OrderSuccess, '订单详情', () => enhanceComponent(underConstruction('订单详情'))),
+  page(PAGES.MachineStation, undefined, () => enhanceComponent(underConstruction('站点详情'))),
+  page(PAGES.Test, '测试页面', () => enhanceComponent(Test)),
+  page(PAGES.BillIndex, '环保账单', () => BillIndex),
+  page(PAGES.PK, '环保账单', () => PK),
+  page(PAGES.CommunityBill, '小区排行榜', () => CommunityBill),
+  page(PAGES.BillList, '账单明细', () => enhanceComponent(BillList)),
+  page(PAGES.BillRankingList, '环保账单', () => BillRankingList),
 ];
