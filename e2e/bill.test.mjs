@@ -24,6 +24,8 @@ function watchRowRenders() {
   const rendered = new Map();
   const lastFiber = new Map();
   const PERFORMED_WORK = 1;
+  // eslint-disable-next-line no-bitwise -- React keeps its work flags as bits
+  const didWork = f => (f.flags & PERFORMED_WORK) !== 0;
   window.__rowRenders = {
     counts: () => Object.fromEntries(rendered),
     clear: () => rendered.clear(),
@@ -34,11 +36,7 @@ function watchRowRenders() {
       const code = props && props.onPraise && props.row && props.row.userCode;
       if (code) {
         // A mount (no alternate) is the list filling its window, not a redraw.
-        if (
-          f.alternate &&
-          lastFiber.get(code) !== f &&
-          f.flags & PERFORMED_WORK
-        ) {
+        if (f.alternate && lastFiber.get(code) !== f && didWork(f)) {
           rendered.set(code, (rendered.get(code) ?? 0) + 1);
         }
         lastFiber.set(code, f);
