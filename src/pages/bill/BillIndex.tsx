@@ -269,13 +269,16 @@ export function BillIndex({ navigation }: ScreenProps<'BillIndex'>) {
       resizeMode="cover">
       <HeaderHeightContext.Consumer>
         {headerHeight => (
-          <View style={styles.content}>
+          // The list starts below the title bar: its own style would reach
+          // the refresh wrapper too on the web.
+          <View
+            style={[
+              styles.content,
+              { paddingTop: (headerHeight ?? 0) + LIST_GAP },
+            ]}>
             <PagedList<RankRowData>
               ref={list}
-              style={[
-                styles.list,
-                { marginTop: (headerHeight ?? 0) + LIST_GAP },
-              ]}
+              style={styles.list}
               contentContainerStyle={styles.listContent}
               fetchPage={fetchPage}
               pageSize={RANK_PAGE_SIZE}
@@ -333,7 +336,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { paddingBottom: px2dp(30) },
   band: { marginHorizontal: px2dp(15), backgroundColor: WHITE },
-  divider: { height: px2dp(12), marginHorizontal: px2dp(15) },
+  divider: { height: px2dp(24), marginHorizontal: px2dp(15) },
   floating: {
     position: 'absolute',
     left: px2dp(20),

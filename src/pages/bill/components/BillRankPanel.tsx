@@ -83,7 +83,7 @@ export function BillRankPanel({
                 style={[styles.segment, key === type && styles.segmentActive]}
                 onPress={() => onType(key)}
                 accessibilityRole="button"
-                accessibilityState={{ selected: key === type }}>
+                aria-selected={key === type}>
                 <Text
                   style={[
                     styles.segmentText,

@@ -40,7 +40,7 @@ export const RankRow = memo(function RankingRow({
         hitSlop={px2dp(10)}
         accessibilityRole="button"
         accessibilityLabel={billTexts.praiseHeart}
-        accessibilityState={{ selected: praised }}>
+        aria-selected={praised}>
         <Image
           style={styles.heart}
           source={{
