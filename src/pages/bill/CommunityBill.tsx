@@ -39,6 +39,7 @@ import { RankRow } from './components/RankRow';
 import { RankTypeToggle, TOGGLE_WIDTH } from './components/RankTypeToggle';
 import { whiteHeader } from './components/whiteHeader';
 import { usePraiseAction, type PraiseOverlayHandle } from './praise';
+import { finite } from './figures';
 import { billPictures } from './pictures';
 import { communityFigures } from './rankingRules';
 import { communityTexts } from './rankingTexts';
@@ -46,6 +47,8 @@ import { barShownAfter, ownRowOf } from './rules';
 import { billTexts } from './texts';
 
 const BACKGROUND = `${IMAGE_STORE_URL}/pro/kelmo-xcx/bill/community-bill/bg.png`;
+
+const keyOf = (row: RankRowData) => row.userCode;
 
 // What the ranking answers of one community, month and type have brought.
 type Ranking = {
@@ -141,10 +144,14 @@ export function CommunityBill({
     setThreshold(y + height);
   }, []);
 
-  const rank = current === undefined ? undefined : (current.info?.rank ?? null);
-  const own = current?.info
-    ? ownRowOf(current.rows, current.info.rank ?? 0)
-    : undefined;
+  // undefined before the first answer, null for an answer without a place.
+  const rank =
+    current === undefined
+      ? undefined
+      : current.info
+        ? Math.max(0, Math.trunc(finite(current.info.rank)))
+        : null;
+  const own = current && rank ? ownRowOf(current.rows, rank) : undefined;
 
   const header = (
     <View>
@@ -187,7 +194,7 @@ export function CommunityBill({
           renderItem={row => (
             <RankRow row={row} onPraise={praise} onPress={openRow} />
           )}
-          keyExtractor={row => row.userCode}
+          keyExtractor={keyOf}
           emptyView={
             <EmptyNote
               picture={billPictures.rankEmpty}
