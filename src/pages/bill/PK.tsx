@@ -109,7 +109,9 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    height: px2dp(500),
+    height: px2dp(300),
+    // Decoration only: the gradient stays the page's colour.
+    opacity: 0.35,
   },
   content: { paddingTop: px2dp(15), paddingBottom: px2dp(40) },
   failure: {
