@@ -27,6 +27,7 @@ import { MonthLabel } from './components/MonthLabel';
 import { whiteHeader } from './components/whiteHeader';
 import { monthLine, routeMonth } from './rankingRules';
 import { detailTexts } from './rankingTexts';
+import { earliestMonth } from './rules';
 import { billTexts } from './texts';
 
 const EMPTY_PICTURE = `${IMAGE_STORE_URL}/pro/kelmo-xcx/bill/rank-empty2.png`;
@@ -54,7 +55,7 @@ export function BillList({ route }: ScreenProps<'BillList'>) {
     async () => (await BillApi.getBillOrderStat()).data,
     [],
   );
-  const earliest = readDate(bill.data?.date)?.toDate() ?? new Date();
+  const earliest = earliestMonth(readDate(bill.data?.date));
 
   const fetchPage = useCallback(
     async (page: number) =>
