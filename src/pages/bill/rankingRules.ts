@@ -6,13 +6,19 @@ import {
   readDate,
   type Dayjs,
 } from '../../utils';
-import type { BillSummary, MonthOrderStat, PkData, PkUserInfo } from './api';
+import type {
+  BillSummary,
+  CommunityOrderStat,
+  MonthOrderStat,
+  PkData,
+  PkUserInfo,
+} from './api';
 import { finite, placeOf } from './figures';
 import { detailTexts } from './rankingTexts';
 import { billTexts } from './texts';
 
 // The header block writes every place as a number (medals are for the rows
-// and the floating bar); an unknown place, before the first answer, is "-".
+// and the floating bar); an unknown place, before the first answer, is "--".
 export function headerPlace(rank: number | undefined): {
   text: string;
   small: boolean;
@@ -37,18 +43,13 @@ export function serviceDayTiles(
   return days >= 1 ? String(days).split('') : [];
 }
 
-type MonthlyFigures = {
-  monthlyOrderCount?: number;
-  monthlyOrderWeight?: number;
-};
-
 // A finite number of at least 0, else 0.
 export const amountOrZero = (value: unknown): number =>
   Math.max(0, finite(value));
 
 // The community's month under the month picker; unknown until the ranking of
 // that month has answered.
-export function communityFigures(stat: MonthlyFigures | undefined): {
+export function communityFigures(stat: CommunityOrderStat | undefined): {
   count: string;
   weight: string;
 } {
