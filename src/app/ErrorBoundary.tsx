@@ -1,7 +1,7 @@
 import React, { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Navigation, Toast } from '../bridge';
-import { maskDeep } from '../network';
+import { maskDeep, maskThrown } from '../network';
 import { reportError } from './errorReporting';
 import type { EnvKey } from '../config';
 import { theme } from '../style';
@@ -20,7 +20,10 @@ type State = { failed: boolean };
 export class ErrorBoundary extends Component<Props, State> {
   state: State = { failed: false };
 
-  static getDerivedStateFromError(): State {
+  // Runs before React writes its console line about the error and hands it
+  // to the host's exception reporter: both see it masked.
+  static getDerivedStateFromError(error: unknown): State {
+    maskThrown(error);
     return { failed: true };
   }
 

@@ -116,6 +116,33 @@ describe('start-up', () => {
     },
   );
 
+  it.each([
+    ['twice', 'token=tokA1&token=tokB2', 'tokA1'],
+    ['as a list', 'token[]=tokC3', 'tokC3'],
+    ['empty first', 'token=&token=tokB2', 'tokB2'],
+    ['under sub-keys', 'token[a]=tokD4&token[b]=tokE5', 'tokD4'],
+  ])(
+    'a token given %s: the first non-empty one counts, every one is masked',
+    async (_, query, chosen) => {
+      const written: unknown[] = [];
+      jest
+        .spyOn(console, 'log')
+        .mockImplementation((...args) => written.push(args));
+      render(<Root route={`quor://orderList?${query}&current=1`} ENV="dev" />);
+
+      await waitFor(() => expect(startupPaths()).toContain(USER));
+      expect(server.seen[0].headers.authorization).toBe(chosen);
+      expect(getState().global.token).toBe(chosen);
+      await waitFor(() =>
+        expect(hostCalls('RNSensorsAnalyticsModule')).not.toEqual([]),
+      );
+      const output = JSON.stringify([written, host.calls]);
+      expect(output).toContain('RNOrderList');
+      expect(output).toContain('%cGET: ');
+      expect(output).not.toMatch(/tok[A-E]\d/);
+    },
+  );
+
   it('keeps an absent ENV absent in the store and uses the uat configuration', async () => {
     const log = jest.spyOn(console, 'log');
     render(<Root />);

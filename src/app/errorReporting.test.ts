@@ -67,3 +67,29 @@ describe('error reports', () => {
     expect(options?.sendDefaultPii).toBe(false);
   });
 });
+
+describe('uncaught errors', () => {
+  it('reach the next handler (the host exception reporter) masked', () => {
+    // The runtime's global error utilities, as React Native installs them.
+    let handler = (_error: unknown, _isFatal?: boolean): void => {};
+    const ErrorUtils = {
+      getGlobalHandler: () => handler,
+      setGlobalHandler: (next: typeof handler) => (handler = next),
+    };
+    Object.assign(globalThis, { ErrorUtils });
+    const handed: unknown[][] = [];
+    ErrorUtils.setGlobalHandler((error, isFatal) =>
+      handed.push([(error as Error).message, (error as Error).stack, isFatal]),
+    );
+
+    setupErrorReporting('');
+    handler(new Error('failed with launch-tok'), true);
+    handler(new TypeError('bad launch-tok'), false);
+
+    expect(handed).toEqual([
+      ['failed with ***', expect.not.stringContaining('launch-tok'), true],
+      ['bad ***', expect.not.stringContaining('launch-tok'), false],
+    ]);
+    delete (globalThis as { ErrorUtils?: unknown }).ErrorUtils;
+  });
+});

@@ -7,6 +7,7 @@ import {
   ServerError,
   UnKnownError,
 } from './errors';
+import { setMaskedToken } from './tokenMask';
 import {
   refusedBaseUrl,
   startLoopbackServer,
@@ -367,6 +368,21 @@ describe('answers and their routing', () => {
     // fetch's own failure (from another realm under Jest, so compare by name)
     expect(failure).toMatchObject({ name: 'TypeError' });
     expect(failure).not.toBeInstanceOf(NetWorkError);
+  });
+
+  it("an unreadable answer rejects with the parser's failure, the token masked in its message", async () => {
+    setMaskedToken('current', 'tokSENT');
+    server.answer('/echo', { body: 'tokSENT' });
+    const { client } = makeClient();
+    const failure = await client
+      .get('/echo')
+      .should_raise_errors()
+      .execute()
+      .catch(e => e);
+    setMaskedToken('current', '');
+    expect(failure).toMatchObject({ name: 'SyntaxError' });
+    expect(failure.message).toContain('***');
+    expect(`${failure.message} ${failure.stack}`).not.toContain('tokSENT');
   });
 
   it('a refused connection hands the default UnKnownError to the handler', async () => {
