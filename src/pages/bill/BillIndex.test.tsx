@@ -114,6 +114,27 @@ describe('first display', () => {
     expect(screen.getByText('--')).toBeTruthy();
     expect(screen.queryByText(/NaN|Invalid/)).toBeNull();
   });
+
+  it('a lifetime bill that failed shows no figures and comes with a pull-down', async () => {
+    await backend.fault({
+      path: '/mine/my_bill_summary',
+      status: 500,
+      body: {},
+    });
+    await openBill();
+    await firstRows();
+    await waitFor(() => expect(backend.handled).toHaveLength(1));
+    expect(screen.getAllByText('--').length).toBeGreaterThanOrEqual(4);
+    await act(async () => {
+      screen
+        .UNSAFE_getAllByType(FlatList)[0]
+        .props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(screen.queryAllByText('--')).toHaveLength(0), {
+      timeout: 5000,
+    });
+    expect(await backend.received('/mine/my_bill_summary')).toHaveLength(2);
+  });
 });
 
 describe('late and stale answers', () => {

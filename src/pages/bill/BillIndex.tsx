@@ -295,6 +295,8 @@ export function BillIndex({ navigation }: ScreenProps<'BillIndex'>) {
               }
               texts={LIST_TEXTS}
               resetKey={`${monthKey(month)}|${type}|${choices}`}
+              // Pulling down also asks again for a lifetime bill that did not come.
+              onRefresh={summary.reload}
               onScroll={onScroll}
               scrollEventThrottle={16}
               windowSize={11}
