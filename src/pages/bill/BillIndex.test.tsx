@@ -1,10 +1,18 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  configure,
+  fireEvent,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { DatePicker, PAGES, Picker, dayjs } from '../../common';
 import { renderPage, startDevBackend } from '../../testing';
 import type { RankRowData } from './api';
 
 const backend = startDevBackend();
+// Answers come over real HTTP; under a full parallel run they can take over a second.
+configure({ asyncUtilTimeout: 5000 });
 const RANK = '/rank_activities/rank/user_ranks_by_community';
 const COMMUNITIES = '/rank_activities/recently_participated_communities';
 const thisMonth = dayjs();

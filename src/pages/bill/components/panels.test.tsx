@@ -1,5 +1,6 @@
 import {
   act,
+  configure,
   fireEvent,
   render,
   screen,
@@ -21,6 +22,8 @@ import { PraiseRecordsOverlay } from './PraiseRecordsOverlay';
 import { RankRow } from './RankRow';
 
 const backend = startDevBackend();
+// Answers come over real HTTP; under a full parallel run they can take over a second.
+configure({ asyncUtilTimeout: 5000 });
 beforeEach(() => {
   dispatch.global.setToken('demo');
   dispatch.user.setUserInfo({ userCode: 'U00001', nickName: '绿色小王' });
