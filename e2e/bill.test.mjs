@@ -254,7 +254,8 @@ describe('environmental bill', () => {
   });
 
   it('measures scrolling 2,000 rows and the rows drawn again after one praise', async () => {
-    const page = await openBill(browser, 'bill-rank75', { watchRenders: true });
+    // The render watch walks every commit, so the scroll is measured without it.
+    const page = await openBill(browser, 'bill-rank75');
     await rows(page).first().waitFor();
     await page.waitForTimeout(500);
     const frames = await page.evaluate(`(async () => {
@@ -298,27 +299,34 @@ describe('environmental bill', () => {
     );
     assert.ok(frames.reached);
     await screenshot(page, 'bill-last-row');
+    await page.close();
 
-    await scrollListTo(page, 0);
+    const watched = await openBill(browser, 'bill-rank75', {
+      watchRenders: true,
+    });
+    await rows(watched).first().waitFor();
+    await scrollListTo(watched, 8000);
+    await watched.waitForTimeout(300);
+    await scrollListTo(watched, 0);
     // The list fills its window in batches after a jump: wait until no row
     // has drawn for a second.
     for (let quiet = 0; quiet < 2;) {
-      await page.evaluate(() => window.__rowRenders.clear());
-      await page.waitForTimeout(500);
-      const drawn = await page.evaluate(
+      await watched.evaluate(() => window.__rowRenders.clear());
+      await watched.waitForTimeout(500);
+      const drawn = await watched.evaluate(
         () => Object.keys(window.__rowRenders.counts()).length,
       );
       quiet = drawn === 0 ? quiet + 1 : 0;
     }
-    const target = moduleArea(page).getByTestId('rank-row-U01002');
+    const target = moduleArea(watched).getByTestId('rank-row-U01002');
     await target.getByRole('button', { name: '点赞' }).click();
     await waitForCall(
-      page,
+      watched,
       call =>
         call.module === 'Toast' && call.args[0] === '棒极了!\n完成一次点赞！',
     );
-    await page.waitForTimeout(500);
-    const renders = await page.evaluate(() => window.__rowRenders.counts());
+    await watched.waitForTimeout(500);
+    const renders = await watched.evaluate(() => window.__rowRenders.counts());
     const drawn = Object.keys(renders);
     console.log(`bill praise: rows drawn again ${JSON.stringify(renders)}`);
     assert.deepEqual(drawn, ['U01002']);

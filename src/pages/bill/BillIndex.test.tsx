@@ -1,10 +1,18 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  configure,
+  fireEvent,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { DatePicker, PAGES, Picker, dayjs } from '../../common';
 import { renderPage, startDevBackend } from '../../testing';
 import type { RankRowData } from './api';
 
 const backend = startDevBackend();
+// Answers come over real HTTP; under a full parallel run they can take over a second.
+configure({ asyncUtilTimeout: 5000 });
 const RANK = '/rank_activities/rank/user_ranks_by_community';
 const COMMUNITIES = '/rank_activities/recently_participated_communities';
 const thisMonth = dayjs();
@@ -113,6 +121,27 @@ describe('first display', () => {
     expect(dayjs(picker.props.minDate).isSame(dayjs(), 'day')).toBe(true);
     expect(screen.getByText('--')).toBeTruthy();
     expect(screen.queryByText(/NaN|Invalid/)).toBeNull();
+  });
+
+  it('a lifetime bill that failed shows no figures and comes with a pull-down', async () => {
+    await backend.fault({
+      path: '/mine/my_bill_summary',
+      status: 500,
+      body: {},
+    });
+    await openBill();
+    await firstRows();
+    await waitFor(() => expect(backend.handled).toHaveLength(1));
+    expect(screen.getAllByText('--').length).toBeGreaterThanOrEqual(4);
+    await act(async () => {
+      screen
+        .UNSAFE_getAllByType(FlatList)[0]
+        .props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(screen.queryAllByText('--')).toHaveLength(0), {
+      timeout: 5000,
+    });
+    expect(await backend.received('/mine/my_bill_summary')).toHaveLength(2);
   });
 });
 

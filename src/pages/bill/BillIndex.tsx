@@ -49,6 +49,7 @@ import {
   ownRowOf,
   rankThreshold,
   readRanking,
+  sameFigures,
   typeForMonth,
   type Layout,
   type Ranking,
@@ -170,7 +171,8 @@ export function BillIndex({ navigation }: ScreenProps<'BillIndex'>) {
       return [];
     }
     ranked.kept = page === 1 ? read.rows : ranked.kept.concat(read.rows);
-    setRanking(read);
+    // Unchanged figures leave the header (and the list) undrawn.
+    setRanking(previous => (sameFigures(previous, read) ? previous : read));
     setOwnRow(ownRowOf(ranked.kept, read.myRankInfo.rank));
     return read.rows;
   };
@@ -293,8 +295,11 @@ export function BillIndex({ navigation }: ScreenProps<'BillIndex'>) {
               }
               texts={LIST_TEXTS}
               resetKey={`${monthKey(month)}|${type}|${choices}`}
+              // Pulling down also asks again for a lifetime bill that did not come.
+              onRefresh={summary.reload}
               onScroll={onScroll}
               scrollEventThrottle={16}
+              windowSize={11}
             />
             {ownRow && barShown ? (
               <View

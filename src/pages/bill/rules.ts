@@ -71,6 +71,21 @@ export function readRanking(page: RankingPage | null | undefined): Ranking {
   };
 }
 
+// Whether two answers carry the same figures (their rows aside): a further
+// page then changes nothing above the list.
+export function sameFigures(a: Ranking | undefined, b: Ranking): boolean {
+  return (
+    a !== undefined &&
+    a.myRankInfo.rank === b.myRankInfo.rank &&
+    a.myRankInfo.delta === b.myRankInfo.delta &&
+    a.myRankInfo.totalUsers === b.myRankInfo.totalUsers &&
+    a.monthlyOrderCount === b.monthlyOrderCount &&
+    a.monthlyOrderWeight === b.monthlyOrderWeight &&
+    a.totalUsers === b.totalUsers &&
+    a.totalPraisedTime === b.totalPraisedTime
+  );
+}
+
 export const ownRowOf = (rows: RankRowData[], rank: number) =>
   rank >= 1 ? rows.find(row => row.rank === rank) : undefined;
 

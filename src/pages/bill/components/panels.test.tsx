@@ -1,5 +1,6 @@
 import {
   act,
+  configure,
   fireEvent,
   render,
   screen,
@@ -12,6 +13,7 @@ import { host } from '../../../../preview/host';
 import { startDevBackend } from '../../../testing';
 import { dayjs, dispatch, px2dp, store } from '../../../common';
 import type { BillSummary, RankRowData } from '../api';
+import { BillRankPanel } from './BillRankPanel';
 import { BillUserCard } from './BillUserCard';
 import { MonthLabel, monthLabelText } from './MonthLabel';
 import { usePraiseAction, type PraiseOverlayHandle } from '../praise';
@@ -20,6 +22,8 @@ import { PraiseRecordsOverlay } from './PraiseRecordsOverlay';
 import { RankRow } from './RankRow';
 
 const backend = startDevBackend();
+// Answers come over real HTTP; under a full parallel run they can take over a second.
+configure({ asyncUtilTimeout: 5000 });
 beforeEach(() => {
   dispatch.global.setToken('demo');
   dispatch.user.setUserInfo({ userCode: 'U00001', nickName: '绿色小王' });
@@ -321,5 +325,48 @@ describe('month label', () => {
       StyleSheet.flatten(screen.getByTestId('month-label-arrow').props.style)
         .transform,
     ).toEqual([{ rotate: '180deg' }]);
+  });
+});
+
+describe('ranking panel', () => {
+  const panel = (
+    myRankInfo: { rank: number; delta: number; totalUsers: number } | undefined,
+    totalUsers = 12,
+  ) =>
+    show(
+      <BillRankPanel
+        month={dayjs()}
+        type="times"
+        onType={() => {}}
+        communities={[{ communityCode: 'C1', communityName: '翠苑一区' }]}
+        community={{ communityCode: 'C1', communityName: '翠苑一区' }}
+        onCommunity={() => {}}
+        myRankInfo={myRankInfo}
+        totalUsers={totalUsers}
+        onMeasured={() => {}}
+      />,
+    );
+
+  it.each([
+    [2, () => screen.getByLabelText('第2名')],
+    [57, () => screen.getByText('第57名')],
+  ])('rank %i shows its place', (rank, shown) => {
+    panel({ rank, delta: 0, totalUsers: 12 });
+    expect(shown()).toBeTruthy();
+    expect(screen.getByText('共12人参与')).toBeTruthy();
+  });
+
+  it('rank 0 among 12 shows the no-rank picture and the hint', () => {
+    panel({ rank: 0, delta: 0, totalUsers: 12 });
+    expect(screen.getByTestId('no-rank')).toBeTruthy();
+    expect(screen.getByText('还未在本小区投递，暂无排名')).toBeTruthy();
+  });
+
+  it('a ranking on its way shows no place and no hint', () => {
+    panel(undefined, 0);
+    expect(screen.getByText('--')).toBeTruthy();
+    expect(screen.queryByTestId('no-rank')).toBeNull();
+    expect(screen.queryByText('还未在本小区投递，暂无排名')).toBeNull();
+    expect(screen.queryByText(/人参与/)).toBeNull();
   });
 });
