@@ -62,32 +62,46 @@ const monthLabel = date =>
     ? `${date.getMonth() + 1}月`
     : `${date.getFullYear()}年${String(date.getMonth() + 1).padStart(2, '0')}月`;
 
+const faceText = page =>
+  page.evaluate(
+    () =>
+      document.querySelector('#quor-root [aria-label="选择月份"]')?.textContent,
+  );
+
 // Turns the month picker's wheel one step back and confirms: to the previous
 // month, or in January to January of the previous year. Gives that month.
-async function pickEarlierMonth(page, faceName) {
-  await moduleArea(page).getByRole('button', { name: faceName }).click();
-  const confirm = page.getByText('确定', { exact: true });
-  await confirm.waitFor();
+// A busy machine may drop the wheel's step while the sheet slides in, so
+// the pick is tried again until the face shows the month.
+async function pickEarlierMonth(page) {
   const now = new Date();
   const january = now.getMonth() === 0;
-  // The wheel item just above the current one, which only the wheel shows.
-  const above = january ? `${now.getFullYear() - 1}年` : `${now.getMonth()}月`;
-  const item = page.getByText(above, { exact: true }).last();
-  // The sheet slides in; the wheel is where it stays once it stops moving.
-  let box = await item.boundingBox();
-  for (let settled = false; !settled;) {
-    await page.waitForTimeout(150);
-    const next = await item.boundingBox();
-    settled = next.y === box.y;
-    box = next;
-  }
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, -34);
-  await page.waitForTimeout(700);
-  await confirm.click();
-  return january
+  const earlier = january
     ? new Date(now.getFullYear() - 1, 0, 1)
     : new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  // The wheel item just above the current one, which only the wheel shows.
+  const above = january ? `${now.getFullYear() - 1}年` : `${now.getMonth()}月`;
+  for (let attempt = 1; attempt <= 3; attempt += 1) {
+    await moduleArea(page).getByRole('button', { name: '选择月份' }).click();
+    const confirm = page.getByText('确定', { exact: true });
+    await confirm.waitFor();
+    const item = page.getByText(above, { exact: true }).last();
+    let box = await item.boundingBox();
+    for (let settled = false; !settled;) {
+      await page.waitForTimeout(200);
+      const next = await item.boundingBox();
+      settled = next.y === box.y;
+      box = next;
+    }
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, -34);
+    await page.waitForTimeout(800);
+    await confirm.click();
+    await confirm.waitFor({ state: 'hidden' });
+    if ((await faceText(page)) === monthLabel(earlier)) {
+      return earlier;
+    }
+  }
+  throw new Error(`the month picker did not turn to ${monthLabel(earlier)}`);
 }
 
 // Watches the module from before the page's scripts run: the root's first
@@ -163,20 +177,13 @@ describe('community ranking, bill detail list and comparison', () => {
     await waitForText(page, 'kg', { within: rows(page).first() });
     await screenshot(page, 'bill-community-weight');
 
-    const previous = await pickEarlierMonth(page, '选择月份');
-    await page.waitForFunction(
-      label =>
-        document.querySelector('#quor-root [aria-label="选择月份"]')
-          ?.textContent === label,
-      monthLabel(previous),
-    );
+    const previous = await pickEarlierMonth(page);
     const key = `${previous.getFullYear()}-${String(previous.getMonth() + 1).padStart(2, '0')}`;
     await waitForRequests(
       page,
       r => r.path === RANK && r.body?.month === key && r.body?.type === 2,
     );
     await rows(page).first().waitFor();
-    await page.getByText('确定', { exact: true }).waitFor({ state: 'hidden' });
     await screenshot(page, 'bill-community-previous-month');
 
     // Past the own block the own row floats; a tap on it leads back to the top.

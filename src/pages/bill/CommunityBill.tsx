@@ -1,5 +1,11 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
-import React, { useCallback, useContext, useRef, useState } from 'react';
+import React, {
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type {
   FlatList,
@@ -123,6 +129,12 @@ export function CommunityBill({
     },
     [navigation, userCode],
   );
+  const renderRow = useCallback(
+    (row: RankRowData) => (
+      <RankRow row={row} onPraise={praise} onPress={openRow} />
+    ),
+    [praise, openRow],
+  );
   const openBill = useCallback(
     () => navigation.push(PAGES.BillIndex),
     [navigation],
@@ -153,6 +165,9 @@ export function CommunityBill({
         : null;
   const own = current && rank ? ownRowOf(current.rows, rank) : undefined;
 
+  const stat = current?.stat;
+  const figures = useMemo(() => communityFigures(stat), [stat]);
+
   const header = (
     <View>
       <CommunityHeader
@@ -162,7 +177,7 @@ export function CommunityBill({
       />
       <CommunityMonthBand
         month={month}
-        figures={communityFigures(current?.stat)}
+        figures={figures}
         onMonthChange={setMonth}
       />
       <View style={styles.rankTitleRow}>
@@ -191,9 +206,7 @@ export function CommunityBill({
           pageSize={RANK_PAGE_SIZE}
           resetKey={key}
           header={header}
-          renderItem={row => (
-            <RankRow row={row} onPraise={praise} onPress={openRow} />
-          )}
+          renderItem={renderRow}
           keyExtractor={keyOf}
           emptyView={
             <EmptyNote

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { px2dp, theme } from '../../../common';
 import type { CommunitySummary } from '../api';
@@ -7,7 +7,7 @@ import { communityTexts } from '../rankingTexts';
 
 // The community's name, its place and, once its start is known, the days it
 // has been in service, one tile per digit.
-export function CommunityHeader({
+export const CommunityHeader = memo(function CommunityHeaderPanel({
   summary,
   failed,
   onRetry,
@@ -49,7 +49,7 @@ export function CommunityHeader({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: {

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import {
   DatePicker,
@@ -42,7 +42,11 @@ function CommunityMonthLabel({
 }
 
 // The month picker with the community's deliveries of that month.
-export function CommunityMonthBand({ month, figures, onMonthChange }: Props) {
+export const CommunityMonthBand = memo(function CommunityMonthBandPanel({
+  month,
+  figures,
+  onMonthChange,
+}: Props) {
   return (
     <View style={styles.band}>
       <DatePicker
@@ -70,7 +74,7 @@ export function CommunityMonthBand({ month, figures, onMonthChange }: Props) {
       </View>
     </View>
   );
-}
+});
 
 function Figure({ value, label }: { value: string; label: string }) {
   return (

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { IMAGE_CDN_URL, px2dp, theme } from '../../../common';
 import type { LayoutChangeEvent } from 'react-native';
@@ -19,7 +19,7 @@ type Props = {
 
 // The resident's own place in the community's month, with the way to the
 // resident's own bill.
-export function OwnRankBlock({
+export const OwnRankBlock = memo(function OwnRankBlockPanel({
   rank,
   userHead,
   nickName,
@@ -65,7 +65,7 @@ export function OwnRankBlock({
       </TouchableOpacity>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   block: {
