@@ -48,23 +48,21 @@ function upwardGroup(rung, folder) {
   };
 }
 
-const BRIDGE_NETWORK = 'bridge/ takes only network/tokenMask from network/.';
+// Another folder is reached through its index, never a file inside it: the
+// index is the folder's whole public face. Screen families and pictures have
+// no index.
+const INDEXED = LADDER.flat().filter(
+  folder => !['app', 'pages'].includes(folder),
+);
 
-// Rules a folder has on top of the ladder's.
-const OWN_RULES = {
-  bridge: {
-    groups: [
-      {
-        group: ['**/../network/**', '!**/../network/tokenMask'],
-        message: BRIDGE_NETWORK,
-      },
-    ],
-    paths: ['../network', '../network/index'].map(name => ({
-      name,
-      message: BRIDGE_NETWORK,
-    })),
-  },
-};
+function throughIndexGroup(folder) {
+  return {
+    group: INDEXED.filter(other => other !== folder).map(
+      other => `**/../${other}/*`,
+    ),
+    message: 'Import another folder of src/ through its index.',
+  };
+}
 
 const families = fs
   .readdirSync(path.join(__dirname, 'src/pages'), { withFileTypes: true })
@@ -73,22 +71,20 @@ const families = fs
 
 const ladderOverrides = [
   ...LADDER.flatMap((folders, rung) =>
-    folders.map(folder => {
-      const own = OWN_RULES[folder] ?? { groups: [], paths: [] };
-      return {
-        files: [`src/${folder}/**`],
-        rules: restrictImports(
-          [upwardGroup(rung, folder), ...own.groups],
-          own.paths,
-        ),
-      };
-    }),
+    folders.map(folder => ({
+      files: [`src/${folder}/**`],
+      rules: restrictImports([
+        upwardGroup(rung, folder),
+        throughIndexGroup(folder),
+      ]),
+    })),
   ),
   // A screen family never reaches into another one.
   ...families.map(family => ({
     files: [`src/pages/${family}/**`],
     rules: restrictImports([
       upwardGroup(1, 'pages'),
+      throughIndexGroup('pages'),
       {
         folders: families.filter(other => other !== family),
         message: 'A screen family imports from no other family.',
@@ -113,10 +109,39 @@ const ladderOverrides = [
   },
 ];
 
+// Packages that only tests, tools, the preview and the back end use.
+const DEVELOPMENT_FILES = [
+  '**/*.test.*',
+  'src/testing/**',
+  'jest/**',
+  'e2e/**',
+  'scripts/**',
+  'devserver/**',
+  'preview/**',
+  '*.config.js',
+  '.eslintrc.js',
+  '.prettierrc.js',
+];
+
 module.exports = {
   root: true,
   extends: ['@react-native', 'plugin:react-hooks/recommended'],
+  plugins: ['import'],
+  settings: {
+    'import/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+    'import/resolver': {
+      typescript: { project: ['tsconfig.json', 'preview/tsconfig.json'] },
+      node: true,
+    },
+    // Flow sources inside React Native cannot be parsed here.
+    'import/ignore': ['node_modules/react-native/'],
+  },
   rules: {
+    'import/no-cycle': ['error', { ignoreExternal: true }],
+    'import/no-extraneous-dependencies': [
+      'error',
+      { devDependencies: DEVELOPMENT_FILES },
+    ],
     'react-hooks/rules-of-hooks': 'error',
     // useRequest takes its inputs like an effect, so the rule checks them.
     'react-hooks/exhaustive-deps': [
@@ -140,6 +165,25 @@ module.exports = {
       env: { browser: true },
     },
     ...ladderOverrides,
+    {
+      // Colours come from the theme, so a screen's palette is in one place.
+      files: ['src/app/**', 'src/kit/**', 'src/pages/**'],
+      excludedFiles: ['**/*.test.*'],
+      rules: {
+        'no-restricted-syntax': [
+          'error',
+          {
+            selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]',
+            message: 'Take colours from theme (src/style/theme.ts).',
+          },
+          {
+            selector:
+              'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]',
+            message: 'Take colours from theme (src/style/theme.ts).',
+          },
+        ],
+      },
+    },
   ],
   ignorePatterns: [
     'node_modules/',

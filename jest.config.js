@@ -22,6 +22,7 @@ module.exports = {
   testTimeout: 20000,
   resolver: '<rootDir>/jest/resolver.js',
   setupFiles: ['<rootDir>/jest/setup.js'],
+  transform: { '\\.html$': '<rootDir>/jest/htmlAssetTransformer.js' },
   setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.js'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
   testPathIgnorePatterns: [

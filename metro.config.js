@@ -8,16 +8,58 @@ const projectFolder = folder =>
     `^${path.join(__dirname, folder).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}/.*`,
   );
 
+// The gesture library loads reanimated only when it is installed, to drive
+// gestures from worklets; no screen does, so that optional require gets an
+// empty module and reanimated (with its worklets runtime) stays out of the
+// bundle. A screen that imports reanimated itself still gets the real one.
+const optionalAnimation =
+  /[\\/]react-native-gesture-handler[\\/].*[\\/]reanimatedWrapper\.[jt]s$/;
+
+// Error reporting is on only when the bundle is built with an address; a
+// bundle without one carries no reporting client (src/app/errorReporting.ts
+// loads it only when reporting is on).
+const reportingOff = !process.env.QUOR_ERROR_REPORT_DSN;
+const reportingSetup = path.join(__dirname, 'src', 'app', 'errorReporting.ts');
+
+function resolveRequest(context, moduleName, platform) {
+  if (
+    reportingOff &&
+    moduleName === '@sentry/react-native' &&
+    context.originModulePath === reportingSetup
+  ) {
+    return { type: 'empty' };
+  }
+  if (
+    moduleName === 'react-native-reanimated' &&
+    optionalAnimation.test(context.originModulePath)
+  ) {
+    return { type: 'empty' };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+}
+
 // Caches stay inside the project so bundling works on a clean, offline machine.
-module.exports = mergeConfig(getDefaultConfig(__dirname), {
+const defaults = getDefaultConfig(__dirname);
+
+module.exports = mergeConfig(defaults, {
   cacheStores: [
     new FileStore({ root: path.join(__dirname, '.cache', 'metro') }),
   ],
   resolver: {
+    resolveRequest,
+    // The chart page ships as a file beside the bundle (src/kit/chart).
+    assetExts: [...defaults.resolver.assetExts, 'html'],
     blockList: [
       projectFolder('.cache'),
       projectFolder('e2e/artifacts'),
       projectFolder('dist'),
     ],
+  },
+  // Modules are evaluated on first use, so the first screen does not pay for
+  // the others (the default of the React Native preset, kept on purpose).
+  transformer: {
+    getTransformOptions: async () => ({
+      transform: { experimentalImportSupport: false, inlineRequires: true },
+    }),
   },
 });

@@ -1,11 +1,19 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { Duplex } from 'node:stream';
 import { openDatabase } from './db';
 import { CODES, fail } from './envelope';
 import { makeRoute, type ServerOptions } from './context';
 import { createFaults, type Fault } from './faults';
+import { createHandling } from './handling';
 import { createRequestLog } from './requestLog';
+import { sleep } from './time';
 import { registerPictures } from './routes/pictures';
-import { registerControl } from './routes/control';
+import { isControlRoute, registerControl } from './routes/control';
 import { registerCommon } from './routes/common';
 import { registerPoints } from './routes/points';
 import { registerOrders } from './routes/orders';
@@ -13,19 +21,50 @@ import { registerDeliveries } from './routes/deliveries';
 import { registerStations } from './routes/stations';
 import { registerBills } from './routes/bills';
 
-const ALLOWED_HEADERS =
-  'Authorization, Device-Key, App-Version, Content-Type, Accept';
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers':
+    'Authorization, Device-Key, App-Version, Content-Type, Accept',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+};
 
-export function isLoopback(address: string | undefined): boolean {
-  return (
-    !!address &&
-    (address === '::1' ||
-      /^127\./.test(address) ||
-      /^::ffff:127\./.test(address))
-  );
+const ERROR_TEXTS: Record<number, string> = {
+  408: '请求超时',
+  413: '请求内容过大',
+  414: '请求地址过长',
+  431: '请求头过大',
+  500: '服务器内部错误',
+};
+
+const errorText = (status: number) => ERROR_TEXTS[status] ?? '请求格式错误';
+
+// Requests that Node refuses before fastify sees them (an oversized head, a
+// malformed request line) get the envelope too, written on the bare socket.
+function answerClientError(error: Error & { code?: string }, socket: Duplex) {
+  if (error.code === 'ECONNRESET' || socket.destroyed) {
+    return;
+  }
+  const status =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? 431
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? 408
+        : 400;
+  if (socket.writable) {
+    const body = JSON.stringify(fail(status, errorText(status)));
+    const head = [
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}`,
+      'Content-Type: application/json; charset=utf-8',
+      `Content-Length: ${Buffer.byteLength(body)}`,
+      ...Object.entries(CORS_HEADERS).map(([key, value]) => `${key}: ${value}`),
+      'Connection: close',
+    ];
+    socket.write(`${head.join('\r\n')}\r\n\r\n${body}`);
+  }
+  socket.destroy(error);
 }
 
-const sleep = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
+const pathOf = (request: FastifyRequest) => request.url.split('?')[0];
 
 function parseBody(text: string, contentType: string | undefined): unknown {
   const trimmed = text.trim();
@@ -51,9 +90,22 @@ export async function buildServer(
 ): Promise<FastifyInstance> {
   const settings = { deliverySettleMs: 3000, ...options };
   const db = openDatabase(settings.dbPath);
-  const app = Fastify({ logger: false, bodyLimit: 256 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 256 * 1024,
+    // A malformed escape or an overlong path segment, found by the router.
+    frameworkErrors: (error, _request, reply) => {
+      const status = error.statusCode === 414 ? 414 : 400;
+      (reply as FastifyReply)
+        .code(status)
+        .headers(CORS_HEADERS)
+        .send(fail(status, errorText(status)));
+    },
+    clientErrorHandler: answerClientError,
+  });
   const log = createRequestLog();
   const faults = createFaults();
+  const handling = createHandling();
 
   app.addHook('onClose', async () => db.close());
 
@@ -70,40 +122,53 @@ export async function buildServer(
     },
   );
 
+  // Requests whose answer is dropped once their route has handled them.
+  const dropAnswer = new WeakSet<FastifyRequest>();
+
   app.addHook('onRequest', async (request, reply) => {
-    reply.header('Access-Control-Allow-Origin', '*');
-    reply.header('Access-Control-Allow-Headers', ALLOWED_HEADERS);
-    reply.header(
-      'Access-Control-Allow-Methods',
-      'GET, POST, PUT, DELETE, OPTIONS',
-    );
+    reply.headers(CORS_HEADERS);
     if (request.method === 'OPTIONS') {
       return reply.code(204).send();
     }
-    const path = request.url.split('?')[0];
-    if (path.startsWith('/__control')) {
-      if (!isLoopback(request.socket.remoteAddress)) {
-        return reply.code(403).send(fail(403, '控制接口只接受本机请求'));
-      }
+    // The control routes guard themselves (routes/control.ts); they are
+    // neither logged nor faulted, whatever spelling reached them.
+    if (isControlRoute(request)) {
       return;
     }
-    log.record(request, path);
-    const fault = faults.take(path);
+    log.record(request, pathOf(request));
+  });
+
+  // Faults act once the body is read, so that a request held by a delay is
+  // known to be in handling.
+  app.addHook('preHandler', async (request, reply) => {
+    log.attachBody(request);
+    if (isControlRoute(request)) {
+      return;
+    }
+    handling.begin(request, reply);
+    const fault = faults.take(pathOf(request));
+    if (fault?.dropAfterHandling) {
+      dropAnswer.add(request);
+    }
     if (fault) {
       await applyFault(fault, request, reply);
     }
   });
 
-  app.addHook('preHandler', async request => log.attachBody(request));
+  app.addHook('onSend', async (request, reply) => {
+    if (dropAnswer.has(request)) {
+      // The route's effect is committed; the client only loses the answer.
+      reply.hijack();
+      request.raw.socket.destroy();
+    }
+  });
 
   app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
     const status =
       error.statusCode && error.statusCode >= 400 && error.statusCode < 500
         ? error.statusCode
         : 500;
-    reply
-      .code(status)
-      .send(fail(status, status === 500 ? '服务器内部错误' : '请求格式错误'));
+    reply.code(status).send(fail(status, errorText(status)));
   });
 
   app.setNotFoundHandler((request, reply) => {
@@ -117,7 +182,7 @@ export async function buildServer(
       );
   });
 
-  const route = makeRoute(app, db, settings);
+  const route = makeRoute(app, db, handling, settings);
   registerPictures(app);
   registerControl(app, { db, faults, log, settings });
   registerCommon(route);
@@ -131,8 +196,8 @@ export async function buildServer(
 
 async function applyFault(
   fault: Fault,
-  request: import('fastify').FastifyRequest,
-  reply: import('fastify').FastifyReply,
+  request: FastifyRequest,
+  reply: FastifyReply,
 ) {
   if (fault.delayMs) {
     await sleep(fault.delayMs);

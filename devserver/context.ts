@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from './db';
 import { ApiError, asParams, CODES, ok, type Params } from './envelope';
+import { requestParams, type Handling } from './handling';
 
 export type Resident = {
   id: number;
@@ -28,6 +29,9 @@ export type ServerOptions = { dbPath: string; deliverySettleMs?: number };
 export type Ctx = {
   db: Db;
   params: Params;
+  // The parameters of requests of this route that came in before this one
+  // and are still being handled.
+  earlier: Params[];
   path: Record<string, string>;
   headers: FastifyRequest['headers'];
   origin: string;
@@ -42,6 +46,7 @@ type Handler = (ctx: Ctx) => unknown;
 export function makeRoute(
   app: FastifyInstance,
   db: Db,
+  handling: Handling,
   options: Required<ServerOptions>,
 ) {
   return (method: 'GET' | 'POST', url: string, handler: Handler) =>
@@ -51,7 +56,8 @@ export function makeRoute(
       handler: async (request, reply) => {
         const ctx: Ctx = {
           db,
-          params: { ...asParams(request.query), ...asParams(request.body) },
+          params: requestParams(request),
+          earlier: handling.earlier(request),
           path: asParams(request.params) as Record<string, string>,
           headers: request.headers,
           origin: `${request.protocol}://${request.host}`,

@@ -1,11 +1,4 @@
-import {
-  ApiError,
-  asParams,
-  CODES,
-  readInt,
-  readText,
-  requireText,
-} from './envelope';
+import { ApiError, asParams, CODES, requireText } from './envelope';
 
 export type Fault = {
   remaining: number;
@@ -14,35 +7,105 @@ export type Fault = {
   contentType?: string;
   delayMs: number;
   drop: boolean;
+  dropAfterHandling: boolean;
   code?: number;
   message?: string;
 };
 
+const FIELDS = new Set([
+  'path',
+  'count',
+  'status',
+  'body',
+  'contentType',
+  'delayMs',
+  'drop',
+  'dropAfterHandling',
+  'code',
+  'message',
+]);
+
+const bad = (message: string) => new ApiError(CODES.badRequest, message);
+
+// The fault control is strict: a value of the wrong type or a misspelt
+// field would otherwise leave a test running without the fault it asked for.
+function integer(
+  params: Record<string, unknown>,
+  key: string,
+  min: number,
+  max: number,
+): number | undefined {
+  const value = params[key];
+  if (value === undefined || value === null) {
+    return undefined;
+  }
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+    throw bad(`参数${key}必须是整数`);
+  }
+  if (value < min || value > max) {
+    throw bad(`参数${key}应在${min}到${max}之间`);
+  }
+  return value;
+}
+
+function flag(params: Record<string, unknown>, key: string): boolean {
+  const value = params[key];
+  if (value === undefined || value === null) {
+    return false;
+  }
+  if (typeof value !== 'boolean') {
+    throw bad(`参数${key}必须是true或false`);
+  }
+  return value;
+}
+
+function text(
+  params: Record<string, unknown>,
+  key: string,
+): string | undefined {
+  const value = params[key];
+  if (value === undefined || value === null) {
+    return undefined;
+  }
+  if (typeof value !== 'string') {
+    throw bad(`参数${key}必须是文本`);
+  }
+  return value;
+}
+
 export function parseFault(input: unknown): { path: string; fault: Fault } {
   const params = asParams(input);
+  const unknown = Object.keys(params).filter(key => !FIELDS.has(key));
+  if (unknown.length) {
+    throw bad(`未知的参数: ${unknown.join(', ')}`);
+  }
   const path = requireText(params, 'path');
   if (!path.startsWith('/') || path.startsWith('/__control')) {
-    throw new ApiError(CODES.badRequest, 'path必须是以/开头的接口路径');
+    throw bad('path必须是以/开头的接口路径');
   }
-  const has = (key: string) =>
-    params[key] !== undefined && params[key] !== null;
-  return {
-    path: path.split('?')[0],
-    fault: {
-      remaining: readInt(params, 'count', { min: 1, max: 1000, fallback: 1 }),
-      status: has('status')
-        ? readInt(params, 'status', { min: 100, max: 599 })
-        : undefined,
-      body: params.body,
-      contentType: has('contentType')
-        ? readText(params, 'contentType')
-        : undefined,
-      delayMs: readInt(params, 'delayMs', { min: 0, max: 60000, fallback: 0 }),
-      drop: params.drop === true,
-      code: has('code') ? readInt(params, 'code') : undefined,
-      message: has('message') ? readText(params, 'message') : undefined,
-    },
+  const fault: Fault = {
+    remaining: integer(params, 'count', 1, 1000) ?? 1,
+    // A status below 200 is not a final answer: the client would wait for ever.
+    status: integer(params, 'status', 200, 599),
+    body: params.body,
+    contentType: text(params, 'contentType'),
+    delayMs: integer(params, 'delayMs', 0, 60000) ?? 0,
+    drop: flag(params, 'drop'),
+    dropAfterHandling: flag(params, 'dropAfterHandling'),
+    code: integer(params, 'code', -(2 ** 31), 2 ** 31 - 1),
+    message: text(params, 'message'),
   };
+  const answers =
+    fault.status !== undefined ||
+    fault.body !== undefined ||
+    fault.code !== undefined;
+  if (
+    (fault.drop && (fault.dropAfterHandling || answers)) ||
+    (fault.dropAfterHandling && answers)
+  ) {
+    throw bad('drop、dropAfterHandling与status、body、code不能同时使用');
+  }
+  return { path: path.split('?')[0], fault };
 }
 
 export function createFaults() {

@@ -33,20 +33,21 @@ describe('orders', () => {
     const open = await openOrders();
     expect(open.map(o => `${o.orderType}/${o.orderStatus}`).sort()).toEqual([
       '01/01',
+      '01/01',
       '03/02',
       '04/01',
       '04/02',
     ]);
-    expect(open.find(o => o.orderType === '03')?.pointChannel).toBe('09');
+    expect(open.map(o => o.pointChannel)).toContain('09');
     const done: Order[] = [];
     for (let page = 1; page <= 30; page += 1) {
       done.push(...(await finished(page)));
     }
     expect(new Set(done.map(o => o.orderStatus))).toEqual(
-      new Set(['09', '99']),
+      new Set(['05', '09', '99']),
     );
     expect(new Set(done.map(o => o.orderType))).toEqual(
-      new Set(['01', '02', '03', '04']),
+      new Set(['01', '02', '03', '04', '07']),
     );
     expect(done.some(o => o.promotions.some(p => p.type === 1))).toBe(true);
   });
@@ -214,6 +215,34 @@ describe('deliveries', () => {
     expect(await close('demo', session.sign, session.expireAt)).toMatchObject({
       code: 1103,
     });
+  });
+
+  test('a session left open past its expiry ends; one closed in time still settles', async () => {
+    const forgotten = await start('demo', 300);
+    const closed = await start('demo', 300);
+    expect(await close('demo', closed.sign, closed.expireAt)).toMatchObject({
+      code: 200,
+    });
+    expect((await status('U00001', forgotten.deliverId)).data).toMatchObject({
+      status: '01',
+    });
+    await new Promise(resolve => setTimeout(resolve, 400));
+    expect((await status('U00001', forgotten.deliverId)).data).toEqual({
+      status: '09',
+      orderCode: '',
+      tips: [],
+      points: 0,
+    });
+    expect(
+      await close('demo', forgotten.sign, forgotten.expireAt),
+    ).toMatchObject({ code: 1102 });
+    expect(
+      await server.control('/delivery/cancel', {
+        deliverId: forgotten.deliverId,
+      }),
+    ).toMatchObject({ code: 1103 });
+    const done = await waitFor('U00001', closed.deliverId, '02');
+    expect((await finished())[0].orderCode).toBe(done.orderCode);
   });
 
   test('machine banners', async () => {

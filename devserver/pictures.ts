@@ -499,13 +499,13 @@ const PAINTERS: Painter[] = [
     paint: (c, m) => avatar(c, Number(m[1])),
   },
   {
-    test: /banners\/[^/]*?(\d+)\.png$/,
+    test: /banners\/(?:[^/]*\D)?(\d{1,6})\.png$/,
     width: 686,
     height: 300,
     paint: (c, m) => instructionBanner(c, Number(m[1])),
   },
   {
-    test: /stations\/[^/]*?(\d+)\.png$/,
+    test: /stations\/(?:[^/]*\D)?(\d{1,6})\.png$/,
     width: 400,
     height: 300,
     paint: (c, m) => stationPhoto(c, Number(m[1])),
@@ -652,7 +652,16 @@ function plain(c: Canvas, path: string) {
 const cache = new Map<string, Buffer>();
 const CACHE_LIMIT = 300;
 
+// Longer names get the plain tile unmatched and uncached: no pattern then
+// runs on, and no cache entry holds, a name of many kilobytes.
+export const NAME_LIMIT = 512;
+
 export function pictureFor(path: string): Buffer {
+  if (path.length > NAME_LIMIT) {
+    const canvas = createCanvas(120, 120);
+    plain(canvas, path);
+    return encodePng(canvas);
+  }
   const known = cache.get(path);
   if (known) {
     return known;

@@ -193,17 +193,6 @@ describe('withdrawal', () => {
     expect(identity.data).toMatchObject({ idCardNo: '1101**********002X' });
   });
 
-  test('the same trade number is paid once', async () => {
-    await server.control('/scenario', { name: 'withdraw-many' });
-    expect(await withdraw({ points: 100, tradeNo: 'T1' })).toMatchObject({
-      code: 200,
-    });
-    expect(await withdraw({ points: 100, tradeNo: 'T1' })).toMatchObject({
-      code: 1008,
-    });
-    expect((await account()).validPoints).toBe(900);
-  });
-
   test('20 concurrent withdrawals succeed only while the balance lasts', async () => {
     await server.control('/scenario', { name: 'withdraw-many' });
     const answers = await Promise.all(
@@ -220,5 +209,143 @@ describe('withdrawal', () => {
     );
     expect(answers.filter(a => a.code === 200)).toHaveLength(1);
     expect((await account()).validPoints).toBe(12245);
+  });
+});
+
+describe('trade numbers', () => {
+  const WITHDRAW = '/api/withdraw/wx/1/self-withdraw';
+  const OTHER = {
+    token: 'demo-bound',
+    userName: '李明',
+    idCardNo: '3301**********1236',
+  };
+  // What the step expects: a code, the first success's answer again, or a
+  // connection dropped after the back end handled the call.
+  type Step = [Record<string, unknown>, number | 'replay' | 'dropped'];
+  const cases: [string, string, Step[], number][] = [
+    [
+      'a repeat of a success answers its answer again',
+      'withdraw-many',
+      [
+        [{ points: 100 }, 200],
+        [{ points: 100 }, 'replay'],
+        [{ points: 100 }, 'replay'],
+      ],
+      900,
+    ],
+    [
+      'the day the first used up does not refuse its repeat',
+      'default',
+      [
+        [{ points: 1000 }, 200],
+        [{ points: 1000 }, 'replay'],
+      ],
+      11345,
+    ],
+    [
+      'the balance the first spent does not refuse its repeat',
+      'withdraw-many',
+      [
+        [{ points: 1000 }, 200],
+        [{ points: 1000 }, 'replay'],
+      ],
+      0,
+    ],
+    [
+      'an answer lost after handling is answered on the retry',
+      'withdraw-many',
+      [
+        [{ points: 100 }, 'dropped'],
+        [{ points: 100 }, 'replay'],
+      ],
+      900,
+    ],
+    [
+      'a refused withdrawal leaves its number unused',
+      'withdraw-many',
+      [
+        [{ points: 5000 }, 1005],
+        [{ points: 100 }, 200],
+      ],
+      900,
+    ],
+    [
+      'another amount under a used number is refused',
+      'withdraw-many',
+      [
+        [{ points: 100 }, 200],
+        [{ points: 200 }, 1008],
+      ],
+      900,
+    ],
+    [
+      "another resident's use of the number is refused",
+      'withdraw-many',
+      [
+        [{ points: 100 }, 200],
+        [{ points: 100, ...OTHER }, 1008],
+      ],
+      900,
+    ],
+  ];
+
+  test.each(cases)('%s', async (_label, scenario, steps, balance) => {
+    await server.control('/scenario', { name: scenario });
+    const tradeNo = `${Date.now()}demo`;
+    let first: unknown;
+    for (const [body, expected] of steps) {
+      if (expected === 'dropped') {
+        await server.control('/fault', {
+          path: WITHDRAW,
+          dropAfterHandling: true,
+        });
+        await expect(withdraw({ ...body, tradeNo })).rejects.toThrow();
+        continue;
+      }
+      const answer = await withdraw({ ...body, tradeNo });
+      if (expected !== 'replay') {
+        expect(answer.code).toBe(expected);
+        first = answer.code === 200 ? answer : first;
+        continue;
+      }
+      if (first) {
+        expect(answer).toEqual(first);
+      } else {
+        expect(answer).toMatchObject({
+          code: 200,
+          data: { success: true, exchangePoints: body.points },
+        });
+      }
+      first = answer;
+    }
+    expect((await account()).validPoints).toBe(balance);
+  });
+
+  test('a repeat while the first is still being handled answers 1008 and pays nothing', async () => {
+    await server.control('/scenario', { name: 'withdraw-many' });
+    await server.control('/fault', { path: WITHDRAW, delayMs: 400 });
+    const first = withdraw({ points: 100, tradeNo: 'T-slow' });
+    await new Promise(resolve => setTimeout(resolve, 150));
+    expect(await withdraw({ points: 100, tradeNo: 'T-slow' })).toMatchObject({
+      code: 1008,
+    });
+    const answer = await first;
+    expect(answer).toMatchObject({ code: 200 });
+    expect(await withdraw({ points: 100, tradeNo: 'T-slow' })).toEqual(answer);
+    expect((await account()).validPoints).toBe(900);
+  });
+
+  test('20 concurrent requests under one number pay once', async () => {
+    await server.control('/scenario', { name: 'withdraw-many' });
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, () =>
+        withdraw({ points: 100, tradeNo: 'T-burst' }),
+      ),
+    );
+    const paid = answers.filter(a => a.code === 200);
+    expect(paid.length).toBeGreaterThan(0);
+    expect(new Set(paid.map(a => JSON.stringify(a))).size).toBe(1);
+    expect(answers.every(a => a.code === 200 || a.code === 1008)).toBe(true);
+    expect((await account()).validPoints).toBe(900);
   });
 });

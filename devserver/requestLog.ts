@@ -9,12 +9,31 @@ export type LoggedRequest = {
   body?: unknown;
 };
 
-const LIMIT = 500;
+export const LOG_LIMITS = {
+  entries: 500,
+  // A larger body is logged as a note of its size.
+  bodyBytes: 16 * 1024,
+  // All entries together, as JSON; the oldest go first.
+  totalBytes: 2 * 1024 * 1024,
+};
+
+const sizeOf = (value: unknown) =>
+  Buffer.byteLength(JSON.stringify(value) ?? '');
 
 // Kept in memory only, for tests that check what the module sent.
-export function createRequestLog() {
-  const entries: LoggedRequest[] = [];
-  const byRequest = new WeakMap<FastifyRequest, LoggedRequest>();
+export function createRequestLog(limits = LOG_LIMITS) {
+  type Kept = { entry: LoggedRequest; bytes: number };
+  let entries: Kept[] = [];
+  let total = 0;
+  const byRequest = new WeakMap<FastifyRequest, Kept>();
+  const trim = () => {
+    while (
+      entries.length > limits.entries ||
+      (entries.length > 1 && total > limits.totalBytes)
+    ) {
+      total -= (entries.shift() as Kept).bytes;
+    }
+  };
   return {
     record(request: FastifyRequest, path: string) {
       const entry: LoggedRequest = {
@@ -24,21 +43,35 @@ export function createRequestLog() {
         query: { ...(request.query as Record<string, unknown>) },
         headers: { ...request.headers },
       };
-      entries.push(entry);
-      if (entries.length > LIMIT) {
-        entries.shift();
-      }
-      byRequest.set(request, entry);
+      const kept: Kept = { entry, bytes: sizeOf(entry) };
+      entries.push(kept);
+      total += kept.bytes;
+      byRequest.set(request, kept);
+      trim();
     },
     attachBody(request: FastifyRequest) {
-      const entry = byRequest.get(request);
-      if (entry && request.body !== undefined) {
-        entry.body = request.body;
+      const kept = byRequest.get(request);
+      if (!kept || request.body === undefined) {
+        return;
+      }
+      const bytes = sizeOf(request.body);
+      kept.entry.body =
+        bytes > limits.bodyBytes
+          ? `(body of ${bytes} bytes not kept)`
+          : request.body;
+      const grown = sizeOf(kept.entry) - kept.bytes;
+      kept.bytes += grown;
+      // An entry already trimmed away no longer counts.
+      if (entries.includes(kept)) {
+        total += grown;
+        trim();
       }
     },
-    last: (limit: number) => entries.slice(-limit),
+    last: (limit: number) => entries.slice(-limit).map(kept => kept.entry),
     clear: () => {
-      entries.length = 0;
+      // A new array, so that nothing keeps the old entries reachable.
+      entries = [];
+      total = 0;
     },
   };
 }

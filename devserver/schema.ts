@@ -1,5 +1,5 @@
 // Bump when the tables change: a kept database file of another version is reseeded.
-export const SCHEMA_VERSION = '3';
+export const SCHEMA_VERSION = '4';
 
 export const TABLES = [
   'meta',
@@ -43,7 +43,8 @@ CREATE TABLE account_entries (
 CREATE INDEX account_entries_resident ON account_entries (resident_id, pending, trans_time);
 CREATE TABLE withdrawals (
   id INTEGER PRIMARY KEY, resident_id INTEGER NOT NULL, trade_no TEXT UNIQUE,
-  points INTEGER NOT NULL, created_at TEXT NOT NULL, day TEXT NOT NULL);
+  points INTEGER NOT NULL, created_at TEXT NOT NULL, day TEXT NOT NULL,
+  answer TEXT);
 CREATE INDEX withdrawals_day ON withdrawals (resident_id, day);
 CREATE TABLE stations (
   point_code TEXT PRIMARY KEY, point_name TEXT NOT NULL, area_name TEXT,

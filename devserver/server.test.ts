@@ -2,8 +2,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { isLoopback } from './app';
-import { startTestServer, type TestServer } from './testServer';
+import { isLoopback } from './routes/control';
+import { LOG_LIMITS } from './requestLog';
+import { requestFrom, startTestServer, type TestServer } from './testServer';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -288,4 +289,330 @@ test('a database file keeps its data across restarts', async () => {
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
+});
+
+const WITHDRAW = '/api/withdraw/wx/1/self-withdraw';
+const withdrawal = (points: number) => ({
+  token: 'demo',
+  points,
+  userName: '王小绿',
+  idCardNo: '11010519491231002X',
+  tradeNo: `${Date.now()}demo`,
+});
+const validPoints = async () =>
+  (
+    (await server.get(`${ACCOUNT}?token=demo`)).data as {
+      validPoints: number;
+    }
+  ).validPoints;
+
+const rawRequest = (
+  method: string,
+  target: string,
+  body?: string,
+  headers: Record<string, string> = {},
+) =>
+  [
+    `${method} ${target} HTTP/1.1`,
+    'Host: devserver.test',
+    'Connection: close',
+    ...Object.entries(headers).map(([key, value]) => `${key}: ${value}`),
+    ...(body === undefined
+      ? []
+      : [
+          'Content-Type: application/json',
+          `Content-Length: ${Buffer.byteLength(body)}`,
+        ]),
+    '',
+    body ?? '',
+  ].join('\r\n');
+
+describe('a fault that drops the answer after handling', () => {
+  // Each route's effect is committed although the client sees the
+  // connection drop.
+  const cases: [string, string, string, unknown, () => Promise<void>][] = [
+    [
+      'a portal withdrawal',
+      'POST',
+      WITHDRAW,
+      withdrawal(1000),
+      async () => expect(await validPoints()).toBe(11345),
+    ],
+    [
+      'a mini-program subscription',
+      'POST',
+      '/api/resident/subscribe',
+      { pointCode: 'P003' },
+      async () =>
+        expect(
+          (await server.get('/api/points/P003', { auth: 'demo' })).data,
+        ).toMatchObject({ subscriptionStatus: 1 }),
+    ],
+    ['a picture', 'GET', '/oss/banners/M0011-1.png', undefined, async () => {}],
+    ['an unknown path', 'GET', '/no/such/path', undefined, async () => {}],
+  ];
+
+  test.each(cases)('%s', async (_label, method, path, body, effect) => {
+    expect(
+      await server.control('/fault', { path, dropAfterHandling: true }),
+    ).toMatchObject({ ok: true });
+    await expect(
+      fetch(`${server.base}${path}`, {
+        method,
+        headers: { Authorization: 'demo', 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      }),
+    ).rejects.toThrow();
+    const logged = await (
+      await fetch(`${server.base}/__control/requests?limit=1`)
+    ).json();
+    expect(logged).toMatchObject([{ method, path }]);
+    await effect();
+    // Only the next call: the one after gets its answer.
+    const again = await fetch(`${server.base}${path}`, {
+      headers: { Authorization: 'demo' },
+    });
+    expect(again.status).toBeLessThan(500);
+  });
+});
+
+describe('control surface from another address', () => {
+  const FAR = '10.0.0.2';
+  const cases: [string, string, string?][] = [
+    ['GET', '/__control/requests'],
+    ['GET', '/%5F%5Fcontrol/requests'],
+    ['GET', '/%5f%5fcontrol/requests'],
+    ['GET', '/__%63ontrol/requests'],
+    ['GET', '/__control/requests?limit=500'],
+    ['GET', 'http://example.com/__control/requests'],
+    ['GET', 'http://127.0.0.1/__control/requests'],
+    ['HEAD', '/%5F%5Fcontrol/requests'],
+    ['GET', '/%5F%5Fcontrol/scenarios'],
+    ['DELETE', '/%5F%5Fcontrol/requests'],
+    ['POST', '/%5F%5Fcontrol/reset', '{}'],
+    ['POST', 'http://example.com/__control/reset', '{}'],
+    ['POST', '/%5F%5Fcontrol/scenario', '{"name":"empty-account"}'],
+    [
+      'POST',
+      '/%5f%5fcontrol/fault',
+      JSON.stringify({ path: ACCOUNT, status: 500, count: 10 }),
+    ],
+    ['POST', '/__control%2Fdelivery', '{"token":"demo","machineCode":"M0011"}'],
+  ];
+
+  test('every spelling is refused and changes nothing', async () => {
+    await server.post(WITHDRAW, withdrawal(1000));
+    await server.get(`${ACCOUNT}?token=demo`);
+    for (const [method, target, body] of cases) {
+      const answer = await requestFrom(
+        server.app,
+        FAR,
+        rawRequest(method, target, body),
+      );
+      expect({ target, method, status: answer.status }).toEqual({
+        target,
+        method,
+        status: target.includes('%2F') ? 404 : 403,
+      });
+      expect(answer.body).not.toMatch(/authorization|demo/i);
+    }
+    // Not reseeded, no fault installed, the log not cleared.
+    expect(await validPoints()).toBe(11345);
+    const log = await (
+      await fetch(`${server.base}/__control/requests?limit=500`)
+    ).json();
+    expect(log.length).toBeGreaterThanOrEqual(3);
+  });
+
+  test('the same spellings answer on loopback', async () => {
+    for (const target of [
+      '/%5F%5Fcontrol/scenarios',
+      'http://example.com/__control/scenarios',
+    ]) {
+      const answer = await requestFrom(
+        server.app,
+        '127.0.0.1',
+        rawRequest('GET', target),
+      );
+      expect({ target, status: answer.status }).toEqual({
+        target,
+        status: 200,
+      });
+    }
+  });
+
+  test('an unknown address is refused too', async () => {
+    const answer = await requestFrom(
+      server.app,
+      '',
+      rawRequest('GET', '/__control/scenarios'),
+    );
+    expect(answer.status).toBe(403);
+  });
+});
+
+describe('every 4xx answers the envelope', () => {
+  const cases: [string, string, number][] = [
+    ['a malformed escape', rawRequest('GET', '/api/points/%zz'), 400],
+    [
+      'a malformed escape in a query',
+      rawRequest('GET', `${ACCOUNT}?token=%zz`),
+      401,
+    ],
+    [
+      'an overlong path segment',
+      rawRequest('GET', `/api/points/${'P'.repeat(5000)}`),
+      414,
+    ],
+    [
+      'a 1 MB query',
+      rawRequest('GET', `${ACCOUNT}?token=${'a'.repeat(1024 * 1024)}`),
+      431,
+    ],
+    [
+      'a body above the limit',
+      rawRequest('POST', WITHDRAW, JSON.stringify({ x: 'a'.repeat(300000) })),
+      413,
+    ],
+    ['a body that is no JSON', rawRequest('POST', WITHDRAW, '{not json'), 400],
+    ['an unknown path', rawRequest('GET', '/no/such/path'), 404],
+    ['a request line that is no HTTP', 'HELLO\r\n\r\n', 400],
+  ];
+
+  test.each(cases)('%s', async (_label, request, status) => {
+    const answer = await requestFrom(server.app, '127.0.0.1', request);
+    // A code other than the status is an envelope refusal on HTTP 200.
+    expect(answer.status).toBe(status === 401 ? 200 : status);
+    const body = JSON.parse(answer.body) as { code: unknown; message: unknown };
+    expect(body).toMatchObject({ code: status, data: null });
+    expect(typeof body.message).toBe('string');
+    expect(answer.headers).toContain('access-control-allow-origin: *');
+  });
+});
+
+describe('fault control', () => {
+  const refused: [string, Record<string, unknown>][] = [
+    ['an interim status', { status: 100 }],
+    ['a status below 200', { status: 199 }],
+    ['a status above 599', { status: 600 }],
+    ['a status as text', { status: '500' }],
+    ['drop as text', { drop: 'true' }],
+    ['dropAfterHandling as a number', { dropAfterHandling: 1 }],
+    ['a delay as text', { delayMs: '300' }],
+    ['a fractional delay', { delayMs: 1.5 }],
+    ['a count of 0', { count: 0 }],
+    ['a count as text', { count: '2' }],
+    ['a code as text', { code: '1007' }],
+    ['a message that is no text', { message: 5 }],
+    ['a content type that is no text', { contentType: true }],
+    ['a misspelt field', { dropAfter: true }],
+    ['drop with a status', { drop: true, status: 500 }],
+    ['both drops', { drop: true, dropAfterHandling: true }],
+    ['dropAfterHandling with a code', { dropAfterHandling: true, code: 1 }],
+  ];
+
+  test.each(refused)('refuses %s', async (_label, fault) => {
+    const answer = await server.raw(
+      'POST',
+      '/__control/fault',
+      { path: ACCOUNT, ...fault },
+      {},
+    );
+    expect(answer.status).toBe(400);
+    expect(answer.body).toMatchObject({ code: 400 });
+    // Nothing was installed.
+    expect(await server.get(`${ACCOUNT}?token=demo`)).toMatchObject({
+      code: 200,
+    });
+  });
+
+  test('a status of 200 with a body is taken', async () => {
+    await server.control('/fault', { path: ACCOUNT, status: 200, body: 'ok' });
+    const answer = await fetch(`${server.base}${ACCOUNT}?token=demo`);
+    expect(await answer.text()).toBe('ok');
+  });
+});
+
+describe('request log', () => {
+  test('keeps at most its entries and bytes, newest last, and clears', async () => {
+    const big = { pointCode: 'P003', filler: 'x'.repeat(200 * 1024) };
+    for (let i = 0; i < 20; i += 1) {
+      await server.raw('POST', '/api/resident/subscribe', big, {
+        auth: 'demo',
+      });
+    }
+    await server.post(
+      '/api/resident/subscribe',
+      { pointCode: 'P001' },
+      {
+        auth: 'demo',
+      },
+    );
+    const read = async () =>
+      (await (
+        await fetch(`${server.base}/__control/requests?limit=500`)
+      ).json()) as { path: string; body?: unknown }[];
+    let log = await read();
+    expect(Buffer.byteLength(JSON.stringify(log))).toBeLessThanOrEqual(
+      LOG_LIMITS.totalBytes,
+    );
+    expect(log[0].body).toBe(
+      `(body of ${Buffer.byteLength(JSON.stringify(big))} bytes not kept)`,
+    );
+    expect(log[log.length - 1].body).toEqual({ pointCode: 'P001' });
+
+    await Promise.all(
+      Array.from({ length: LOG_LIMITS.entries + 50 }, (_, i) =>
+        fetch(`${server.base}/api/deliver/announcement?n=${i}`),
+      ),
+    );
+    log = await read();
+    expect(log).toHaveLength(LOG_LIMITS.entries);
+
+    await fetch(`${server.base}/__control/requests`, { method: 'DELETE' });
+    expect(await read()).toEqual([]);
+  });
+});
+
+describe('picture names', () => {
+  const size = async (path: string) => {
+    const started = performance.now();
+    const bytes = Buffer.from(
+      await (await fetch(`${server.base}${path}`)).arrayBuffer(),
+    );
+    // Width and height of the PNG header.
+    return {
+      ms: performance.now() - started,
+      size: [bytes.readUInt32BE(16), bytes.readUInt32BE(20)],
+    };
+  };
+  const digits = '7'.repeat(15000);
+  const cases: [string, string, number[]][] = [
+    ['a machine banner', '/oss/banners/M0011-2.png', [686, 300]],
+    ['a station photo', '/oss/stations/P001-3.png', [400, 300]],
+    ['a banner of 15,000 digits', `/oss/banners/${digits}.png`, [120, 120]],
+    ['15,000 digits, no ending', `/oss/banners/${digits}`, [120, 120]],
+    ['a station of 15,000 digits', `/oss/stations/${digits}x.png`, [120, 120]],
+  ];
+
+  test.each(cases)('%s', async (_label, path, expected) => {
+    await size('/oss/warm-up.png');
+    const answer = await size(path);
+    expect(answer.size).toEqual(expected);
+    // Painting a real picture takes its time; a refused long name must not.
+    if (path.length > 1000) {
+      expect(answer.ms).toBeLessThan(100);
+    }
+  });
+
+  test('long names do not hold other requests up', async () => {
+    const started = performance.now();
+    await Promise.all([
+      ...Array.from({ length: 10 }, (_, i) =>
+        size(`/oss/banners/${digits}${i}`),
+      ),
+      server.get(`${ACCOUNT}?token=demo`),
+    ]);
+    expect(performance.now() - started).toBeLessThan(500);
+  });
 });

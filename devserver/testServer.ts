@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { Duplex } from 'node:stream';
 import { buildServer } from './app';
 import type { Envelope } from './envelope';
 
@@ -47,7 +48,11 @@ export async function startTestServer(
     raw: call,
     control: async (path: string, body: unknown = {}) =>
       (await call('POST', `/__control${path}`, body, {})).body,
-    close: () => app.close(),
+    // A test may leave a delayed answer open; its connection ends with the server.
+    close: () => {
+      app.server.closeAllConnections();
+      return app.close();
+    },
   };
 }
 
@@ -58,3 +63,41 @@ export const thisMonth = (form: 'short' | 'long') => {
   const month = now.getMonth() + 1;
   return `${now.getFullYear()}-${form === 'long' ? String(month).padStart(2, '0') : month}`;
 };
+
+// Hands the server one raw HTTP request as if it came from remoteAddress
+// (in-process, so a non-loopback client can be tried) and gives back the
+// answer's status and body.
+export function requestFrom(
+  app: FastifyInstance,
+  remoteAddress: string,
+  request: string,
+): Promise<{ status: number; headers: string; body: string }> {
+  return new Promise(resolve => {
+    let answer = '';
+    const settle = () => {
+      const [head, ...rest] = answer.split('\r\n\r\n');
+      resolve({
+        status: Number(head.split(' ')[1]),
+        headers: head.toLowerCase(),
+        body: rest.join('\r\n\r\n'),
+      });
+    };
+    const socket = Object.assign(
+      new Duplex({
+        read() {},
+        write(chunk, _encoding, done) {
+          answer += String(chunk);
+          done();
+        },
+        final(done) {
+          settle();
+          done();
+        },
+      }),
+      { remoteAddress, setTimeout: () => socket, setNoDelay: () => socket },
+    );
+    socket.on('close', settle);
+    app.server.emit('connection', socket);
+    socket.push(request);
+  });
+}

@@ -36,3 +36,6 @@ export const toIso = (text: string | null) =>
 
 export const startOfDay = (d: Date) =>
   new Date(d.getFullYear(), d.getMonth(), d.getDate());
+
+export const sleep = (ms: number) =>
+  new Promise(resolve => setTimeout(resolve, ms));

@@ -12,3 +12,10 @@ jest.mock(
 // modules, so that unit, component and browser tests speak one host contract.
 const { installHostModules } = require('../preview/host');
 installHostModules();
+
+// Property tests run fast-check's default number of cases; `npm run fuzz`
+// sets FUZZ_RUNS to run many more.
+const fuzzRuns = Number(process.env.FUZZ_RUNS);
+if (Number.isInteger(fuzzRuns) && fuzzRuns > 0) {
+  require('fast-check').configureGlobal({ numRuns: fuzzRuns });
+}

@@ -1,5 +1,7 @@
 // Launch properties of the module, read from and written to the page address:
 // `route` (the launch route), `ENV` (default "dev") and `appVersion`.
+import { maskDeep } from '../src/network';
+import { launchTokenOf, parse_route, routeTokens } from '../src/utils';
 
 export type LaunchProps = {
   route?: string;
@@ -35,12 +37,27 @@ export function launchAddress({
 }
 
 // The token a host would have launched the route with: its logged-in user.
+// The module's own rule picks it when the route gives more than one.
 export function routeToken(route: string | undefined): string {
-  if (!route) {
-    return '';
+  return launchTokenOf(parse_route(route).params);
+}
+
+// React Native's development mode writes the launch properties to the
+// console as it starts the module ("Running application ... with
+// appParams"). What is written while `start` runs has every token of the
+// route masked; the module itself gets the route as it is.
+export function withMaskedLaunchLog<T>(
+  route: string | undefined,
+  start: () => T,
+): T {
+  const tokens = routeTokens(parse_route(route).params);
+  const log = console.log;
+  console.log = (...args: unknown[]) => log(...maskDeep(args, tokens));
+  try {
+    return start();
+  } finally {
+    console.log = log;
   }
-  const query = route.split('#')[0].split('?')[1] ?? '';
-  return new URLSearchParams(query).get('token') ?? '';
 }
 
 export function withRouteParams(

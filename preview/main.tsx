@@ -10,6 +10,7 @@ import {
   launchAddress,
   launchFromAddress,
   routeToken,
+  withMaskedLaunchLog,
   type LaunchChoice,
 } from './launch';
 import { HostOverlay } from './ui/HostOverlay';
@@ -51,10 +52,9 @@ const relaunchRoute = (route: string | undefined) =>
   relaunch({ route, ENV: launch.ENV, appVersion: launch.appVersion });
 
 const rootTag = document.getElementById('quor-root') as HTMLElement;
-const app = AppRegistry.runApplication('quor', {
-  rootTag,
-  initialProps: launch,
-}) as unknown as { unmount(): void } | undefined;
+const app = withMaskedLaunchLog(launch.route, () =>
+  AppRegistry.runApplication('quor', { rootTag, initialProps: launch }),
+) as unknown as { unmount(): void } | undefined;
 
 // Leaving the module closes it, as the host's navigation would.
 const stopWatching = host.subscribe(() => {

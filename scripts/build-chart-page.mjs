@@ -1,16 +1,15 @@
 // Builds the local chart page that ChartView loads into its web view: one HTML
-// text with the parts of echarts the module draws (a line on two value axes,
+// file, shipped as an asset beside the bundle, with the parts of echarts the module draws (a line on two value axes,
 // tooltip with crosshairs, panning and a scroll bar, a tagged point), no
 // remote script and a policy that forbids loading any.
 // Run after changing the parts: node scripts/build-chart-page.mjs
 import { build } from 'esbuild';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { execFileSync } from 'node:child_process';
 
 // Run from the project root.
 const root = process.cwd();
-const out = join(root, 'src/kit/chart/chartPage.ts');
+const out = join(root, 'src/kit/chart/chartPage.html');
 
 const entry = `
 import * as echarts from 'echarts/core';
@@ -59,6 +58,7 @@ async function main() {
   );
 
   const html = `<!DOCTYPE html>
+<!-- Made by scripts/build-chart-page.mjs from echarts (Apache-2.0); do not edit. -->
 <html>
 <head>
 <meta charset="utf-8">
@@ -80,14 +80,7 @@ window.addEventListener('resize', function () {
 </html>
 `;
 
-  writeFileSync(
-    out,
-    `// Made by scripts/build-chart-page.mjs from echarts (Apache-2.0); do not edit.\nexport const CHART_PAGE_HTML = ${JSON.stringify(html)};\n`,
-  );
-  execFileSync('npx', ['prettier', '--write', out], {
-    cwd: root,
-    stdio: 'ignore',
-  });
+  writeFileSync(out, html);
   console.log(`chart page: ${(html.length / 1024).toFixed(0)} KB`);
 }
 

@@ -1,6 +1,13 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { resetDatabase, type Db } from '../db';
-import { ApiError, asParams, CODES, readInt, requireText } from '../envelope';
+import {
+  ApiError,
+  asParams,
+  CODES,
+  fail,
+  readInt,
+  requireText,
+} from '../envelope';
 import type { ServerOptions } from '../context';
 import { parseFault, type Faults } from '../faults';
 import type { RequestLog } from '../requestLog';
@@ -26,10 +33,37 @@ function answer(reply: FastifyReply, work: () => unknown) {
   }
 }
 
-export function registerControl(
-  app: FastifyInstance,
-  { db, faults, log }: Deps,
-) {
+export function isLoopback(address: string | undefined): boolean {
+  return (
+    !!address &&
+    (address === '::1' ||
+      /^127\./.test(address) ||
+      /^::ffff:127\./.test(address))
+  );
+}
+
+// Told by the route the router chose, not by the text of the address, so
+// that every spelling of a control path (escapes, absolute form) counts.
+export const isControlRoute = (request: FastifyRequest) =>
+  (request.routeOptions.config as { control?: boolean } | undefined)
+    ?.control === true;
+
+export function registerControl(app: FastifyInstance, deps: Deps) {
+  app.register(async scope => {
+    // Every route of this scope answers only on loopback.
+    scope.addHook('onRequest', async (request, reply) => {
+      if (!isLoopback(request.socket.remoteAddress)) {
+        return reply.code(403).send(fail(403, '控制接口只接受本机请求'));
+      }
+    });
+    scope.addHook('onRoute', route => {
+      route.config = { ...route.config, control: true };
+    });
+    controlRoutes(scope, deps);
+  });
+}
+
+function controlRoutes(app: FastifyInstance, { db, faults, log }: Deps) {
   app.post('/__control/reset', (_request, reply) =>
     answer(reply, () => {
       resetDatabase(db);

@@ -146,23 +146,31 @@ function settle(db: Db, session: Session, now: Date): Session {
     .immediate();
 }
 
+function expire(db: Db, session: Session): Session {
+  db.prepare(
+    "UPDATE delivery_sessions SET status = '09' WHERE deliver_id = ? AND status = '01'",
+  ).run(session.deliver_id);
+  return db
+    .prepare('SELECT * FROM delivery_sessions WHERE deliver_id = ?')
+    .get(session.deliver_id) as Session;
+}
+
 export function registerDeliveries(route: Route) {
   route('GET', '/api/deliver/config/:handwareCode', ctx => {
     const machine = machineByCode(ctx.db, ctx.path.handwareCode);
     if (!machine) {
       throw new ApiError(CODES.notFound, '机器不存在');
     }
+    const banner = (i: number) => ({
+      url: picture(ctx, `/oss/banners/${machine.handware_code}-${i + 1}.png`),
+    });
     return {
       handwareCode: machine.handware_code,
-      appOrderWaitingBanner: Array.from(
-        { length: machine.banner_count },
-        (_, i) => ({
-          url: picture(
-            ctx,
-            `/oss/banners/${machine.handware_code}-${i + 1}.png`,
-          ),
-        }),
-      ),
+      // A negative count stands for a malformed answer: one banner, not a list.
+      appOrderWaitingBanner:
+        machine.banner_count < 0
+          ? banner(0)
+          : Array.from({ length: machine.banner_count }, (_, i) => banner(i)),
     };
   });
 
@@ -184,6 +192,13 @@ export function registerDeliveries(route: Route) {
       ctx.now.getTime() - session.closed_at >= ctx.options.deliverySettleMs
     ) {
       session = settle(ctx.db, session, ctx.now);
+    } else if (
+      session.status === '01' &&
+      session.closed_at === null &&
+      session.expire_at <= ctx.now.getTime()
+    ) {
+      // Left open past its expiry: over, so that a forgotten screen stops.
+      session = expire(ctx.db, session);
     }
     return {
       status: session.status,
@@ -204,8 +219,11 @@ export function registerDeliveries(route: Route) {
       .all(ctx.path.handwareCode, resident.id) as Session[];
     // Several sessions may stand at one machine; the sign says which.
     const session = sessions.find(s => sameText(sign, s.sign));
+    // "09" here is a session that expired open: answered as expired below.
     if (
-      session ? session.status !== '01' : !sessions.some(s => s.status === '01')
+      session
+        ? session.status !== '01' && session.status !== '09'
+        : !sessions.some(s => s.status === '01')
     ) {
       throw new ApiError(CODES.noDelivery, '当前没有进行中的投递');
     }

@@ -112,76 +112,131 @@ export function registerPoints(route: Route) {
   route('POST', '/api/withdraw/wx/1/self-withdraw', ctx => {
     const { db, params, now } = ctx;
     const resident = portalResident(ctx);
-    if (resident.frozen) {
-      throw new ApiError(
-        CODES.frozen,
-        '系统识别到你近期存在异常投递行为，已将您的账号冻结',
-      );
-    }
-    const points = readFen(params);
-    const userName = requireText(params, 'userName');
-    const idCardNo = widenIdCardNo(
-      requireText(params, 'idCardNo').toUpperCase(),
-    );
-    const tradeNo = readText(params, 'tradeNo') || null;
-
-    // One immediate transaction: concurrent requests of one resident are
-    // checked against the balance and the day's count one after another.
-    return db
-      .transaction(() => {
-        const r = db
-          .prepare('SELECT * FROM residents WHERE id = ?')
-          .get(resident.id) as Resident;
-        const storeIdentity = checkIdentity(r, userName, idCardNo);
-        if (withdrawalsToday(db, r.id, now) >= r.withdraw_num) {
-          throw new ApiError(
-            CODES.withdrawLimit,
-            `今日已提现，每天仅限提现${r.withdraw_num}次`,
-          );
-        }
-        if (points < r.min_points || points > r.max_points) {
-          throw new ApiError(
-            CODES.withdrawRange,
-            `抱歉，单次提现范围${yuan(r.min_points)}元-${yuan(r.max_points)}元`,
-          );
-        }
-        if (points > r.valid_points) {
-          throw new ApiError(CODES.balance, '抱歉，账户余额不足');
-        }
-        if (
-          tradeNo &&
-          db
-            .prepare('SELECT 1 FROM withdrawals WHERE trade_no = ?')
-            .get(tradeNo)
-        ) {
-          throw new ApiError(
-            CODES.duplicateTrade,
-            '该笔提现已提交，请勿重复提交',
-          );
-        }
-        if (storeIdentity) {
-          db.prepare(
-            'UPDATE residents SET id_name = ?, id_card_no = ? WHERE id = ?',
-          ).run(userName, idCardNo, r.id);
-        }
-        const time = localDateTime(now);
-        db.prepare(
-          'INSERT INTO withdrawals (resident_id, trade_no, points, created_at, day) VALUES (?, ?, ?, ?, ?)',
-        ).run(r.id, tradeNo, points, time, localDate(now));
-        db.prepare(
-          `INSERT INTO account_entries (resident_id, trans_serial, trans_mode, trans_type,
-           trans_points, trans_time, remark, pending) VALUES (?, ?, '0201', '2', ?, ?, NULL, 0)`,
-        ).run(r.id, nextSerial(db), points, time);
-        db.prepare(
-          'UPDATE residents SET valid_points = valid_points - ? WHERE id = ?',
-        ).run(points, r.id);
-        return {
-          success: true,
-          message: '提现成功',
-          exchangePoints: points,
-          exchangeTime: isoLocal(now),
-        };
-      })
-      .immediate();
+    const request: WithdrawalRequest = {
+      points: readFen(params),
+      userName: requireText(params, 'userName'),
+      idCardNo: widenIdCardNo(requireText(params, 'idCardNo').toUpperCase()),
+      tradeNo: readText(params, 'tradeNo') || null,
+    };
+    // A repeat that comes in while the first is still being handled (slow,
+    // its answer not sent yet) is refused: the first may still pay.
+    const firstStillHandled =
+      !!request.tradeNo &&
+      ctx.earlier.some(p => String(p.tradeNo).trim() === request.tradeNo);
+    return book(db, resident.id, request, now, firstStillHandled);
   });
+}
+
+type WithdrawalRequest = {
+  points: number;
+  userName: string;
+  idCardNo: string;
+  tradeNo: string | null;
+};
+
+// A repeated trade number is the same request: answered before any rule
+// runs, so that a retry after a lost answer sees the first withdrawal's
+// answer instead of the day's limit it used up itself.
+function repeatOf(db: Db, residentId: number, request: WithdrawalRequest) {
+  const earlier = db
+    .prepare(
+      'SELECT resident_id, points, answer FROM withdrawals WHERE trade_no = ?',
+    )
+    .get(request.tradeNo) as
+    { resident_id: number; points: number; answer: string | null } | undefined;
+  if (!earlier) {
+    return undefined;
+  }
+  // Another resident's or another amount's number, or one without a kept
+  // answer, is no repeat to replay.
+  if (
+    earlier.resident_id !== residentId ||
+    earlier.points !== request.points ||
+    earlier.answer === null
+  ) {
+    throw new ApiError(CODES.duplicateTrade, '该交易号已用于另一笔提现');
+  }
+  return { replay: JSON.parse(earlier.answer) as unknown };
+}
+
+// One immediate transaction: concurrent requests of one resident are
+// checked against the balance and the day's count one after another.
+function book(
+  db: Db,
+  residentId: number,
+  request: WithdrawalRequest,
+  now: Date,
+  firstStillHandled: boolean,
+) {
+  const { points, userName, idCardNo, tradeNo } = request;
+  return db
+    .transaction(() => {
+      const repeat = tradeNo ? repeatOf(db, residentId, request) : undefined;
+      if (repeat) {
+        return repeat.replay;
+      }
+      if (firstStillHandled) {
+        throw new ApiError(
+          CODES.duplicateTrade,
+          '该笔提现正在处理，请勿重复提交',
+        );
+      }
+      const r = db
+        .prepare('SELECT * FROM residents WHERE id = ?')
+        .get(residentId) as Resident;
+      if (r.frozen) {
+        throw new ApiError(
+          CODES.frozen,
+          '系统识别到你近期存在异常投递行为，已将您的账号冻结',
+        );
+      }
+      const storeIdentity = checkIdentity(r, userName, idCardNo);
+      if (withdrawalsToday(db, r.id, now) >= r.withdraw_num) {
+        throw new ApiError(
+          CODES.withdrawLimit,
+          `今日已提现，每天仅限提现${r.withdraw_num}次`,
+        );
+      }
+      if (points < r.min_points || points > r.max_points) {
+        throw new ApiError(
+          CODES.withdrawRange,
+          `抱歉，单次提现范围${yuan(r.min_points)}元-${yuan(r.max_points)}元`,
+        );
+      }
+      if (points > r.valid_points) {
+        throw new ApiError(CODES.balance, '抱歉，账户余额不足');
+      }
+      if (storeIdentity) {
+        db.prepare(
+          'UPDATE residents SET id_name = ?, id_card_no = ? WHERE id = ?',
+        ).run(userName, idCardNo, r.id);
+      }
+      const time = localDateTime(now);
+      const answer = {
+        success: true,
+        message: '提现成功',
+        exchangePoints: points,
+        exchangeTime: isoLocal(now),
+      };
+      db.prepare(
+        `INSERT INTO withdrawals (resident_id, trade_no, points, created_at, day, answer)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      ).run(
+        r.id,
+        tradeNo,
+        points,
+        time,
+        localDate(now),
+        JSON.stringify(answer),
+      );
+      db.prepare(
+        `INSERT INTO account_entries (resident_id, trans_serial, trans_mode, trans_type,
+         trans_points, trans_time, remark, pending) VALUES (?, ?, '0201', '2', ?, ?, NULL, 0)`,
+      ).run(r.id, nextSerial(db), points, time);
+      db.prepare(
+        'UPDATE residents SET valid_points = valid_points - ? WHERE id = ?',
+      ).run(points, r.id);
+      return answer;
+    })
+    .immediate();
 }

@@ -30,14 +30,19 @@ describe('simulated host modules', () => {
   });
 
   it('keeps what was passed even when the caller changes its record later', () => {
-    const card = { title: '站点', path: '/pages/a' };
+    const sent = {
+      webpageUrl: 'https://example.org',
+      title: '站点',
+      path: '/pages/a',
+      imagePath: 'https://example.org/a.png',
+      environment: 2,
+      userName: 'gh_test',
+    };
+    const card = { ...sent };
     modules().ShareManagerModule.share(card);
     card.title = 'changed';
-    expect(host.calls[0].args).toEqual([{ title: '站点', path: '/pages/a' }]);
-    expect(host.view.screen).toEqual({
-      kind: 'share',
-      card: { title: '站点', path: '/pages/a' },
-    });
+    expect(host.calls[0].args).toEqual([sent]);
+    expect(host.view.screen).toEqual({ kind: 'share', card: sent });
   });
 
   it('keeps the loading overlay up until the last overlapping request hides it', () => {

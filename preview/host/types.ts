@@ -1,5 +1,11 @@
-// The contract the simulated host speaks: what a host app registers in
-// NativeModules for the module, and what the simulator keeps about it.
+// What the simulated host keeps about the module. The modules themselves
+// follow the module's own host contract.
+import type {
+  HostContract,
+  HostUserInfo,
+  MiniProgramCard,
+  NavigationPoint,
+} from '../../src/bridge';
 
 export type HostCall = {
   module: string;
@@ -12,25 +18,15 @@ export type HostEvent = {
   payload: unknown;
 };
 
-export type UserInfo = {
-  token: string;
-  [field: string]: unknown;
-};
+export type UserInfo = HostUserInfo & { token: string };
 
 export type Position = { latitude: number; longitude: number };
 
 export type LocationSetting = Position | { error: string };
 
-export type RoutePoint = Position & { name: string };
+export type RoutePoint = NavigationPoint;
 
-export type ShareCard = {
-  webpageUrl?: string;
-  title?: string;
-  path?: string;
-  imagePath?: string;
-  environment?: unknown;
-  userName?: string;
-};
+export type ShareCard = MiniProgramCard;
 
 // What a person would see of the host around the module. The preview draws
 // it; under Jest nobody does, which keeps the same modules silent there.
@@ -49,28 +45,4 @@ export type HostView = {
   screen: HostScreen | null;
 };
 
-export type HostModules = {
-  UserManagerModule: {
-    navigateLogin(): void;
-    getUserInfo(): Promise<UserInfo | Record<string, never>>;
-  };
-  LocationManagerModule: {
-    getMyLocation(): Promise<Position>;
-    startNavigation(start: RoutePoint, destination: RoutePoint): void;
-  };
-  ShareManagerModule: { share(card: ShareCard): void };
-  Storage: {
-    getItem(key: string): Promise<string | null>;
-    setItem(key: string, value: string): void;
-  };
-  Navigation: {
-    goBack(): void;
-    push(link: string): void;
-    pushWebViewController(url: string): void;
-  };
-  Loading: { show(): void; hide(): void };
-  Toast: { show(text: string): void; hide(): void };
-  RNSensorsAnalyticsModule: {
-    track(eventName: string, properties: Record<string, unknown>): void;
-  };
-};
+export type HostModules = HostContract;

@@ -26,6 +26,8 @@ type MockProbeProps = {
   route: RouteProp<ParamListBase>;
 };
 const mockHandles: AnyHandle[] = [];
+// The pages whose screen the navigator took, in order.
+const mockTaken: string[] = [];
 jest.mock('./pageTable', () => {
   const { createElement } = require('react');
   const { Text } = require('react-native');
@@ -47,9 +49,12 @@ jest.mock('./pageTable', () => {
   return {
     pageTable: actual.pageTable.map((row: { name: string }) => ({
       ...row,
-      screen: ['OrderList', 'MachineStation'].includes(row.name)
-        ? WithOwnTitle
-        : Probe,
+      screen: () => {
+        mockTaken.push(row.name);
+        return ['OrderList', 'MachineStation'].includes(row.name)
+          ? WithOwnTitle
+          : Probe;
+      },
     })),
   };
 });
@@ -165,6 +170,21 @@ describe('navigator', () => {
     // No title in the table: the screen's own header stays.
     act(() => current().push('MachineStation', { stationName: '西湖站' }));
     expect(await screen.findByText('西湖站')).toBeTruthy();
+  });
+
+  // No other test draws these two pages.
+  it('takes a page screen when the page is first drawn, and only once', async () => {
+    const taken = (page: string) => mockTaken.filter(n => n === page).length;
+    await open('PointAccount');
+    expect([taken('PK'), taken('BillRankingList')]).toEqual([0, 0]);
+
+    act(() => current().push('PK', { userCode: 'u1' }));
+    await screen.findByText(/^PK /);
+    act(() => current().push('PointAccount'));
+    act(() => current().push('PK', { userCode: 'u2' }));
+    await screen.findByText(/^PK \{"userCode":"u2"\}/);
+
+    expect([taken('PK'), taken('BillRankingList')]).toEqual([1, 0]);
   });
 
   it('the header back control leaves the module on the first screen, else pops', async () => {

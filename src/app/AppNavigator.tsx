@@ -1,10 +1,7 @@
 import {
   NavigationContainer,
-  type NavigationAction,
   type NavigationContainerRef,
   type RouteProp,
-  type Router,
-  type StackNavigationState,
 } from '@react-navigation/native';
 import {
   createStackNavigator,
@@ -16,12 +13,13 @@ import { Text } from 'react-native';
 import { HeaderBackButton } from '../kit';
 import {
   NavigationService,
+  navigateBackToExisting,
   withGetParam,
   type PageName,
   type PageParams,
   type ScreenHeaderOptions,
 } from '../navigation';
-import { px2dp } from '../style';
+import { px2dp, theme } from '../style';
 import type { RouteParams } from './launchParams';
 import { pageTable, type PageRow } from './pageTable';
 
@@ -32,36 +30,6 @@ type NavigatorProps = {
 
 const Stack = createStackNavigator<PageParams>();
 
-// `navigate` to a page already in the stack goes back to it, removing the
-// screens above, and merges the parameters into its own.
-function navigateBackToExisting<Action extends NavigationAction>(
-  original: Router<StackNavigationState<PageParams>, Action>,
-): Partial<Router<StackNavigationState<PageParams>, Action>> {
-  return {
-    getStateForAction(state, action, options) {
-      return original.getStateForAction(state, backToExisting(action), options);
-    },
-  };
-}
-
-// A caller's explicit choice still wins; absent or undefined means yes.
-function backToExisting<Action extends NavigationAction>(
-  action: Action,
-): Action {
-  if (action.type !== 'NAVIGATE') {
-    return action;
-  }
-  const payload = (action.payload ?? {}) as { pop?: boolean; merge?: boolean };
-  return {
-    ...action,
-    payload: {
-      ...payload,
-      pop: payload.pop ?? true,
-      merge: payload.merge ?? true,
-    },
-  };
-}
-
 function EmptyHeaderRight() {
   return <Text />;
 }
@@ -71,7 +39,7 @@ function defaultHeader({ navigation }: NavigatorProps): StackNavigationOptions {
     headerTitleAlign: 'center',
     headerTitleStyle: { fontWeight: 'bold', fontSize: px2dp(19) },
     headerStyle: {
-      backgroundColor: '#F4F6FB',
+      backgroundColor: theme.$color_bg_base,
       borderBottomWidth: 0,
       elevation: 0,
       shadowOpacity: 0,
@@ -82,27 +50,29 @@ function defaultHeader({ navigation }: NavigatorProps): StackNavigationOptions {
   };
 }
 
+type PageScreen = ReturnType<PageRow['screen']>;
+
 // Defaults first (the navigator's), then the screen's own, then the title.
-function pageOptions(row: PageRow) {
-  const own = (row.screen as { navigationOptions?: ScreenHeaderOptions })
-    .navigationOptions;
+function pageOptions(row: PageRow, screen: () => PageScreen) {
   // A screen's own options read its parameters through the same handle as
   // the screen.
-  return ({ navigation, route }: NavigatorProps): StackNavigationOptions => ({
-    ...(typeof own === 'function'
-      ? own({
-          navigation: withGetParam(navigation, route) as never,
-          route: route as never,
-        })
-      : own),
-    ...(row.title === undefined ? {} : { title: row.title }),
-  });
+  return ({ navigation, route }: NavigatorProps): StackNavigationOptions => {
+    const own = (screen() as { navigationOptions?: ScreenHeaderOptions })
+      .navigationOptions;
+    return {
+      ...(typeof own === 'function'
+        ? own({
+            navigation: withGetParam(navigation, route) as never,
+            route: route as never,
+          })
+        : own),
+      ...(row.title === undefined ? {} : { title: row.title }),
+    };
+  };
 }
 
 // Every screen gets a navigation handle that also reads its parameters.
-function withScreenHandle(
-  Screen: PageRow['screen'],
-): ComponentType<NavigatorProps> {
+function withScreenHandle(Screen: PageScreen): ComponentType<NavigatorProps> {
   function ScreenWithHandle(props: NavigatorProps) {
     const { navigation, route } = props;
     const handle = useMemo(
@@ -114,11 +84,24 @@ function withScreenHandle(
   return ScreenWithHandle;
 }
 
-const pages = pageTable.map(row => ({
-  name: row.name,
-  component: withScreenHandle(row.screen),
-  options: pageOptions(row),
-}));
+// The navigator asks for a page's component whenever it draws the page; the
+// row's screen is taken once, when the page is first drawn.
+function once<T>(make: () => T): () => T {
+  let made: { value: T } | undefined;
+  return () => {
+    made ??= { value: make() };
+    return made.value;
+  };
+}
+
+const pages = pageTable.map(row => {
+  const screen = once<PageScreen>(row.screen);
+  return {
+    name: row.name,
+    getComponent: once(() => withScreenHandle(screen())),
+    options: pageOptions(row, screen),
+  };
+});
 
 function keepContainer(container: NavigationContainerRef<PageParams> | null) {
   if (container) {
@@ -147,7 +130,7 @@ export function AppNavigator({ initialPage, initialParams }: Props) {
           <Stack.Screen
             key={page.name}
             name={page.name}
-            component={page.component}
+            getComponent={page.getComponent}
             options={page.options}
           />
         ))}

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { inspect } from 'node:util';
 import React from 'react';
 import { host } from '../../preview/host';
-import { setMaskedToken } from '../network/tokenMask';
+import { setMaskedToken } from '../network';
 import { ErrorBoundary } from './ErrorBoundary';
 import * as errorReporting from './errorReporting';
 import type { EnvKey } from '../config';
@@ -13,10 +14,12 @@ function Broken(): React.JSX.Element {
 const toastTexts = () =>
   host.calls.filter(c => c.module === 'Toast').map(c => c.args[0]);
 
+let consoleErrors: jest.SpyInstance;
+
 beforeEach(() => {
   setMaskedToken('launch', 'secret-tok');
   // React writes the caught error to the console; keep the output readable.
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  consoleErrors = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 describe('ErrorBoundary', () => {
@@ -35,9 +38,13 @@ describe('ErrorBoundary', () => {
     expect(toastTexts()).toEqual([
       typeof text === 'string' ? text : expect.stringMatching(text),
     ]);
+    // React's console line and the reporter get the error already masked.
     expect(report).toHaveBeenCalledWith(
-      expect.objectContaining({ message: 'draw failed for token secret-tok' }),
+      expect.objectContaining({ message: 'draw failed for token ***' }),
     );
+    const reactLine = inspect(consoleErrors.mock.calls);
+    expect(reactLine).toContain('draw failed for token ***');
+    expect(reactLine).not.toContain('secret-tok');
     const analytics = JSON.stringify(
       host.calls.filter(c => c.module === 'RNSensorsAnalyticsModule'),
     );

@@ -1,9 +1,10 @@
 import React, { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Navigation, Toast } from '../bridge';
-import { maskDeep } from '../network/tokenMask';
+import { maskDeep, maskThrown } from '../network';
 import { reportError } from './errorReporting';
 import type { EnvKey } from '../config';
+import { theme } from '../style';
 
 export const ERROR_TOAST_TEXT = '呀，出错了~';
 
@@ -19,7 +20,10 @@ type State = { failed: boolean };
 export class ErrorBoundary extends Component<Props, State> {
   state: State = { failed: false };
 
-  static getDerivedStateFromError(): State {
+  // Runs before React writes its console line about the error and hands it
+  // to the host's exception reporter: both see it masked.
+  static getDerivedStateFromError(error: unknown): State {
+    maskThrown(error);
     return { failed: true };
   }
 
@@ -54,9 +58,9 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F4F6FB',
+    backgroundColor: theme.$color_bg_base,
   },
-  text: { fontSize: 16, color: '#2D2D32' },
+  text: { fontSize: 16, color: theme.$color_text_base },
   button: {
     marginTop: 24,
     minWidth: 120,
@@ -65,7 +69,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#2D2D32',
+    backgroundColor: theme.$color_text_base,
   },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  buttonText: { color: theme.$color_white, fontSize: 16, fontWeight: 'bold' },
 });

@@ -1,11 +1,14 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import React from 'react';
 import { host } from '../../preview/host';
 import { NavigationService } from '../navigation';
 import { RequestClient } from '../network';
 import { getState } from '../store';
+import {
+  startLoopbackServer,
+  type LoopbackServer,
+  type SeenRequest,
+} from '../testing';
 import { Root } from './Root';
 import { Config } from '../config';
 
@@ -32,54 +35,21 @@ jest.mock('../config', () => {
   };
 });
 
-type Seen = { path: string; headers: IncomingHttpHeaders };
-
-// A loopback back end. Answers are scripted per path; with `holdFor` set it
-// answers nothing until that many requests are open at once, which only
-// happens when they are sent side by side.
-const seen: Seen[] = [];
-const answers = new Map<string, { status?: number; body: object }>();
-let holdFor = 0;
-let held: Array<() => void> = [];
-let server: Server;
+let server: LoopbackServer;
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    const path = (req.url ?? '').split('?')[0];
-    seen.push({ path, headers: req.headers });
-    const reply = () => {
-      const answer = answers.get(path) ?? { body: { code: 200, data: {} } };
-      res.writeHead(answer.status ?? 200, {
-        'Content-Type': 'application/json',
-      });
-      res.end(JSON.stringify(answer.body));
-    };
-    held.push(reply);
-    if (held.length >= holdFor) {
-      held.forEach(send => send());
-      held = [];
-    }
-  });
-  await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
-  mockBase = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  server = await startLoopbackServer();
+  mockBase = server.baseUrl;
 });
 
-afterAll(
-  () =>
-    new Promise<void>(resolve => {
-      server.closeAllConnections();
-      server.close(() => resolve());
-    }),
-);
+afterAll(() => server.close());
 
-// Let the start-up requests of the test's root finish before the next test.
 afterEach(() => act(() => new Promise(resolve => setTimeout(resolve, 100))));
 
-beforeEach(() => {
-  seen.length = 0;
-  answers.clear();
-  holdFor = 0;
-});
+beforeEach(() => server.reset());
+
+const pathOf = (request: SeenRequest) => request.url.split('?')[0];
+const seenPaths = () => server.seen.map(pathOf);
 
 const USER = '/api/resident/1/getResidentUser';
 const NOTICE = '/api/deliver/announcement';
@@ -87,7 +57,7 @@ const CLEAN = '/api/param/1/data';
 
 // The first screen may make requests of its own; these are the root's.
 const startupPaths = () =>
-  [...new Set(seen.map(s => s.path))]
+  [...new Set(seenPaths())]
     .filter(path => [USER, NOTICE, CLEAN].includes(path))
     .sort();
 
@@ -97,27 +67,30 @@ const hostCalls = (module: string) =>
 
 describe('start-up', () => {
   it('sends the user, notice and clean-display requests side by side with the launch headers', async () => {
-    holdFor = 3;
+    server.holdUntil(3);
     render(
       <Root
-        route="quor://orderList?token=tok-1&deviceKey=dk-9&current=2"
+        route="quor://accountException?token=tok-1&deviceKey=dk-9&code=1002"
         App-Version="6.2.0"
       />,
     );
 
-    await waitFor(() => expect(seen).toHaveLength(3), { timeout: 3000 });
-    expect(seen.map(s => s.path).sort()).toEqual([NOTICE, CLEAN, USER].sort());
-    for (const { headers } of seen) {
+    await waitFor(() => expect(server.seen).toHaveLength(3), {
+      timeout: 3000,
+    });
+    expect(seenPaths().sort()).toEqual([NOTICE, CLEAN, USER].sort());
+    for (const { headers } of server.seen) {
       expect(headers).toMatchObject({
         authorization: 'tok-1',
         'device-key': 'dk-9',
         'app-version': '6.2.0',
       });
     }
-    expect(await screen.findByText('该页面正在建设中')).toBeTruthy();
+    // A first page that asks for nothing itself, so these are the root's alone.
+    expect(await screen.findByText('账号已冻结')).toBeTruthy();
     expect(currentRoute()).toMatchObject({
-      name: 'OrderList',
-      params: { token: 'tok-1', deviceKey: 'dk-9', current: '2' },
+      name: 'AccountException',
+      params: { token: 'tok-1', deviceKey: 'dk-9', code: 1002 },
     });
   });
 
@@ -136,11 +109,38 @@ describe('start-up', () => {
       // The user record is asked for only with a token.
       const expected = (token ? [CLEAN, NOTICE, USER] : [CLEAN, NOTICE]).sort();
       await waitFor(() => expect(startupPaths()).toEqual(expected));
-      expect(seen[0].headers).toMatchObject({
+      expect(server.seen[0].headers).toMatchObject({
         authorization: token,
         'device-key': '',
         'app-version': '6.3.0',
       });
+    },
+  );
+
+  it.each([
+    ['twice', 'token=tokA1&token=tokB2', 'tokA1'],
+    ['as a list', 'token[]=tokC3', 'tokC3'],
+    ['empty first', 'token=&token=tokB2', 'tokB2'],
+    ['under sub-keys', 'token[a]=tokD4&token[b]=tokE5', 'tokD4'],
+  ])(
+    'a token given %s: the first non-empty one counts, every one is masked',
+    async (_, query, chosen) => {
+      const written: unknown[] = [];
+      jest
+        .spyOn(console, 'log')
+        .mockImplementation((...args) => written.push(args));
+      render(<Root route={`quor://orderList?${query}&current=1`} ENV="dev" />);
+
+      await waitFor(() => expect(startupPaths()).toContain(USER));
+      expect(server.seen[0].headers.authorization).toBe(chosen);
+      expect(getState().global.token).toBe(chosen);
+      await waitFor(() =>
+        expect(hostCalls('RNSensorsAnalyticsModule')).not.toEqual([]),
+      );
+      const output = JSON.stringify([written, host.calls]);
+      expect(output).toContain('RNOrderList');
+      expect(output).toContain('%cGET: ');
+      expect(output).not.toMatch(/tok[A-E]\d/);
     },
   );
 
@@ -188,10 +188,13 @@ describe('request handlers', () => {
     ],
   ])('%s', async (_, answer, toasts, login) => {
     render(<Root route="quor://pointAccount?token=tok-1" ENV="dev" />);
-    await waitFor(() => expect(seen.length).toBeGreaterThanOrEqual(3));
+    await waitFor(() => expect(server.seen.length).toBeGreaterThanOrEqual(3));
     await waitFor(() => expect(currentRoute()?.name).toBe('PointAccount'));
     host.calls.length = 0;
-    answers.set('/probe', answer);
+    server.answer('/probe', {
+      status: 'status' in answer ? answer.status : undefined,
+      body: JSON.stringify(answer.body),
+    });
 
     RequestClient.client.get('/probe').without_loading().execute();
 
@@ -235,7 +238,7 @@ describe('token change from the host', () => {
     expect(authorization()).toEqual(['tok-2', 'tok-2']);
 
     await RequestClient.client2.get('/after').execute();
-    const after = seen.find(s => s.path === '/after');
+    const after = server.seen.find(s => pathOf(s) === '/after');
     expect(after?.headers.authorization).toBe('tok-2');
   });
 });

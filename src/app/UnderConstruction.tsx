@@ -1,5 +1,6 @@
 import React, { type FunctionComponent } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { theme } from '../style';
 
 export const UNDER_CONSTRUCTION_TEXT = '该页面正在建设中';
 
@@ -26,8 +27,8 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F4F6FB',
+    backgroundColor: theme.$color_bg_base,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#2D2D32' },
-  text: { marginTop: 12, fontSize: 14, color: '#999' },
+  title: { fontSize: 18, fontWeight: 'bold', color: theme.$color_text_base },
+  text: { marginTop: 12, fontSize: 14, color: theme.$color_grey_2 },
 });

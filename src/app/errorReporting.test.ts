@@ -1,5 +1,6 @@
+import { getClient } from '@sentry/react-native';
 import type { Breadcrumb, ErrorEvent } from '@sentry/react-native';
-import { setMaskedToken } from '../network/tokenMask';
+import { setMaskedToken } from '../network';
 import {
   scrubBreadcrumb,
   scrubEvent,
@@ -51,5 +52,44 @@ describe('error reports', () => {
 
   it('stay off without an address', () => {
     expect(setupErrorReporting('')).toBe(false);
+    expect(getClient()).toBeUndefined();
+  });
+
+  it('load and configure the client when an address is given', () => {
+    expect(setupErrorReporting('https://key@127.0.0.1:9/1')).toBe(true);
+
+    const options = getClient()?.getOptions();
+    expect(options?.dsn).toBe('https://key@127.0.0.1:9/1');
+    expect(options?.beforeSend).toBe(scrubEvent);
+    expect(
+      options?.beforeBreadcrumb?.({ message: 'GET launch-tok' }),
+    ).toMatchObject({ message: 'GET ***' });
+    expect(options?.sendDefaultPii).toBe(false);
+  });
+});
+
+describe('uncaught errors', () => {
+  it('reach the next handler (the host exception reporter) masked', () => {
+    // The runtime's global error utilities, as React Native installs them.
+    let handler = (_error: unknown, _isFatal?: boolean): void => {};
+    const ErrorUtils = {
+      getGlobalHandler: () => handler,
+      setGlobalHandler: (next: typeof handler) => (handler = next),
+    };
+    Object.assign(globalThis, { ErrorUtils });
+    const handed: unknown[][] = [];
+    ErrorUtils.setGlobalHandler((error, isFatal) =>
+      handed.push([(error as Error).message, (error as Error).stack, isFatal]),
+    );
+
+    setupErrorReporting('');
+    handler(new Error('failed with launch-tok'), true);
+    handler(new TypeError('bad launch-tok'), false);
+
+    expect(handed).toEqual([
+      ['failed with ***', expect.not.stringContaining('launch-tok'), true],
+      ['bad ***', expect.not.stringContaining('launch-tok'), false],
+    ]);
+    delete (globalThis as { ErrorUtils?: unknown }).ErrorUtils;
   });
 });

@@ -2,7 +2,12 @@ import { Loading } from '../bridge';
 import { PAGES, Router, type PageName } from '../navigation';
 import { RequestClient, setMaskedToken } from '../network';
 import { dispatch } from '../store';
-import { parse_route, type ParsedRoute } from '../utils';
+import {
+  launchTokenOf,
+  parse_route,
+  routeTokens,
+  type ParsedRoute,
+} from '../utils';
 import { launchParams, type RouteParams } from './launchParams';
 import { requestHandlers } from './requestHandlers';
 import { Config, type EnvKey } from '../config';
@@ -57,13 +62,18 @@ export function initialPageOf(parsed: ParsedRoute): {
     : { initialPage: PAGES.PointAccount, initialParams: {} };
 }
 
-function initClients(env: EnvKey, params: RouteParams, appVersion: string) {
+function initClients(
+  env: EnvKey,
+  params: RouteParams,
+  token: string,
+  appVersion: string,
+) {
   const config = Config[env];
   const options = {
     loading: { show: Loading.show, hide: Loading.hide },
     showLog: config.REQUEST_LOG,
     headers: {
-      Authorization: textParam(params, 'token'),
+      Authorization: token,
       'Device-Key': textParam(params, 'deviceKey'),
       'App-Version': appVersion,
     },
@@ -79,8 +89,10 @@ function initClients(env: EnvKey, params: RouteParams, appVersion: string) {
 export function startModule(props: LaunchProps): Launch {
   // A route that cannot be decoded parses as empty: the default page opens.
   const parsedRoute: ParsedRoute = parse_route(props.route);
-  const launchToken = textParam(parsedRoute.params, 'token');
-  setMaskedToken('launch', launchToken);
+  // A route giving `token` more than once counts its first non-empty value;
+  // every value given is masked.
+  const launchToken = launchTokenOf(parsedRoute.params);
+  setMaskedToken('launch', [launchToken, ...routeTokens(parsedRoute.params)]);
   if (launchToken) {
     dispatch.global.setToken(launchToken);
   }
@@ -91,6 +103,7 @@ export function startModule(props: LaunchProps): Launch {
   initClients(
     env,
     parsedRoute.params,
+    launchToken,
     props['App-Version'] ?? props.appVersion ?? '',
   );
   dispatch.global.getCleanDisplay();

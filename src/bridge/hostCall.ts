@@ -1,5 +1,11 @@
 import { NativeModules } from 'react-native';
-import { maskToken } from '../network/tokenMask';
+import { maskToken } from '../network';
+import type {
+  HostArgs,
+  HostModuleName,
+  HostOperation,
+  HostResult,
+} from './hostContract';
 
 // Modules are looked up on every call: the host (or its simulator) may install
 // them after this file loads, and tests swap them.
@@ -36,10 +42,10 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
 
 // An operation whose result nobody waits for. A host failure, thrown or
 // asynchronous, is written to the console and goes no further.
-export function callHost(
-  moduleName: string,
-  operation: string,
-  ...args: unknown[]
+export function callHost<M extends HostModuleName, O extends HostOperation<M>>(
+  moduleName: M,
+  operation: O,
+  ...args: HostArgs<M, O>
 ): void {
   const fn = findOperation(moduleName, operation);
   if (!fn) {
@@ -59,11 +65,14 @@ export function callHost(
 
 // An operation with a result. A missing module or operation rejects, so the
 // caller's failure path runs.
-export function callHostAsync<T>(
-  moduleName: string,
-  operation: string,
-  ...args: unknown[]
-): Promise<T> {
+export function callHostAsync<
+  M extends HostModuleName,
+  O extends HostOperation<M>,
+>(
+  moduleName: M,
+  operation: O,
+  ...args: HostArgs<M, O>
+): Promise<HostResult<M, O>> {
   const fn = findOperation(moduleName, operation);
   if (!fn) {
     return Promise.reject(
@@ -71,7 +80,7 @@ export function callHostAsync<T>(
     );
   }
   try {
-    return Promise.resolve(fn(...args) as T | PromiseLike<T>);
+    return Promise.resolve(fn(...args) as HostResult<M, O>);
   } catch (error) {
     return Promise.reject(error);
   }

@@ -1,7 +1,6 @@
 import { NativeModules } from 'react-native';
+import { HostAnalytics, HostToast } from './hostModules';
 import {
-  HostAnalytics,
-  HostToast,
   Loading,
   LocationManager,
   NStorage,

@@ -1,36 +1,13 @@
 import { callHost, callHostAsync } from './hostCall';
-
-export type HostUserInfo = { token?: string } & Record<string, unknown>;
-
-export type HostLocation = {
-  latitude: number;
-  longitude: number;
-} & Record<string, unknown>;
-
-export type NavigationPoint = {
-  latitude: number;
-  longitude: number;
-  name: string;
-};
-
-export type MiniProgramCard = {
-  webpageUrl: string;
-  title: string;
-  path: string;
-  imagePath: string;
-  environment: number | string;
-  userName: string;
-};
+import type { MiniProgramCard, NavigationPoint } from './hostContract';
 
 export const UserManager = {
   navigateLogin: (): void => callHost('UserManagerModule', 'navigateLogin'),
-  getUserInfo: (): Promise<HostUserInfo> =>
-    callHostAsync<HostUserInfo>('UserManagerModule', 'getUserInfo'),
+  getUserInfo: () => callHostAsync('UserManagerModule', 'getUserInfo'),
 };
 
 export const LocationManager = {
-  getMyLocation: (): Promise<HostLocation> =>
-    callHostAsync<HostLocation>('LocationManagerModule', 'getMyLocation'),
+  getMyLocation: () => callHostAsync('LocationManagerModule', 'getMyLocation'),
   startNavigation: (start: NavigationPoint, destination: NavigationPoint) =>
     callHost('LocationManagerModule', 'startNavigation', start, destination),
 };
@@ -43,8 +20,7 @@ export const ShareManager = {
 // The host's own key-value store (app name NStorage), apart from the
 // module's Storage service.
 export const NStorage = {
-  getItem: (key: string): Promise<string | null | undefined> =>
-    callHostAsync<string | null | undefined>('Storage', 'getItem', key),
+  getItem: (key: string) => callHostAsync('Storage', 'getItem', key),
   setItem: (key: string, value: string): void =>
     callHost('Storage', 'setItem', key, value),
 };
@@ -62,7 +38,8 @@ export const Loading = {
   hide: (): void => callHost('Loading', 'hide'),
 };
 
-// The host's toast module; screens use the reporting Toast facade instead.
+// The host's toast and analytics modules stay inside the bridge: screens
+// reach them only through the masking Toast facade and report functions.
 export const HostToast = {
   show: (text: string): void => callHost('Toast', 'show', text),
   hide: (): void => callHost('Toast', 'hide'),

@@ -5,15 +5,14 @@ export {
   NStorage,
   Navigation,
   Loading,
-  HostToast,
-  HostAnalytics,
 } from './hostModules';
 export type {
+  HostContract,
   HostUserInfo,
   HostLocation,
   NavigationPoint,
   MiniProgramCard,
-} from './hostModules';
+} from './hostContract';
 export { report_pv, report_click, report_event } from './reports';
 export type { PageRecord, ReportProperties } from './reports';
 export { Toast } from './toast';

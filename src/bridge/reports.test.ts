@@ -1,5 +1,5 @@
 import { NativeModules } from 'react-native';
-import { setMaskedToken } from '../network/tokenMask';
+import { setMaskedToken } from '../network';
 import {
   Toast,
   report_click,
@@ -167,4 +167,30 @@ describe('Toast', () => {
     expect(sent.err).toEqual({ path: '/a?token=***', error_code: 401 });
     expect(sent.event_type).toBe('page');
   });
+});
+
+// Last in this file: tokens replaced during a run stay masked, and these
+// short ones would mask letters of every later report.
+describe('a short token', () => {
+  it.each([
+    ['1', { code: 1, token: '1', points: 10 }],
+    ['e', { code: 1, token: 'e', points: 10 }],
+  ])(
+    '%j leaves field names and numbers of the record alone',
+    (token, extra) => {
+      setMaskedToken('launch', token);
+      report_event({ page_path: 'P', event_name: 'N' }, extra);
+      const sent = JSON.parse(sentText());
+      expect(Object.keys(sent)).toEqual([
+        'event_type',
+        'sensors_screen_name',
+        'sensors_event_name',
+        'sensors_page_name',
+        'code',
+        'token',
+        'points',
+      ]);
+      expect(sent).toMatchObject({ code: 1, token: '***', points: 10 });
+    },
+  );
 });

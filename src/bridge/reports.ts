@@ -1,4 +1,4 @@
-import { maskToken } from '../network/tokenMask';
+import { maskKey, maskToken, maskedJson } from '../network';
 import { HostAnalytics } from './hostModules';
 
 export type PageRecord = {
@@ -12,6 +12,8 @@ export type ReportProperties = Record<string, unknown>;
 // Written by hand rather than through one object so that every field keeps
 // its place, also keys that look like numbers (an object would move those
 // first). Extra properties replace a field in place or follow in their order.
+// The token is masked in the values, never in the finished text, where a
+// short token would hit field names and numbers.
 function encodeRecord(
   base: Array<[string, unknown]>,
   extra: ReportProperties | null | undefined,
@@ -24,10 +26,10 @@ function encodeRecord(
   }
   const parts: string[] = [];
   fields.forEach((value, key) => {
-    const json: string | undefined = JSON.stringify(value);
+    const json = maskedJson(value);
     // Absent values are left out, as JSON leaves them out of records.
     if (json !== undefined) {
-      parts.push(`${JSON.stringify(key)}:${json}`);
+      parts.push(`${JSON.stringify(maskKey(key))}:${json}`);
     }
   });
   return `{${parts.join(',')}}`;
@@ -40,7 +42,7 @@ function send(
   extra: ReportProperties | null | undefined,
 ): void {
   try {
-    const text = maskToken(encodeRecord(build(), extra));
+    const text = encodeRecord(build(), extra);
     HostAnalytics.track('CustomDefined', { properties_ext: text });
   } catch (error) {
     console.warn(maskToken(`report dropped: ${String(error)}`));

@@ -1,4 +1,4 @@
-import { maskToken } from '../network/tokenMask';
+import { maskToken } from '../network';
 import { HostToast } from './hostModules';
 import { report_pv, type ReportProperties } from './reports';
 

@@ -1,7 +1,12 @@
 import { IMAGE_STORE_URL } from '../config';
 import {
+  AccountType,
   MachineStationStatus,
+  fullStatus,
+  machineModel,
+  machineServiceModel,
   machineStationStatus,
+  machineStatus,
   recycleOrderStatus,
   recycleOrderType,
   transMode,
@@ -53,4 +58,30 @@ describe('text code tables', () => {
   ])('looks up codes as text (%#)', (table, code, label) => {
     expect(table[code]).toBe(label);
   });
+});
+
+describe('every code table', () => {
+  const tables = {
+    transMode,
+    AccountType,
+    recycleOrderType,
+    recycleOrderStatus,
+    fullStatus,
+    machineModel,
+    machineStatus,
+    machineServiceModel,
+    machineStationStatus,
+  };
+  const names = ['constructor', 'toString', 'hasOwnProperty', '__proto__'];
+
+  it.each(Object.entries(tables))(
+    '%s finds only its own entries',
+    (_name, table) => {
+      const lookup = table as Record<string, unknown>;
+      for (const name of names) {
+        expect(lookup[name]).toBeUndefined();
+      }
+      expect(Object.isFrozen(table)).toBe(true);
+    },
+  );
 });

@@ -1,6 +1,12 @@
 // Text codes keep their leading zeros and are looked up as text: "01" is not 1.
 
-export const transMode: Readonly<Record<string, string>> = Object.freeze({
+// A frozen table without a prototype: a lookup finds only the table's own
+// entries, never a built-in such as "constructor" or "toString".
+function codeTable<V>(entries: Record<string, V>): Readonly<Record<string, V>> {
+  return Object.freeze(Object.assign(Object.create(null), entries));
+}
+
+export const transMode: Readonly<Record<string, string>> = codeTable({
   '0101': '自助机',
   '0102': '交易柜',
   '0201': '微信提现',
@@ -34,7 +40,7 @@ export const transMode: Readonly<Record<string, string>> = Object.freeze({
   '9999': '未知\t',
 });
 
-export const AccountType: Readonly<Record<number, number>> = Object.freeze({
+export const AccountType: Readonly<Record<number, number>> = codeTable({
   1: 1,
   2: 2,
   3: 3,
@@ -43,35 +49,32 @@ export const AccountType: Readonly<Record<number, number>> = Object.freeze({
   6: 6,
 });
 
-export const recycleOrderType: Readonly<Record<string, string>> = Object.freeze(
-  {
-    '01': '可回收物-上门回收',
-    '02': '可回收物-自助机回收',
-    '03': '可回收物-上门回收',
-    '04': '家电回收-Brenlo服务商',
-  },
-);
+export const recycleOrderType: Readonly<Record<string, string>> = codeTable({
+  '01': '可回收物-上门回收',
+  '02': '可回收物-自助机回收',
+  '03': '可回收物-上门回收',
+  '04': '家电回收-Brenlo服务商',
+});
 
-export const recycleOrderStatus: Readonly<Record<string, string>> =
-  Object.freeze({
-    '01': '待服务',
-    '02': '待服务',
-    '09': '已完成',
-    '99': '已取消',
-  });
+export const recycleOrderStatus: Readonly<Record<string, string>> = codeTable({
+  '01': '待服务',
+  '02': '待服务',
+  '09': '已完成',
+  '99': '已取消',
+});
 
-export const fullStatus: Readonly<Record<string, string>> = Object.freeze({
+export const fullStatus: Readonly<Record<string, string>> = codeTable({
   '01': '未满仓',
   '02': '满仓',
 });
 
-export const machineModel: Readonly<Record<string, string>> = Object.freeze({
+export const machineModel: Readonly<Record<string, string>> = codeTable({
   '01': '一代机',
   '02': '二代机',
   '03': '交易柜',
 });
 
-export const machineStatus: Readonly<Record<string, string>> = Object.freeze({
+export const machineStatus: Readonly<Record<string, string>> = codeTable({
   '01': '待投放',
   '02': '运营中',
   '04': '异常',
@@ -82,7 +85,7 @@ export type TagKind = 'success' | 'error';
 
 export const machineServiceModel: Readonly<
   Record<number, Readonly<{ label: string; tag: TagKind }>>
-> = Object.freeze({
+> = codeTable({
   1: Object.freeze({ label: '运营中', tag: 'success' as const }),
   2: Object.freeze({ label: '已满仓', tag: 'error' as const }),
   3: Object.freeze({ label: '维护中', tag: 'error' as const }),

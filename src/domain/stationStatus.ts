@@ -59,7 +59,11 @@ export const MachineStationStatus = Object.freeze({
   members: Object.freeze(Object.values(members)),
 });
 
+// Without a prototype, as the other code tables: only its own entries.
 export const machineStationStatus: Readonly<Record<number, string>> =
   Object.freeze(
-    Object.fromEntries(Object.values(members).map(m => [m.value, m.label])),
+    Object.assign(
+      Object.create(null),
+      Object.fromEntries(Object.values(members).map(m => [m.value, m.label])),
+    ),
   );

@@ -37,7 +37,7 @@ const HEIGHTS: Record<ButtonSize, number> = {
   small: 40,
 };
 
-const DISABLED_FILL = '#D6D9E5';
+const DISABLED_FILL = theme.$color_button_disabled_fill;
 
 // The "default" type's label would be white on white as configured; it takes
 // the base text colour so that it can be read.
@@ -46,24 +46,32 @@ const LOOKS: Record<
   { fill: string; label: string; box: ViewStyle }
 > = {
   primary: {
-    fill: '#2D2D32',
+    fill: theme.$color_text_base,
     label: theme.$color_button_text_base,
     box: { alignSelf: 'center' },
   },
   bright: {
-    fill: '#DCFF32',
+    fill: theme.$color_brand,
     label: theme.$color_text_base,
     box: { alignSelf: 'center' },
   },
   ghost: {
     fill: 'transparent',
     label: theme.$color_text_base,
-    box: { alignSelf: 'stretch', borderWidth: 2, borderColor: '#e7ebf2' },
+    box: {
+      alignSelf: 'stretch',
+      borderWidth: 2,
+      borderColor: theme.$color_button_border,
+    },
   },
   default: {
-    fill: '#fff',
+    fill: theme.$color_white,
     label: theme.$color_text_base,
-    box: { alignSelf: 'center', borderWidth: 1, borderColor: '#d1d1e0' },
+    box: {
+      alignSelf: 'center',
+      borderWidth: 1,
+      borderColor: theme.$color_grey,
+    },
   },
 };
 
@@ -84,7 +92,9 @@ export function Button({
   const look = LOOKS[type] ?? LOOKS.primary;
   const height = px2dp(HEIGHTS[size] ?? HEIGHTS.default);
   const isText = typeof children === 'string' || typeof children === 'number';
-  const labelColor = disabled ? '#FFF' : (color ?? look.label);
+  const labelColor = disabled
+    ? theme.$color_button_disabled_label
+    : (color ?? look.label);
   const fill = disabled ? DISABLED_FILL : look.fill;
 
   return (

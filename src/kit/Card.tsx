@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   outer: { overflow: 'hidden' },
   header: {
     minHeight: px2dp(50),
-    backgroundColor: 'rgba(248,247,243,1)',
+    backgroundColor: theme.$color_card_sand,
     justifyContent: 'center',
   },
   body: {

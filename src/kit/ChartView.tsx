@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
-import { CHART_PAGE_HTML } from './chart/chartPage';
+import { chartPage } from './chart/chartPage';
 import { WebView } from './WebView';
 
 export type ChartViewProps = {
@@ -14,10 +14,10 @@ export type ChartViewProps = {
 
 type LoadRequest = { url: string };
 
-// The page is inline HTML; anything else it tries to open is refused, so the
-// chart cannot navigate away. Its own policy forbids remote scripts.
+// The view opens its own page and nothing else, so the chart cannot navigate
+// away. The page's own policy forbids remote scripts.
 export function isChartPageRequest({ url }: LoadRequest): boolean {
-  return url === 'about:blank' || url.startsWith('about:srcdoc');
+  return url === 'about:blank' || url === chartPage().source.uri;
 }
 
 // Every address passes the view's own origin check, which would otherwise
@@ -30,12 +30,14 @@ export function ChartView({
   webView: Web = WebView,
   style,
 }: ChartViewProps) {
+  const page = chartPage();
   return (
     <View style={[styles.box, style]}>
       <Web
         // A new script reloads the page so it starts from a clean surface.
         key={initScript}
-        source={{ html: CHART_PAGE_HTML }}
+        source={page.source}
+        allowFileAccess={page.allowFileAccess}
         injectedJavaScript={`${initScript}\n;true;`}
         originWhitelist={ALL_ORIGINS}
         onShouldStartLoadWithRequest={isChartPageRequest}

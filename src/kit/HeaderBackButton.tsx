@@ -3,6 +3,7 @@ import { Image, Platform, StyleSheet, TouchableOpacity } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { Navigation } from '../bridge';
 import { BACK_ARROW } from './icons';
+import { theme } from '../style';
 
 // The part of a screen's navigation the back step needs.
 export type BackNavigation = {
@@ -33,7 +34,7 @@ const ANDROID_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 const PADDING = 12;
 
 export function HeaderBackButton({
-  tintColor = '#2D2D32',
+  tintColor = theme.$color_text_base,
   disabled = false,
   navigation,
 }: HeaderBackButtonProps) {

@@ -70,7 +70,7 @@ export function LabeledInput({
           value={value}
           onChangeText={onChange}
           placeholder={placeholder}
-          placeholderTextColor="#C5CBE2"
+          placeholderTextColor={theme.$color_input_placeholder}
           keyboardType={keyboardType}
           autoFocus={autoFocus}
           maxLength={maxLength}
@@ -109,7 +109,11 @@ const webFocus =
     : null;
 
 const styles = StyleSheet.create({
-  label: { fontSize: px2dp(15), lineHeight: px2dp(21), color: '#2d2d32' },
+  label: {
+    fontSize: px2dp(15),
+    lineHeight: px2dp(21),
+    color: theme.$color_text_base,
+  },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: px2dp(8) },
   input: {
     flex: 1,
@@ -117,7 +121,7 @@ const styles = StyleSheet.create({
     minWidth: 0,
     padding: 0,
     fontFamily: 'din-medium',
-    color: '#2d2d32',
+    color: theme.$color_text_base,
   },
   filled: { fontWeight: 'bold' },
   empty: { fontWeight: 'normal' },

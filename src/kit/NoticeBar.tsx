@@ -10,7 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { px2dp } from '../style';
+import { px2dp, theme } from '../style';
 
 export type NoticeBarProps = {
   children?: React.ReactNode;
@@ -146,5 +146,9 @@ const styles = StyleSheet.create({
   },
   track: { alignItems: 'center' },
   content: { flexDirection: 'row', alignItems: 'center' },
-  text: { color: '#ef9b09', fontSize: px2dp(12), lineHeight: px2dp(35) },
+  text: {
+    color: theme.$color_notice_text,
+    fontSize: px2dp(12),
+    lineHeight: px2dp(35),
+  },
 });

@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ImageViewer as ImageView } from './imageViewer';
 import { saveImageToAlbum } from './saveImage';
 import { useSingleTap } from './useSingleTap';
+import { theme } from '../style';
 
 export type PreviewImage = { url: string };
 export type PreviewOptions = { index?: number; enableZoom?: boolean };
@@ -144,7 +145,7 @@ export const PreviewImages = forwardRef<PreviewImagesHandle>((_props, ref) => {
         onImageIndexChange={current => setState(s => ({ ...s, current }))}
         onLongPress={openMenu}
         doubleTapToZoomEnabled={state.options.enableZoom}
-        backgroundColor="#000"
+        backgroundColor={theme.$color_black_0}
         presentationStyle="fullScreen"
         HeaderComponent={header}
         FooterComponent={state.menu ? menu : undefined}
@@ -167,14 +168,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  barText: { color: '#fff', fontSize: 16 },
-  menu: { backgroundColor: '#fff' },
+  barText: { color: theme.$color_white, fontSize: 16 },
+  menu: { backgroundColor: theme.$color_white },
   menuItem: {
     minHeight: 50,
     alignItems: 'center',
     justifyContent: 'center',
     borderTopWidth: 1,
-    borderTopColor: '#e6e6e6',
+    borderTopColor: theme.$color_divider,
   },
-  menuText: { fontSize: 16, color: '#2D2D32' },
+  menuText: { fontSize: 16, color: theme.$color_text_base },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { MapPoint, QuorMapViewProps } from './QuorMapView';
+import { theme } from '../style';
 
 export type { MapPoint, QuorMapViewProps } from './QuorMapView';
 
@@ -52,7 +53,7 @@ export function QuorMapView({
 
 const styles = StyleSheet.create({
   area: {
-    backgroundColor: '#e8eef3',
+    backgroundColor: theme.$color_map_placeholder,
     overflow: 'hidden',
     position: 'relative',
   },
@@ -63,15 +64,15 @@ const styles = StyleSheet.create({
     marginLeft: -7,
     marginTop: -7,
     borderRadius: 7,
-    backgroundColor: '#23BEFF',
+    backgroundColor: theme.$color_blue,
     borderWidth: 2,
-    borderColor: '#fff',
+    borderColor: theme.$color_white,
   },
   caption: {
     position: 'absolute',
     right: 6,
     bottom: 4,
     fontSize: 10,
-    color: '#7f7f7f',
+    color: theme.$color_black_2,
   },
 });

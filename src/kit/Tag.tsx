@@ -10,10 +10,10 @@ export type TagType =
 const FILLS: Record<TagType, string[]> = {
   default: ['transparent'],
   success: [theme.$color_success],
-  error: ['rgba(204,204,204,1)'],
-  blue: ['rgba(50,219,255,1)', 'rgba(35,190,255,1)'],
-  info: ['rgba(211,216,235,1)', 'rgba(197,203,226,1)'],
-  warning: ['rgba(255,224,46,1)', 'rgba(254,209,65,1)'],
+  error: [theme.$color_tag_error],
+  blue: [theme.$color_tag_blue_start, theme.$color_tag_blue_end],
+  info: [theme.$color_tag_info_start, theme.$color_tag_info_end],
+  warning: [theme.$color_tag_warning_start, theme.$color_tag_warning_end],
 };
 
 export type TagProps = ViewProps & {
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
   },
   text: {
-    color: '#fff',
+    color: theme.$color_white,
     fontSize: tokenDp('$font_size_sm'),
     lineHeight: px2dp(17),
     textAlign: 'center',

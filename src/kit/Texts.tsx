@@ -17,7 +17,7 @@ export type ContentTextProps = KitTextProps & {
 export type NumberTextProps = TextProps & { bold?: boolean };
 
 function textColor(color?: string, bright?: boolean): string {
-  return color ?? (bright ? '#fff' : theme.$color_text_base);
+  return color ?? (bright ? theme.$color_white : theme.$color_text_base);
 }
 
 function makeText(base: TextStyle) {

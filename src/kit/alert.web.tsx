@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { AppRegistry, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton } from './alert';
+import { theme } from '../style';
 
 export type { AlertButton } from './alert';
 
@@ -101,14 +102,14 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     zIndex: 10000,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: theme.$color_mask,
     alignItems: 'center',
     justifyContent: 'center',
   },
   dialog: {
     width: 270,
     borderRadius: 12,
-    backgroundColor: '#fff',
+    backgroundColor: theme.$color_white,
     overflow: 'hidden',
   },
   title: {
@@ -117,7 +118,7 @@ const styles = StyleSheet.create({
     fontSize: 17,
     fontWeight: 'bold',
     textAlign: 'center',
-    color: '#2D2D32',
+    color: theme.$color_text_base,
   },
   message: {
     paddingTop: 8,
@@ -125,13 +126,13 @@ const styles = StyleSheet.create({
     fontSize: 14,
     lineHeight: 20,
     textAlign: 'center',
-    color: '#666',
+    color: theme.$color_grey_1,
   },
   buttons: {
     marginTop: 20,
     flexDirection: 'row',
     borderTopWidth: 1,
-    borderTopColor: '#e6e6e6',
+    borderTopColor: theme.$color_divider,
   },
   button: {
     flex: 1,
@@ -139,8 +140,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonSplit: { borderLeftWidth: 1, borderLeftColor: '#e6e6e6' },
-  buttonText: { fontSize: 16, color: '#23BEFF' },
-  cancelText: { color: '#666' },
-  destructiveText: { color: '#FF354D' },
+  buttonSplit: { borderLeftWidth: 1, borderLeftColor: theme.$color_divider },
+  buttonText: { fontSize: 16, color: theme.$color_blue },
+  cancelText: { color: theme.$color_grey_1 },
+  destructiveText: { color: theme.$color_error },
 });

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import React, { createRef } from 'react';
 import { PermissionsAndroid, Platform, Text, UIManager } from 'react-native';
 import {
@@ -14,6 +16,7 @@ import {
   QuorMapView,
   type PreviewImagesHandle,
 } from '.';
+import { chartPageAt } from './chart/chartPage';
 import { saveImageToAlbum } from './saveImage';
 
 jest.mock('react-native-webview', () => {
@@ -232,22 +235,67 @@ describe('saving a picture', () => {
 });
 
 describe('ChartView', () => {
-  it('loads the local chart page and runs the script after it', () => {
+  // Where React Native's resolver puts the asset in a test run.
+  const PAGE = 'file://assets/src/kit/chart/chartPage.html';
+
+  it('loads the chart page file and runs the script after it', () => {
     render(<ChartView initScript="window.ran = 1" />);
     const web = screen.getByTestId('web');
-    expect(web.props.source.html).toContain('<div id="chart">');
-    expect(web.props.source.html).not.toMatch(/<script[^>]+src=/);
+    expect(web.props.source).toEqual({ uri: PAGE });
+    expect(web.props.allowFileAccess).toBe(false);
     expect(web.props.injectedJavaScript.startsWith('window.ran = 1')).toBe(
       true,
     );
     expect(web.props.scrollEnabled).toBe(false);
+
+    const html = readFileSync(join(__dirname, 'chart/chartPage.html'), 'utf8');
+    expect(html).toContain('<div id="chart">');
+    expect(html).toContain("default-src 'none'");
+    expect(html).not.toMatch(/<script[^>]+src=/);
+  });
+
+  it.each([
+    [
+      'an android release reads the raw resource',
+      'android',
+      'src_kit_chart_chartpage',
+      'file:///android_res/raw/src_kit_chart_chartpage.html',
+      false,
+    ],
+    [
+      'an android bundle file reads the file beside it',
+      'android',
+      'file:///data/bundles/raw/src_kit_chart_chartpage.html',
+      'file:///data/bundles/raw/src_kit_chart_chartpage.html',
+      true,
+    ],
+    [
+      'the development server serves it',
+      'android',
+      'http://10.0.2.2:8081/assets/src/kit/chart/chartPage.html?platform=android&hash=1',
+      'http://10.0.2.2:8081/assets/src/kit/chart/chartPage.html?platform=android&hash=1',
+      false,
+    ],
+    [
+      'ios reads the file beside the bundle',
+      'ios',
+      'file:///var/app/assets/src/kit/chart/chartPage.html',
+      'file:///var/app/assets/src/kit/chart/chartPage.html',
+      false,
+    ],
+  ])('finds the page: %s', (_case, os, resolvedUri, uri, fileAccess) => {
+    expect(chartPageAt(os, resolvedUri)).toEqual({
+      source: { uri },
+      allowFileAccess: fileAccess,
+    });
   });
 
   // Runs the web view's own load decision with the settings the chart
   // passes: an address it refuses must not be handed to the system either.
   it.each([
     ['about:blank', true],
-    ['about:srcdoc', true],
+    ['file://assets/src/kit/chart/chartPage.html', true],
+    ['file://assets/src/kit/chart/other.html', false],
     ['https://elsewhere.test/page', false],
     ['data:text/html,<p>elsewhere</p>', false],
     ['intent://elsewhere#Intent;end', false],

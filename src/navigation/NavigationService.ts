@@ -22,11 +22,10 @@ export const NavigationService = {
       console.log(`navigate to ${page} before the navigator is mounted`);
       return;
     }
+    // The stack's router makes every navigate go back to a page in the
+    // stack and merge the parameters.
     container.dispatch(
-      CommonActions.navigate(page, params as object | undefined, {
-        merge: true,
-        pop: true,
-      }),
+      CommonActions.navigate(page, params as object | undefined),
     );
   },
 

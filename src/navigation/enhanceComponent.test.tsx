@@ -11,7 +11,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useContext, useEffect, type ComponentType } from 'react';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 import { host } from '../../preview/host';
-import { setMaskedToken } from '../network/tokenMask';
+import { setMaskedToken } from '../network';
 import { enhanceComponent } from './enhanceComponent';
 import { ScreenShownContext } from './screenShown';
 

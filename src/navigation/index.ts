@@ -8,6 +8,7 @@ export type {
   WithdrawResult,
 } from './pageParams';
 export { NavigationService } from './NavigationService';
+export { navigateBackToExisting } from './navigateBackToExisting';
 export { enhanceComponent } from './enhanceComponent';
 export type { ScreenHeaderOptions, ScreenType } from './enhanceComponent';
 export { ScreenShownContext, type ShownListener } from './screenShown';

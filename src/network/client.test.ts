@@ -7,11 +7,12 @@ import {
   ServerError,
   UnKnownError,
 } from './errors';
+import { setMaskedToken } from './tokenMask';
 import {
   refusedBaseUrl,
   startLoopbackServer,
   type LoopbackServer,
-} from './testing/loopbackServer';
+} from '../testing';
 
 let server: LoopbackServer;
 
@@ -332,6 +333,17 @@ describe('answers and their routing', () => {
     },
   );
 
+  it('an authorisation failure rejects only with its own switch', async () => {
+    server.answer('/auth', {
+      body: JSON.stringify({ code: 401, message: '过期' }),
+    });
+    const { client, calls } = makeClient();
+    await expect(
+      client.get('/auth').should_raise_authorize_error().execute(),
+    ).rejects.toBeInstanceOf(AuthorizeError);
+    expect(calls).toEqual([]);
+  });
+
   describe.each([
     ['an error status with a body that is not JSON', 502, '<html>bad</html>'],
     ['a success status with a body that is not JSON', 200, 'not json'],
@@ -367,6 +379,21 @@ describe('answers and their routing', () => {
     // fetch's own failure (from another realm under Jest, so compare by name)
     expect(failure).toMatchObject({ name: 'TypeError' });
     expect(failure).not.toBeInstanceOf(NetWorkError);
+  });
+
+  it("an unreadable answer rejects with the parser's failure, the token masked in its message", async () => {
+    setMaskedToken('current', 'tokSENT');
+    server.answer('/echo', { body: 'tokSENT' });
+    const { client } = makeClient();
+    const failure = await client
+      .get('/echo')
+      .should_raise_errors()
+      .execute()
+      .catch(e => e);
+    setMaskedToken('current', '');
+    expect(failure).toMatchObject({ name: 'SyntaxError' });
+    expect(failure.message).toContain('***');
+    expect(`${failure.message} ${failure.stack}`).not.toContain('tokSENT');
   });
 
   it('a refused connection hands the default UnKnownError to the handler', async () => {

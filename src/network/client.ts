@@ -1,7 +1,13 @@
 import { buildQueryString, multipartBody, type Params } from './body';
-import { AuthorizeError, HttpError, ServerError, UnKnownError } from './errors';
+import {
+  AuthorizeError,
+  HttpError,
+  NetWorkError,
+  ServerError,
+  UnKnownError,
+} from './errors';
 import { add_error, add_request, add_response, log } from './requestLog';
-import { maskDeep } from './tokenMask';
+import { maskDeep, maskThrown } from './tokenMask';
 
 export const METHODS = ['GET', 'POST', 'PUT', 'DELETE'] as const;
 
@@ -52,8 +58,12 @@ function resultMessageOf(envelope: Record<string, unknown>): string {
     : '';
 }
 
-function writeLine(label: string, value: unknown): void {
-  console.log(label, maskDeep(value));
+function writeLine(
+  label: string,
+  value: unknown,
+  secrets: readonly string[] = [],
+): void {
+  console.log(label, maskDeep(value, secrets));
 }
 
 export class Client {
@@ -149,8 +159,10 @@ export class RequestBuilder {
   raise_http_error = false;
   raise_server_error = false;
   raise_unknown_error = false;
+  raise_authorize_error = false;
   has_loading = true;
   showLog: boolean;
+  log_masked_fields: readonly string[] = [];
 
   constructor(client: Client, method: string, path: string) {
     this.client = client;
@@ -196,6 +208,13 @@ export class RequestBuilder {
     return this;
   }
 
+  // Off in every other switch: a call that must keep going (a poll) takes
+  // its authorisation failures itself instead of the login screen.
+  should_raise_authorize_error(): this {
+    this.raise_authorize_error = true;
+    return this;
+  }
+
   should_raise_errors(): this {
     this.raise_http_error = true;
     this.raise_server_error = true;
@@ -206,6 +225,25 @@ export class RequestBuilder {
   without_loading(): this {
     this.has_loading = false;
     return this;
+  }
+
+  // Parameters that the request log and the console lines of this call show
+  // masked (what a resident typed: a name, an identity number).
+  mask_in_log(...fields: string[]): this {
+    this.log_masked_fields = fields;
+    return this;
+  }
+
+  // The values of those parameters as sent.
+  private logSecrets(): string[] {
+    const params = this.params ?? {};
+    return this.log_masked_fields
+      .map(field => params[field])
+      .filter(
+        (value): value is string | number =>
+          typeof value === 'string' || typeof value === 'number',
+      )
+      .map(String);
   }
 
   get_full_url(): string {
@@ -288,15 +326,24 @@ export class RequestBuilder {
     let path = '';
     let params: unknown = null;
     let logId: string | null = null;
+    let secrets: string[] = [];
     try {
       path = this.get_full_url();
       this.showLoading();
       const body = this.get_body();
+      // After the body: a multipart body trims the values it sends.
+      secrets = this.logSecrets();
       const headers = this.build_headers();
       const hasBody = body !== '' && body !== null && body !== undefined;
       params = hasBody ? body : null;
       if (this.showLog) {
-        logId = add_request({ url: path, data: body, method, headers });
+        logId = add_request({
+          url: path,
+          data: body,
+          method,
+          headers,
+          secrets,
+        });
       }
       const response = await fetch(path, {
         method,
@@ -316,7 +363,7 @@ export class RequestBuilder {
           params,
           method,
         });
-        writeLine('catch http err: ', error);
+        writeLine('catch http err: ', error, secrets);
         throw error;
       }
       const envelope: unknown = JSON.parse(text);
@@ -327,7 +374,7 @@ export class RequestBuilder {
         add_response(logId, envelope);
       }
       envelope.resultMessage = resultMessageOf(envelope);
-      this.checkServerError(envelope, path, params);
+      this.checkServerError(envelope, path, params, secrets);
       const value = await this.client.onResponse(envelope as Envelope);
       if (logId !== null) {
         log(logId);
@@ -335,6 +382,12 @@ export class RequestBuilder {
       this.hideLoading();
       return { ok: true, value };
     } catch (failure) {
+      // A failure raised to the caller (a body that is not JSON, quoted in
+      // the parser's message) must not carry the token further; the error
+      // kinds mask their messages themselves and keep address and body.
+      if (!(failure instanceof NetWorkError)) {
+        maskThrown(failure);
+      }
       try {
         this.hideLoading();
       } catch {
@@ -352,6 +405,7 @@ export class RequestBuilder {
     envelope: Record<string, unknown>,
     path: string,
     params: unknown,
+    secrets: readonly string[],
   ): void {
     const code = envelope.code;
     if (code === 200) {
@@ -367,7 +421,7 @@ export class RequestBuilder {
     const error = AUTHORIZATION_CODES.includes(code)
       ? new AuthorizeError(fields)
       : new ServerError(fields);
-    writeLine('catch server err: ', error);
+    writeLine('catch server err: ', error, secrets);
     throw error;
   }
 
@@ -378,7 +432,9 @@ export class RequestBuilder {
   ): Promise<never> {
     const client = this.client;
     if (failure instanceof AuthorizeError) {
-      return this.handOver(() => client.onUnAuthorizedError(failure));
+      return this.raise_authorize_error
+        ? Promise.reject(failure)
+        : this.handOver(() => client.onUnAuthorizedError(failure));
     }
     if (failure instanceof HttpError) {
       return this.raise_http_error

@@ -1,5 +1,6 @@
 // Failures of a request are plain records, not exceptions: no stack, and each
 // kind derives straight from NetWorkError, so `instanceof` matches one kind only.
+import { maskToken } from './tokenMask';
 
 export type NetWorkErrorFields = {
   error_code?: number;
@@ -24,8 +25,12 @@ export class NetWorkError {
   constructor(fields: NetWorkErrorFields = {}) {
     this.error_code = fields.error_code ?? 0;
     // Only an absent message takes the default; an empty text stays empty.
+    // A back end may echo the token in it, and messages end up in toasts,
+    // console lines and thrown errors, so it is kept masked from the start.
     this.message =
-      fields.message === undefined ? this.defaultMessage() : fields.message;
+      fields.message === undefined
+        ? this.defaultMessage()
+        : maskToken(fields.message);
     this.path = fields.path ?? '';
     this.params = fields.params ?? null;
     this.method = fields.method;

@@ -33,4 +33,12 @@ export {
   log_error,
   type RequestRecord,
 } from './requestLog';
-export { TOKEN_MASK, setMaskedToken, maskToken, maskDeep } from './tokenMask';
+export {
+  TOKEN_MASK,
+  setMaskedToken,
+  maskToken,
+  maskDeep,
+  maskedJson,
+  maskKey,
+  maskThrown,
+} from './tokenMask';

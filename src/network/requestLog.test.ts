@@ -5,7 +5,7 @@ import {
   refusedBaseUrl,
   startLoopbackServer,
   type LoopbackServer,
-} from './testing/loopbackServer';
+} from '../testing';
 
 let server: LoopbackServer;
 let lines: unknown[][];
@@ -113,6 +113,24 @@ describe('log of real calls', () => {
       '\n',
     ]);
   });
+
+  it.each(['get', 'post'] as const)(
+    'a %s shows the parameters it marks masked in every line',
+    async method => {
+      server.answer('/w', { body: '{"code":500,"message":"李四 不符"}' });
+      await logged(server.baseUrl)
+        [method]('/w')
+        .with_param({ userName: '李四', idCardNo: '11010119900307123X', n: 7 })
+        .mask_in_log('userName', 'idCardNo')
+        .should_raise_errors()
+        .execute()
+        .catch(() => {});
+      const text = JSON.stringify(lines);
+      expect(text).toContain('%cError: ');
+      expect(text).toMatch(/n=7|\\"n\\":7/);
+      expect(text).not.toMatch(/李四|%E6%9D%8E|11010119900307123X/);
+    },
+  );
 
   it('a success prints request and response, and nothing with the log off', async () => {
     await logged(server.baseUrl).get('/ok').execute();

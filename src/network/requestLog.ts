@@ -6,6 +6,8 @@ export type RequestRecord = {
   data: unknown;
   method: string;
   headers: Record<string, string>;
+  // Values of this call shown masked, like the token (parameters it marked).
+  secrets?: readonly string[];
 };
 
 type LogEntry = {
@@ -61,23 +63,30 @@ function isEmptyBody(data: unknown): boolean {
 
 export function log_request(request: RequestRecord, color = '#8471D0'): void {
   const style = `color:${color}`;
+  const secrets = request.secrets ?? [];
   console.log(
-    maskToken(`%c${request.method.toUpperCase()}: ${request.url}`),
+    maskToken(`%c${request.method.toUpperCase()}: ${request.url}`, secrets),
     style,
   );
-  console.log('%cHeaders: ', style, maskDeep(request.headers));
+  console.log('%cHeaders: ', style, maskDeep(request.headers, secrets));
   if (!isEmptyBody(request.data)) {
-    console.log('%cData: ', style, maskDeep(request.data));
+    console.log('%cData: ', style, maskDeep(request.data, secrets));
   }
 }
 
-export function log_response(envelope: unknown): void {
-  console.log('%cresponseData: ', 'color:green;', maskDeep(envelope));
+export function log_response(
+  envelope: unknown,
+  secrets: readonly string[] = [],
+): void {
+  console.log('%cresponseData: ', 'color:green;', maskDeep(envelope, secrets));
   console.log('\n');
 }
 
-export function log_error(failure: unknown): void {
-  console.log('%cError: ', 'color:red;', maskDeep(failure));
+export function log_error(
+  failure: unknown,
+  secrets: readonly string[] = [],
+): void {
+  console.log('%cError: ', 'color:red;', maskDeep(failure, secrets));
   console.log('\n');
 }
 
@@ -89,11 +98,12 @@ export function log(id: string): void {
     return;
   }
   entries.delete(id);
+  const secrets = entry.request.secrets;
   log_request(entry.request);
   if (entry.response !== undefined) {
-    log_response(entry.response);
+    log_response(entry.response, secrets);
   }
   if (entry.error !== undefined) {
-    log_error(entry.error);
+    log_error(entry.error, secrets);
   }
 }

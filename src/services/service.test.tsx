@@ -6,12 +6,14 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter, Text } from 'react-native';
-import { NavigationService, PAGES, type PageParams } from '../navigation';
-import { RequestClient } from '../network';
 import {
-  startLoopbackServer,
-  type LoopbackServer,
-} from '../network/testing/loopbackServer';
+  NavigationService,
+  PAGES,
+  navigateBackToExisting,
+  type PageParams,
+} from '../navigation';
+import { RequestClient } from '../network';
+import { startLoopbackServer, type LoopbackServer } from '../testing';
 import { dispatch } from '../store';
 import { EVENTS, EventEmitter } from './events';
 import { Service } from './service';
@@ -64,7 +66,7 @@ describe('user data', () => {
 });
 
 describe('navigation from outside screens', () => {
-  const Stack = createStackNavigator();
+  const Stack = createStackNavigator<PageParams>();
   const Page = () => <Text>page</Text>;
   const pages = [PAGES.PointAccount, PAGES.OrderList, PAGES.AccountException];
 
@@ -72,7 +74,9 @@ describe('navigation from outside screens', () => {
     const ref = createNavigationContainerRef<PageParams>();
     render(
       <NavigationContainer ref={ref}>
-        <Stack.Navigator initialRouteName={PAGES.PointAccount}>
+        <Stack.Navigator
+          initialRouteName={PAGES.PointAccount}
+          UNSTABLE_router={navigateBackToExisting}>
           {pages.map(name => (
             <Stack.Screen key={name} name={name} component={Page} />
           ))}

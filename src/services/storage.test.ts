@@ -15,8 +15,13 @@ describe('Storage', () => {
     expect((await Storage.getAllKeys()).sort()).toEqual([key, 'record']);
     expect(await Storage.remove(key)).toBe(true);
     expect(await Storage.get(key)).toBeNull();
+  });
+
+  it("clears only the module's own keys of the shared device store", async () => {
+    await Storage.set(StorageKeys.POINT_DESCRIPTION_SHOWED, true);
+    await AsyncStorage.setItem('hostSession', '"host"');
     expect(await Storage.clear()).toBe(true);
-    expect(await Storage.getAllKeys()).toEqual([]);
+    expect(await Storage.getAllKeys()).toEqual(['hostSession']);
   });
 
   it('gives null for stored text that is not JSON', async () => {
@@ -30,7 +35,7 @@ describe('Storage', () => {
       'setItem',
       'getItem',
       'removeItem',
-      'clear',
+      'removeMany',
       'getAllKeys',
     ] as const) {
       jest.spyOn(AsyncStorage, method).mockImplementation(broken);

@@ -40,9 +40,10 @@ export const Storage = {
     }
   },
 
+  // The device store is shared with the host: only the module's own keys go.
   async clear(): Promise<boolean> {
     try {
-      await AsyncStorage.clear();
+      await AsyncStorage.removeMany(Object.values(StorageKeys));
       return true;
     } catch {
       return false;

@@ -1,9 +1,6 @@
 /** @jest-environment node */
 import { RequestClient } from '../network';
-import {
-  startLoopbackServer,
-  type LoopbackServer,
-} from '../network/testing/loopbackServer';
+import { startLoopbackServer, type LoopbackServer } from '../testing';
 import { CommonApi } from './commonApi';
 import { dispatch, getState, store } from './store';
 

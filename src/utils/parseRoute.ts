@@ -41,3 +41,24 @@ export function parse_route(route: unknown): ParsedRoute {
     return EMPTY();
   }
 }
+
+// Every text given for `token`, in the parsed order: once (`token=A`),
+// repeated (`token=A&token=B`), as a list (`token[]=C`) or under sub-keys.
+export function routeTokens(params: Record<string, unknown>): string[] {
+  const texts: string[] = [];
+  const collect = (value: unknown): void => {
+    if (typeof value === 'string') {
+      texts.push(value);
+    } else if (value !== null && typeof value === 'object') {
+      Object.values(value).forEach(collect);
+    }
+  };
+  collect(params.token);
+  return texts;
+}
+
+// The session token of a launch: the first non-empty text given for `token`.
+// The others count for nothing but are still masked as tokens.
+export function launchTokenOf(params: Record<string, unknown>): string {
+  return routeTokens(params).find(token => token.length > 0) ?? '';
+}

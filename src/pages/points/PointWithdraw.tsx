@@ -301,7 +301,7 @@ function PointWithdrawScreen({
         <View style={[styles.card, styles.payout]}>
           <Text style={styles.payoutTitle}>{withdrawTexts.payoutTitle}</Text>
           <View style={styles.payoutMethod}>
-            <Icon name="wechat" size={27} tintColor="#00C800" />
+            <Icon name="wechat" size={27} tintColor={theme.$color_wechat} />
             <Text style={styles.wallet}>{withdrawTexts.wallet}</Text>
             <Icon name="checked-fill-circle" size={16} />
           </View>
@@ -333,7 +333,7 @@ const styles = StyleSheet.create({
   notice: {
     fontSize: px2dp(12),
     lineHeight: px2dp(17),
-    color: '#f7b500',
+    color: theme.$color_limit_text,
     marginBottom: px2dp(8),
   },
   card: {
@@ -361,7 +361,7 @@ const styles = StyleSheet.create({
     marginTop: px2dp(8),
     marginHorizontal: px2dp(4),
   },
-  error: { color: '#ff354d' },
+  error: { color: theme.$color_error },
   payout: {
     marginTop: px2dp(12),
     flexDirection: 'row',

@@ -29,7 +29,7 @@ function PointWithdrawMethodScreen() {
           renderBody={() => (
             <>
               <View style={styles.side}>
-                <Icon name="wechat" size={20} tintColor="#00C800" />
+                <Icon name="wechat" size={20} tintColor={theme.$color_wechat} />
                 <Text style={styles.wallet}>{methodTexts.wallet}</Text>
               </View>
               <View style={styles.side}>

@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   footer: {
     width: px2dp(310),
     borderTopWidth: onePx2dp(),
-    borderTopColor: '#eff1f7',
+    borderTopColor: theme.$color_border_result,
     paddingVertical: px2dp(16),
     alignItems: 'center',
   },

@@ -57,6 +57,7 @@ export const PointApi = {
         idCardNo,
         tradeNo: repeatOf ?? tradeNo(token),
       })
+      .mask_in_log('userName', 'idCardNo')
       .should_raise_http_error()
       .should_raise_server_error()
       .should_raise_unknown_error()

@@ -43,7 +43,7 @@ export function AccountSummary({
   return (
     <View>
       <GradientView
-        colors={['#DCFF32', theme.$color_bg_base]}
+        colors={[theme.$color_brand, theme.$color_bg_base]}
         style={styles.background}
       />
       <View style={[styles.card, { marginTop: headerHeight + px2dp(gap) }]}>

@@ -18,6 +18,11 @@ export type LoopbackServer = {
   baseUrl: string;
   seen: SeenRequest[];
   answer: (path: string, reply: ScriptedAnswer) => void;
+  // Answers nothing until that many requests are open at once, which only
+  // happens when they were sent side by side; 0 answers each at once.
+  holdUntil: (count: number) => void;
+  // Forgets the requests seen, the scripted answers and the hold.
+  reset: () => void;
   close: () => Promise<void>;
 };
 
@@ -27,6 +32,8 @@ export type LoopbackServer = {
 export async function startLoopbackServer(): Promise<LoopbackServer> {
   const seen: SeenRequest[] = [];
   const answers = new Map<string, ScriptedAnswer>();
+  let holdFor = 0;
+  let held: Array<() => void> = [];
   const server = createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', chunk => chunks.push(chunk));
@@ -39,10 +46,17 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
         body: Buffer.concat(chunks).toString('utf8'),
       });
       const reply = answers.get(url.split('?')[0]) ?? {};
-      res.writeHead(reply.status ?? 200, reply.statusText, {
-        'Content-Type': 'application/json',
+      held.push(() => {
+        res.writeHead(reply.status ?? 200, reply.statusText, {
+          'Content-Type': 'application/json',
+        });
+        res.end(reply.body ?? JSON.stringify({ code: 200, data: {} }));
       });
-      res.end(reply.body ?? JSON.stringify({ code: 200, data: {} }));
+      if (held.length >= holdFor) {
+        const answerNow = held;
+        held = [];
+        answerNow.forEach(send => send());
+      }
     });
   });
   await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
@@ -51,6 +65,15 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
     baseUrl: `http://127.0.0.1:${port}`,
     seen,
     answer: (path, reply) => answers.set(path, reply),
+    holdUntil: count => {
+      holdFor = count;
+    },
+    reset: () => {
+      seen.length = 0;
+      answers.clear();
+      holdFor = 0;
+      held = [];
+    },
     close: () =>
       new Promise<void>(resolve => {
         server.closeAllConnections();
