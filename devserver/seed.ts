@@ -1,6 +1,7 @@
 /* eslint-disable no-bitwise -- checksums, hashes and the seeded random generator work on bits */
 import { seedBills } from './billSeed';
 import type { Db } from './db';
+import { seedOrderCases } from './seedOrders';
 import { localDate, localDateTime, monthKey, startOfDay } from './time';
 
 // Deterministic data relative to "now": the current month always has
@@ -113,7 +114,7 @@ type StationSeed = {
   busy: number[];
   resources: { resourceCode: string; resourceName: string; price: number }[];
   promotion: unknown;
-  machines: [number, number][]; // displayType, banner count
+  machines: [number, number][]; // displayType, banner count (-1: an answer that is not a list)
   tip: string;
 };
 
@@ -280,9 +281,10 @@ export const STATIONS: StationSeed[] = [
     busy: DAY_BUSY,
     resources: [],
     promotion: null,
+    // M0082's banner answer is not a list.
     machines: [
       [0, 1],
-      [2, 1],
+      [2, -1],
     ],
     tip: '',
   },
@@ -571,6 +573,7 @@ export function seed(db: Db, now: Date): void {
     at,
     daysAgo,
   });
+  seedOrderCases(db, now, order, at);
   seedBills(db, now);
 }
 

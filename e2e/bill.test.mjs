@@ -145,7 +145,7 @@ describe('environmental bill', () => {
     await screenshot(page, 'bill-index-weight');
 
     await pickMonth(page, 1);
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(800);
     await screenshot(page, 'bill-index-last-month');
     const now = new Date();
     const last = new Date(now.getFullYear(), now.getMonth() - 1, 1);
@@ -155,6 +155,22 @@ describe('environmental bill', () => {
       .map(r => r.body.month);
     assert.equal(months.at(-1), lastText);
     assert.equal(page.pageErrors.length, 0);
+  });
+
+  it('a month without deliveries shows the empty view of its date', async () => {
+    const page = await openBill(browser, 'bill-july');
+    await waitForText(page, '空空如也，快去投递吧~');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'bill-empty-current-month');
+    assert.equal(
+      await moduleArea(page).getByText('环保排名', { exact: true }).count(),
+      0,
+    );
+    await pickMonth(page, 1);
+    await waitForText(page, '当月无投递，未计入排名');
+    // The picker's mask fades out.
+    await page.waitForTimeout(800);
+    await screenshot(page, 'bill-empty-other-month');
   });
 
   it('shows the floating bar after page 2 and scrolls back to the top', async () => {

@@ -4,6 +4,7 @@ import {
   STATIONS,
   machineCode,
 } from '../devserver/seed';
+import { ENDED_DELIVERIES, PAGED_RESIDENT } from '../devserver/seedOrders';
 import { withRouteParams } from './launch';
 
 // Ready-made launch routes over the development back end's seed, one per
@@ -34,6 +35,25 @@ export const SAMPLES: Sample[] = [
   ['提现（实名用户）', 'pointWithdraw', { token: 'demo-bound' }],
   ['到账方式管理', 'pointWithdrawMethod', { token: 'demo' }],
   ['投递记录', 'orderList', { token: 'demo', current: '0' }],
+  ['投递记录（三页）', 'orderList', { token: PAGED_RESIDENT.token }],
+  [
+    '投递中（已取消）',
+    'orderWaiting',
+    {
+      token: 'demo',
+      handwareCode: 'M0011',
+      deliverId: ENDED_DELIVERIES.cancelled,
+    },
+  ],
+  [
+    '投递中（不在投递中）',
+    'orderWaiting',
+    {
+      token: 'demo',
+      handwareCode: 'M0013',
+      deliverId: ENDED_DELIVERIES.notRunning,
+    },
+  ],
   ['投递结果', 'orderSuccess', { token: 'demo', points: '230' }],
   [
     '投递结果（超重提醒）',

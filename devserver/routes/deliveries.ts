@@ -161,17 +161,16 @@ export function registerDeliveries(route: Route) {
     if (!machine) {
       throw new ApiError(CODES.notFound, '机器不存在');
     }
+    const banner = (i: number) => ({
+      url: picture(ctx, `/oss/banners/${machine.handware_code}-${i + 1}.png`),
+    });
     return {
       handwareCode: machine.handware_code,
-      appOrderWaitingBanner: Array.from(
-        { length: machine.banner_count },
-        (_, i) => ({
-          url: picture(
-            ctx,
-            `/oss/banners/${machine.handware_code}-${i + 1}.png`,
-          ),
-        }),
-      ),
+      // A negative count stands for a malformed answer: one banner, not a list.
+      appOrderWaitingBanner:
+        machine.banner_count < 0
+          ? banner(0)
+          : Array.from({ length: machine.banner_count }, (_, i) => banner(i)),
     };
   });
 

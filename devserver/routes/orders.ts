@@ -53,29 +53,21 @@ const order = (o: OrderRow) => ({
 const OPEN = ['01', '02'];
 
 export function registerOrders(route: Route) {
-  const list = (statuses: string[]) => (ctx: Ctx) => {
+  // Open orders, or every other state (also states no table knows).
+  const list = (open: boolean) => (ctx: Ctx) => {
     const r = portalResident(ctx);
     const current = readPage(ctx.params, 'current');
     const rows = ctx.db
       .prepare(
         `${SELECT} WHERE o.resident_id = ?
-         AND o.order_status IN (${statuses.map(() => '?').join(', ')})
+         AND o.order_status ${open ? '' : 'NOT '}IN (${OPEN.map(() => '?').join(', ')})
          ORDER BY o.place_order_time DESC, o.order_code DESC LIMIT ? OFFSET ?`,
       )
-      .all(
-        r.id,
-        ...statuses,
-        PAGE_SIZE,
-        (current - 1) * PAGE_SIZE,
-      ) as OrderRow[];
+      .all(r.id, ...OPEN, PAGE_SIZE, (current - 1) * PAGE_SIZE) as OrderRow[];
     return rows.map(order);
   };
-  route(
-    'GET',
-    '/api/order/recycle/1/queryFinishForResident',
-    list(['09', '99']),
-  );
-  route('GET', '/api/order/recycle/1/queryServiceForResident', list(OPEN));
+  route('GET', '/api/order/recycle/1/queryFinishForResident', list(false));
+  route('GET', '/api/order/recycle/1/queryServiceForResident', list(true));
 
   route('POST', '/api/order/recycle/1/cancelPreOrder', ctx => {
     const r = portalResident(ctx);

@@ -70,7 +70,7 @@ describe('start-up', () => {
     server.holdUntil(3);
     render(
       <Root
-        route="quor://orderList?token=tok-1&deviceKey=dk-9&current=2"
+        route="quor://accountException?token=tok-1&deviceKey=dk-9&code=1002"
         App-Version="6.2.0"
       />,
     );
@@ -86,10 +86,11 @@ describe('start-up', () => {
         'app-version': '6.2.0',
       });
     }
-    expect(await screen.findByText('该页面正在建设中')).toBeTruthy();
+    // A first page that asks for nothing itself, so these are the root's alone.
+    expect(await screen.findByText('账号已冻结')).toBeTruthy();
     expect(currentRoute()).toMatchObject({
-      name: 'OrderList',
-      params: { token: 'tok-1', deviceKey: 'dk-9', current: '2' },
+      name: 'AccountException',
+      params: { token: 'tok-1', deviceKey: 'dk-9', code: 1002 },
     });
   });
 

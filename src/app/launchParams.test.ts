@@ -14,6 +14,11 @@ describe('launch parameters', () => {
       { points: '150', orderCode: 'O1' },
       { points: '150', orderCode: 'O1' },
     ],
+    [
+      'OrderSuccess',
+      { points: '1', tips: ['超额，', { a: '1' }, '请注意'] },
+      { points: '1', tips: ['超额，', '请注意'] },
+    ],
     ['PK', { userCode: 'U1', extra: ['a', 'b'] }, { userCode: 'U1' }],
   ] as const)('%s reads %j as %j', (page, raw, expected) => {
     expect(launchParams(page, raw)).toEqual(expected);

@@ -8,6 +8,11 @@ const numberParams: Partial<Record<PageName, readonly string[]>> = {
   AccountException: ['code'],
 };
 
+// Lists arrive as repeated or indexed names ("tips[0]=…").
+const listParams: Partial<Record<PageName, readonly string[]>> = {
+  OrderSuccess: ['tips'],
+};
+
 function readNumber(text: string): number | undefined {
   const value = Number(text);
   return text.trim() !== '' && Number.isFinite(value) ? value : undefined;
@@ -18,8 +23,13 @@ export function launchParams<P extends PageName>(
   raw: RouteParams,
 ): PageParams[P] {
   const numbers: readonly string[] = numberParams[page] ?? [];
+  const lists: readonly string[] = listParams[page] ?? [];
   const params: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(raw)) {
+    if (Array.isArray(value) && lists.includes(name)) {
+      params[name] = value.filter(item => typeof item === 'string');
+      continue;
+    }
     if (typeof value !== 'string') {
       continue;
     }

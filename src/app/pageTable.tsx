@@ -12,12 +12,15 @@ import {
   type ScreenProps,
   type ScreenType,
 } from '../navigation';
-import { AccountException } from '../pages/orders/AccountException';
 import { BillIndex } from '../pages/bill/BillIndex';
 import { BillList } from '../pages/bill/BillList';
 import { BillRankingList } from '../pages/bill/BillRankingList';
 import { CommunityBill } from '../pages/bill/CommunityBill';
 import { PK } from '../pages/bill/PK';
+import { AccountException } from '../pages/orders/AccountException';
+import { OrderList } from '../pages/orders/OrderList';
+import { OrderSuccess } from '../pages/orders/OrderSuccess';
+import { OrderWaiting } from '../pages/orders/OrderWaiting';
 import { PointAccount } from '../pages/points/PointAccount';
 import { PointWithdraw } from '../pages/points/PointWithdraw';
 import { PointWithdrawMethod } from '../pages/points/PointWithdrawMethod';
@@ -50,14 +53,14 @@ function page<P extends PageName>(
 // One line per row keeps each replacement a one-line change.
 // prettier-ignore
 export const pageTable: PageRow[] = [
-  page(PAGES.OrderList, '投递记录', () => enhanceComponent(underConstruction('投递记录'))),
+  page(PAGES.OrderList, '投递记录', () => enhanceComponent(OrderList)),
   page(PAGES.PointAccount, '我的账户', () => PointAccount),
   page(PAGES.PointWithdrawMethod, '到账方式管理', () => PointWithdrawMethod),
   page(PAGES.PointWithdraw, '提现', () => PointWithdraw),
   page(PAGES.PointWithdrawResult, '提现详情', () => PointWithdrawResult),
   page(PAGES.AccountException, '账号状态', () => AccountException),
-  page(PAGES.OrderWaiting, '', () => enhanceComponent(underConstruction('投递中'))),
-  page(PAGES.OrderSuccess, '订单详情', () => enhanceComponent(underConstruction('订单详情'))),
+  page(PAGES.OrderWaiting, '', () => enhanceComponent(OrderWaiting)),
+  page(PAGES.OrderSuccess, '订单详情', () => enhanceComponent(OrderSuccess)),
   page(PAGES.MachineStation, undefined, () => enhanceComponent(underConstruction('站点详情'))),
   page(PAGES.Test, '测试页面', () => enhanceComponent(Test)),
   page(PAGES.BillIndex, '环保账单', () => BillIndex),

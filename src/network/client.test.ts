@@ -333,6 +333,17 @@ describe('answers and their routing', () => {
     },
   );
 
+  it('an authorisation failure rejects only with its own switch', async () => {
+    server.answer('/auth', {
+      body: JSON.stringify({ code: 401, message: '过期' }),
+    });
+    const { client, calls } = makeClient();
+    await expect(
+      client.get('/auth').should_raise_authorize_error().execute(),
+    ).rejects.toBeInstanceOf(AuthorizeError);
+    expect(calls).toEqual([]);
+  });
+
   describe.each([
     ['an error status with a body that is not JSON', 502, '<html>bad</html>'],
     ['a success status with a body that is not JSON', 200, 'not json'],

@@ -159,6 +159,7 @@ export class RequestBuilder {
   raise_http_error = false;
   raise_server_error = false;
   raise_unknown_error = false;
+  raise_authorize_error = false;
   has_loading = true;
   showLog: boolean;
   log_masked_fields: readonly string[] = [];
@@ -204,6 +205,13 @@ export class RequestBuilder {
 
   should_raise_unknown_error(): this {
     this.raise_unknown_error = true;
+    return this;
+  }
+
+  // Off in every other switch: a call that must keep going (a poll) takes
+  // its authorisation failures itself instead of the login screen.
+  should_raise_authorize_error(): this {
+    this.raise_authorize_error = true;
     return this;
   }
 
@@ -424,7 +432,9 @@ export class RequestBuilder {
   ): Promise<never> {
     const client = this.client;
     if (failure instanceof AuthorizeError) {
-      return this.handOver(() => client.onUnAuthorizedError(failure));
+      return this.raise_authorize_error
+        ? Promise.reject(failure)
+        : this.handOver(() => client.onUnAuthorizedError(failure));
     }
     if (failure instanceof HttpError) {
       return this.raise_http_error

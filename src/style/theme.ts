@@ -137,6 +137,13 @@ export const theme = {
   $color_border_result: '#eff1f7',
   $color_input_placeholder: '#C5CBE2',
   $color_wechat: '#00C800',
+  $color_delivery_grey: '#81818B',
+  $color_label_dimmed: 'rgba(255,255,255,0.5)',
+  $color_bill_bg: '#2FA85F',
+  $color_bill_band: '#EEF8E8',
+  $color_bill_glass: 'rgba(255,255,255,0.25)',
+  $color_praise_bubble: '#FF7A45',
+  $color_rank_gold: '#F5A623',
 } as const;
 
 export type ThemeToken = keyof typeof theme;

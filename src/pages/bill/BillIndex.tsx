@@ -336,7 +336,7 @@ BillIndex.navigationOptions = {
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#2FA85F' },
+  page: { flex: 1, backgroundColor: theme.$color_bill_bg },
   content: { flex: 1 },
   list: { flex: 1 },
   listContent: { paddingBottom: px2dp(30) },

@@ -53,7 +53,7 @@ export function BillGuideModal({ visible, onClose }: BillGuideModalProps) {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: theme.$color_mask,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dp(6),
     paddingVertical: px2dp(2),
     borderRadius: px2dp(8),
-    backgroundColor: '#FF7A45',
+    backgroundColor: theme.$color_praise_bubble,
     marginBottom: px2dp(4),
   },
   bubbleText: { fontSize: px2dp(10), color: WHITE },
@@ -163,7 +163,7 @@ const styles = StyleSheet.create({
     borderColor: WHITE,
     backgroundColor: 'transparent',
   },
-  praiseActive: { backgroundColor: 'rgba(255,255,255,0.25)' },
+  praiseActive: { backgroundColor: theme.$color_bill_glass },
   heart: { width: px2dp(18), height: px2dp(18) },
   praiseCount: { marginLeft: px2dp(4), fontSize: px2dp(14), color: WHITE },
   figures: {
@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
     width: px2dp(36),
     paddingVertical: px2dp(4),
     borderRadius: px2dp(6),
-    backgroundColor: 'rgba(255,255,255,0.25)',
+    backgroundColor: theme.$color_bill_glass,
     alignItems: 'center',
   },
   ruleText: {

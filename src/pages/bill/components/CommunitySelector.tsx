@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dp(16),
     paddingVertical: px2dp(6),
     borderRadius: px2dp(16),
-    backgroundColor: '#EEF8E8',
+    backgroundColor: theme.$color_bill_band,
   },
   line: { flexDirection: 'row', alignItems: 'center' },
   name: {

@@ -144,7 +144,7 @@ function RecordLine({ record }: { record: PraiseRecord }) {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: theme.$color_mask,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -5,7 +5,7 @@ import type { RankRowData } from '../api';
 import { figureOf, placeOf } from '../figures';
 import { billPictures } from '../pictures';
 
-const GOLD = '#F5A623';
+const GOLD = theme.$color_rank_gold;
 
 // The place: a medal for 1 to 3, the number otherwise, nothing without a place.
 export function RankPlace({ rank }: { rank: unknown }) {

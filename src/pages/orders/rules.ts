@@ -1,0 +1,265 @@
+import { recycleOrderStatus, recycleOrderType } from '../../domain';
+import { NumberUtil, dateText, encodedPath, readDate } from '../../utils';
+import { webAddress } from '../../config';
+import { cardTexts, deliveryTexts, resultTexts } from './texts';
+
+export const PAGE_SIZE = 20;
+
+export type OrderResource = {
+  resourceName?: unknown;
+  resourceNum?: unknown;
+  unitName?: unknown;
+};
+
+// An order as the two order lists return it; only money and dates are converted.
+export type Order = {
+  orderCode?: string;
+  orderType?: string;
+  orderStatus?: string;
+  placeOrderTime?: string;
+  finishOrderTime?: string;
+  reservationTime?: string;
+  areaName?: string;
+  communityName?: string;
+  resourceNames?: string;
+  totalWeight?: number | string;
+  resources?: unknown;
+  points?: number;
+  promotions?: unknown;
+  userName?: string;
+  tel?: string;
+  address?: string;
+  remark?: string;
+  pointChannel?: string;
+};
+
+export const asList = <T>(data: unknown): T[] =>
+  Array.isArray(data) ? (data as T[]) : [];
+
+const text = (value: unknown): string =>
+  value === undefined || value === null ? '' : String(value);
+
+const own = (table: Readonly<Record<string, string>>, key: unknown) =>
+  typeof key === 'string' && Object.prototype.hasOwnProperty.call(table, key)
+    ? table[key]
+    : undefined;
+
+// Whole seconds of the placing time; an unreadable time counts as the oldest.
+function placedSecond(order: Order): number {
+  const date = readDate(order.placeOrderTime);
+  return date ? Math.floor(date.valueOf() / 1000) : -Infinity;
+}
+
+// Open orders ahead of finished ones, newest first by the second; equal
+// seconds keep that order (open first, each group as the back end sent it).
+export function firstPageRows(open: unknown, finished: unknown): Order[] {
+  return [...asList<Order>(open), ...asList<Order>(finished)]
+    .map((order, index) => ({ order, index, second: placedSecond(order) }))
+    .sort((a, b) =>
+      a.second === b.second ? a.index - b.index : b.second - a.second,
+    )
+    .map(({ order }) => order);
+}
+
+export type CardKind = 'machine' | 'door' | 'appliance' | 'plain';
+
+export function cardKind(orderType: unknown): CardKind {
+  switch (orderType) {
+    case '02':
+      return 'machine';
+    case '01':
+    case '03':
+      return 'door';
+    case '04':
+      return 'appliance';
+    default:
+      return 'plain';
+  }
+}
+
+export type CardRow = { label: string; value: string; firstOrder?: boolean };
+
+export type CardModel = {
+  kind: CardKind;
+  typeLabel: string;
+  statusLabel: string;
+  rows: CardRow[];
+  canCancel: boolean;
+  canReport: boolean;
+};
+
+export const hasFirstOrderBonus = (promotions: unknown) =>
+  asList<{ type?: unknown } | null>(promotions).some(p => p?.type === 1);
+
+export const moneyText = (fen: unknown) =>
+  `${NumberUtil.fen2yuan(fen as number)}${cardTexts.currency}`;
+
+// "YYYY-MM-DD", or nothing when the time cannot be read.
+const dayText = (value: unknown) => dateText(value, 'YYYY-MM-DD');
+
+const OPEN = ['01', '02'];
+
+function resourcesText(resources: unknown): string {
+  return asList<OrderResource | null>(resources)
+    .filter((item): item is OrderResource => typeof item === 'object' && !!item)
+    .map(
+      item =>
+        `${text(item.resourceName)}${text(item.resourceNum)}${text(item.unitName)}`,
+    )
+    .join(' ');
+}
+
+function rowsOf(order: Order, kind: CardKind): CardRow[] {
+  const status = order.orderStatus;
+  const code = { label: cardTexts.orderCode, value: text(order.orderCode) };
+  const place = {
+    label: cardTexts.address,
+    value: `${text(order.areaName)}-${text(order.communityName)}`,
+  };
+  const money = {
+    label: cardTexts.earned,
+    value: moneyText(order.points),
+    firstOrder: hasFirstOrderBonus(order.promotions),
+  };
+  const finished = {
+    label: cardTexts.finishedAt,
+    value: text(order.finishOrderTime),
+  };
+  const goods = (value: string) => ({ label: cardTexts.goods, value });
+  const reserved = (value: string) => ({ label: cardTexts.reservedAt, value });
+  const moneyWhenDone = status === '09' ? [money] : [];
+
+  switch (kind) {
+    case 'machine':
+      return [
+        code,
+        place,
+        goods(`${text(order.resourceNames)} ${text(order.totalWeight)}kg`),
+        money,
+        finished,
+      ];
+    case 'door':
+      return [
+        code,
+        place,
+        goods(resourcesText(order.resources)),
+        place,
+        ...moneyWhenDone,
+        ['01', '02', '99'].includes(text(status))
+          ? reserved(dayText(order.reservationTime))
+          : finished,
+      ];
+    case 'appliance':
+      return [
+        code,
+        {
+          label: cardTexts.address,
+          value: `${text(order.userName)} ${text(order.tel)}\n${text(order.address).trim()}`,
+        },
+        goods(text(order.remark)),
+        ...moneyWhenDone,
+        status === '01'
+          ? reserved(cardTexts.providerWillCall)
+          : status === '02'
+            ? reserved(dayText(order.reservationTime))
+            : finished,
+      ];
+    default:
+      return [code, money];
+  }
+}
+
+export function orderCard(order: Order): CardModel {
+  const kind = cardKind(order.orderType);
+  const open = OPEN.includes(text(order.orderStatus));
+  const cancellable = open && (kind === 'door' || kind === 'appliance');
+  return {
+    kind,
+    typeLabel: own(recycleOrderType, order.orderType) ?? cardTexts.unknownType,
+    statusLabel:
+      own(recycleOrderStatus, order.orderStatus) ?? cardTexts.unknownStatus,
+    rows: rowsOf(order, kind),
+    canCancel: cancellable,
+    canReport: cancellable && kind === 'door' && order.pointChannel === '09',
+  };
+}
+
+export const qualityReportAddress = (env: unknown, orderCode: unknown) =>
+  webAddress(env, encodedPath`/quality-inspection/${text(orderCode)}`);
+
+// The delivery status as the poll reads it.
+export type DeliveryStatus = {
+  status?: unknown;
+  orderCode?: unknown;
+  tips?: unknown;
+  points?: unknown;
+};
+
+const HEADLINES: Readonly<Record<string, string>> = {
+  '01': deliveryTexts.running,
+  '02': deliveryTexts.succeeded,
+  '03': deliveryTexts.cancelled,
+  '09': deliveryTexts.notRunning,
+};
+
+export const headlineOf = (status: unknown) => own(HEADLINES, status) ?? '';
+
+export type PollStep = 'wait' | 'success' | 'cancelled' | 'leave';
+
+export function pollStep(status: unknown): PollStep {
+  switch (status) {
+    case '01':
+      return 'wait';
+    case '02':
+      return 'success';
+    case '03':
+      return 'cancelled';
+    default:
+      return 'leave';
+  }
+}
+
+export function successParams(data: DeliveryStatus) {
+  return {
+    orderCode: text(data.orderCode),
+    tips: Array.isArray(data.tips) ? data.tips : [],
+    points: (data.points ?? 0) as number | string,
+  };
+}
+
+export type DeliveryClock = {
+  openedAt: number;
+  // -1 until "结束投递" is pressed.
+  pressedAt: number;
+};
+
+export function deliveryTiming(
+  { openedAt, pressedAt }: DeliveryClock,
+  now: number,
+  success: boolean,
+) {
+  const pressed = pressedAt >= 0;
+  const sinceOpen = now - openedAt;
+  return {
+    has_click_close: pressed ? 'yes' : 'no',
+    click_response_time: pressed ? now - pressedAt : 0,
+    order_success_time: success ? sinceOpen : 0,
+    order_fail_time: success ? 0 : sinceOpen,
+  };
+}
+
+// The result screen's amount in fen: anything that is not a number is 0.
+export function earnedFen(points: unknown): number {
+  const value = points === undefined || points === null ? 0 : Number(points);
+  return Number.isNaN(value) ? 0 : value;
+}
+
+// Only texts make the message: other entries would read "null" or
+// "[object Object]".
+export const overweightMessage = (tips: unknown) =>
+  asList<unknown>(tips)
+    .filter((tip): tip is string => typeof tip === 'string')
+    .join('');
+
+export const exceptionCodeFor = (message: string) =>
+  message.includes(resultTexts.merchantMark) ? 1002 : 1007;
