@@ -154,7 +154,10 @@ describe('community ranking', () => {
     scrollTo(350);
     expect(screen.queryByTestId('my-rank-float-bar')).toBeNull();
     scrollTo(380);
-    expect(screen.getByTestId('my-rank-float-bar')).toBeTruthy();
+    // demo's place 1 is a medal on the bar, as in its row.
+    expect(
+      within(screen.getByTestId('my-rank-float-bar')).getByLabelText('第1名'),
+    ).toBeTruthy();
     const scrolled = jest.spyOn(list.instance, 'scrollToOffset');
     fireEvent.press(screen.getByTestId('my-rank-float-bar'));
     expect(scrolled).toHaveBeenCalledWith({ offset: 0, animated: true });
