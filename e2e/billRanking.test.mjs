@@ -199,6 +199,20 @@ describe('community ranking, bill detail list and comparison', () => {
     await page.close();
   });
 
+  it('says when the resident has no place in the community, and leads to the own bill', async () => {
+    const page = await openCommunity(browser, 'C004');
+    await waitForText(page, '西溪花园');
+    await waitForText(page, '我在该小区本月暂无投递，');
+    await rows(page).first().waitFor();
+    await screenshot(page, 'bill-community-no-place');
+    await moduleArea(page)
+      .getByRole('link', { name: '查看我的环保账单' })
+      .click();
+    // The bill's month card, which only the bill has.
+    await waitForText(page, '账单明细 >');
+    await page.close();
+  });
+
   it('opens the comparison from a row and praises the other resident', async () => {
     const page = await openCommunity(browser);
     await rows(page).nth(1).waitFor();
