@@ -54,11 +54,11 @@ function page<P extends PageName>(
 // prettier-ignore
 export const pageTable: PageRow[] = [
   page(PAGES.OrderList, '投递记录', () => enhanceComponent(OrderList)),
-  page(PAGES.PointAccount, '我的账户', () => PointAccount),
-  page(PAGES.PointWithdrawMethod, '到账方式管理', () => PointWithdrawMethod),
-  page(PAGES.PointWithdraw, '提现', () => PointWithdraw),
-  page(PAGES.PointWithdrawResult, '提现详情', () => PointWithdrawResult),
-  page(PAGES.AccountException, '账号状态', () => AccountException),
+  page(PAGES.PointAccount, '我的账户', () => enhanceComponent(PointAccount)),
+  page(PAGES.PointWithdrawMethod, '到账方式管理', () => enhanceComponent(PointWithdrawMethod)),
+  page(PAGES.PointWithdraw, '提现', () => enhanceComponent(PointWithdraw)),
+  page(PAGES.PointWithdrawResult, '提现详情', () => enhanceComponent(PointWithdrawResult)),
+  page(PAGES.AccountException, '账号状态', () => enhanceComponent(AccountException)),
   page(PAGES.OrderWaiting, '', () => enhanceComponent(OrderWaiting)),
   page(PAGES.OrderSuccess, '订单详情', () => enhanceComponent(OrderSuccess)),
   page(PAGES.MachineStation, undefined, () => enhanceComponent(underConstruction('站点详情'))),

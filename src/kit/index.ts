@@ -48,7 +48,6 @@ export {
   DatePicker,
   Picker,
   Carousel,
-  ListView,
   Provider,
 } from './platform';
 export { PagedList } from './PagedList';
