@@ -113,6 +113,7 @@ const ladderOverrides = [
 const DEVELOPMENT_FILES = [
   '**/*.test.*',
   'src/testing/**',
+  'src/pages/*/testing/**',
   'jest/**',
   'e2e/**',
   'scripts/**',

@@ -23,6 +23,7 @@ export const CODES = {
   signExpired: 1102,
   noDelivery: 1103,
   praised: 1201,
+  praiseRefused: 1202,
 } as const;
 
 export class ApiError extends Error {

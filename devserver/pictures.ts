@@ -561,6 +561,18 @@ const PAINTERS: Painter[] = [
     },
   },
   {
+    // The bill's band between the month card and the ranking: a dashed tear line.
+    test: /bill\/divider/,
+    width: 345,
+    height: 24,
+    paint: c => {
+      fill(c, roundRect(0, 0, c.width, c.height, 6), withAlpha(WHITE, 150));
+      for (let x = 16; x < c.width - 16; x += 14) {
+        fill(c, roundRect(x, 11, 8, 2, 1), PALE);
+      }
+    },
+  },
+  {
     test: /no-rank-top/,
     width: 300,
     height: 200,

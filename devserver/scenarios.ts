@@ -1,3 +1,4 @@
+import { BILL_DETAIL_SCENARIOS } from './billDetail';
 import type { Db } from './db';
 
 // Named variations of the seed; each starts from a fresh seed.
@@ -47,4 +48,5 @@ export const SCENARIOS: Record<
     description: 'demo 没有任何订单（订单列表为空，账单无排名）',
     apply: db => db.prepare('DELETE FROM orders WHERE resident_id = 1').run(),
   },
+  ...BILL_DETAIL_SCENARIOS,
 };

@@ -1,4 +1,5 @@
 /* eslint-disable no-bitwise -- checksums, hashes and the seeded random generator work on bits */
+import { seedBills } from './billSeed';
 import type { Db } from './db';
 import { seedOrderCases } from './seedOrders';
 import { localDate, localDateTime, monthKey, startOfDay } from './time';
@@ -573,6 +574,7 @@ export function seed(db: Db, now: Date): void {
     daysAgo,
   });
   seedOrderCases(db, now, order, at);
+  seedBills(db, now);
 }
 
 type SeedTools = {

@@ -88,6 +88,8 @@ export const SAMPLES: Sample[] = [
     { token: 'demo-frozen', code: '1007' },
   ],
   ['环保账单', 'billIndex', { token: 'demo' }],
+  ['环保账单（2000人排名，第75名）', 'billIndex', { token: 'bill-rank75' }],
+  ['环保账单（有空缺月份）', 'billIndex', { token: 'bill-july' }],
   ['小区排行榜', 'communityBill', { token: 'demo', communityCode: community }],
   ['账单明细', 'billList', { token: 'demo' }],
   ['环保账单排行', 'billRankingList', { token: 'demo' }],

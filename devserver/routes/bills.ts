@@ -1,3 +1,4 @@
+import { PRAISE_REFUSED_KEY } from '../billSeed';
 import type { Db } from '../db';
 import {
   ApiError,
@@ -96,6 +97,13 @@ function monthStat(ctx: Ctx, residentId: number, month: string) {
     )
     .get(residentId, month) as { orderCount: number; weight: number };
 }
+
+const praiseRefused = (ctx: Ctx, userCode: string) => {
+  const row = ctx.db
+    .prepare('SELECT value FROM meta WHERE key = ?')
+    .get(PRAISE_REFUSED_KEY) as { value: string } | undefined;
+  return !!row && (JSON.parse(row.value) as string[]).includes(userCode);
+};
 
 const residentByCode = (ctx: Ctx, userCode: string) => {
   const r = ctx.db
@@ -320,6 +328,9 @@ export function registerBills(route: Route) {
     const other = residentByCode(ctx, requireText(ctx.params, 'userCode'));
     if (other.id === me.id) {
       throw new ApiError(CODES.praised, '不能给自己点赞');
+    }
+    if (praiseRefused(ctx, other.user_code)) {
+      throw new ApiError(CODES.praiseRefused, '点赞失败，请稍后再试');
     }
     const inserted = ctx.db
       .prepare(

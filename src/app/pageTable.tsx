@@ -1,5 +1,6 @@
 // The navigator's pages: one row per page. Wrapped screens report page views
-// and hear when they are shown or hidden; the bill screens are not wrapped.
+// and hear when they are shown or hidden; of the bill screens only the
+// detail list is wrapped (it reports its page view).
 // Each row names its screen through a function that the navigator calls when
 // the page is first drawn; Metro's inline requires move every import below
 // into those functions, so a screen's modules are evaluated only when its page
@@ -11,6 +12,11 @@ import {
   type ScreenProps,
   type ScreenType,
 } from '../navigation';
+import { BillIndex } from '../pages/bill/BillIndex';
+import { BillList } from '../pages/bill/BillList';
+import { BillRankingList } from '../pages/bill/BillRankingList';
+import { CommunityBill } from '../pages/bill/CommunityBill';
+import { PK } from '../pages/bill/PK';
 import { AccountException } from '../pages/orders/AccountException';
 import { OrderList } from '../pages/orders/OrderList';
 import { OrderSuccess } from '../pages/orders/OrderSuccess';
@@ -21,7 +27,6 @@ import { PointWithdrawMethod } from '../pages/points/PointWithdrawMethod';
 import { PointWithdrawResult } from '../pages/points/PointWithdrawResult';
 import { MachineStation } from '../pages/station/MachineStation';
 import { Test } from './Test';
-import { underConstruction } from './UnderConstruction';
 
 type PageScreen<P extends PageName> = ScreenType<ScreenProps<P>>;
 
@@ -58,9 +63,9 @@ export const pageTable: PageRow[] = [
   page(PAGES.OrderSuccess, '订单详情', () => enhanceComponent(OrderSuccess)),
   page(PAGES.MachineStation, undefined, () => enhanceComponent(MachineStation)),
   page(PAGES.Test, '测试页面', () => enhanceComponent(Test)),
-  page(PAGES.BillIndex, '环保账单', () => underConstruction('环保账单')),
-  page(PAGES.PK, '环保账单', () => underConstruction('环保账单')),
-  page(PAGES.CommunityBill, '小区排行榜', () => underConstruction('小区排行榜')),
-  page(PAGES.BillList, '账单明细', () => enhanceComponent(underConstruction('账单明细'))),
-  page(PAGES.BillRankingList, '环保账单', () => underConstruction('环保账单')),
+  page(PAGES.BillIndex, '环保账单', () => BillIndex),
+  page(PAGES.PK, '环保账单', () => PK),
+  page(PAGES.CommunityBill, '小区排行榜', () => CommunityBill),
+  page(PAGES.BillList, '账单明细', () => enhanceComponent(BillList)),
+  page(PAGES.BillRankingList, '环保账单', () => BillRankingList),
 ];

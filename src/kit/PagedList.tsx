@@ -67,6 +67,8 @@ export type PagedListProps<Row> = Omit<
   // Pull-to-refresh also runs this (page 1 is the refresh of the list).
   onRefresh?: () => void;
   refreshable?: boolean;
+  // Reaches the list itself, to scroll it.
+  ref?: React.Ref<FlatList<Row>>;
 };
 
 type Phase =

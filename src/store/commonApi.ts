@@ -46,7 +46,9 @@ export const CommonApi = {
       .with_param({ token })
       .execute<UserInfo>(),
 
-  getBillOrderStat: () => client2.get('/mine/my_bill_summary').execute(),
+  // Typed by the caller: the bill screens read the summary, no store effect does.
+  getBillOrderStat: <T = unknown>() =>
+    client2.get('/mine/my_bill_summary').execute<T>(),
 
   getDateSummary: (month: string) =>
     raise(

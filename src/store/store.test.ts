@@ -2,7 +2,7 @@
 import { RequestClient } from '../network';
 import { startLoopbackServer, type LoopbackServer } from '../testing';
 import { CommonApi } from './commonApi';
-import { dispatch, getState } from './store';
+import { dispatch, getState, store } from './store';
 
 let server: LoopbackServer;
 const pause = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
@@ -196,16 +196,30 @@ describe('user model', () => {
 });
 
 describe('bill model', () => {
-  it('praising twice appends twice; a failure gives false and keeps the code', async () => {
+  it('praising twice appends twice; a failure gives false and takes its entry back', async () => {
     const path = '/mini/rank_activities/praise';
     server.answer(path, { body: ok() });
     const first = getState().bill.praiseUsers;
     await expect(dispatch.bill.praise('U1')).resolves.toMatchObject({
       code: 200,
     });
+    await dispatch.bill.praise('U1');
     server.answer(path, { status: 502, body: '{}' });
-    await expect(dispatch.bill.praise('U1')).resolves.toBe(false);
-    expect(getState().bill.praiseUsers).toEqual([...first, 'U1', 'U1']);
+    const seen: string[][] = [];
+    const stop = store.subscribe(() => {
+      const now = getState().bill.praiseUsers;
+      if (seen[seen.length - 1] !== now) {
+        seen.push(now);
+      }
+    });
+    await expect(dispatch.bill.praise('U2')).resolves.toBe(false);
+    stop();
+    // Shown at once, taken back when the back end did not record it.
+    expect(seen).toEqual([
+      ['U1', 'U1'],
+      ['U1', 'U1', 'U2'],
+      ['U1', 'U1'],
+    ]);
     expect(first).toEqual([]);
     expect(server.seen[0].headers['content-type']).toBe('application/json');
   });

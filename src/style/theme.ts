@@ -112,6 +112,18 @@ export const theme = {
   $color_button_disabled_fill: '#D6D9E5',
   $color_button_border: '#e7ebf2',
   $color_map_placeholder: '#e8eef3',
+  // The community ranking, bill detail and comparison screens: white over
+  // their blue backgrounds, and the comparison's two sides.
+  $color_on_blue_caption: 'rgba(255,255,255,0.85)',
+  $color_on_blue_band: 'rgba(255,255,255,0.18)',
+  $color_on_blue_line: 'rgba(255,255,255,0.4)',
+  $color_bill_list_top: '#2F7BFF',
+  $color_bill_list_bottom: '#57B8FF',
+  $color_pk_other: '#FF5C8A',
+  $color_pk_mine: '#3D8BFF',
+  $color_pk_bottom: '#4FD6A8',
+  $color_pk_praise: '#FF3D7F',
+  $color_pk_praised: '#FFE3EC',
   $color_mask: 'rgba(0,0,0,0.4)',
   $color_button_disabled_label: '#FFF',
   $color_tag_error: 'rgba(204,204,204,1)',
@@ -131,6 +143,11 @@ export const theme = {
   $color_blue_border: '#A7E4FF',
   $color_notice_bg: '#FFF8E6',
   $color_white_clear: 'rgba(255,255,255,0)',
+  $color_bill_bg: '#2FA85F',
+  $color_bill_band: '#EEF8E8',
+  $color_bill_glass: 'rgba(255,255,255,0.25)',
+  $color_praise_bubble: '#FF7A45',
+  $color_rank_gold: '#F5A623',
 } as const;
 
 export type ThemeToken = keyof typeof theme;

@@ -13,6 +13,14 @@ export const billModel = createModel<RootModel>()({
     setPraiseUsers(state, userCode: string) {
       state.praiseUsers.push(userCode);
     },
+    // Takes back the latest entry of the code: a praise the back end did not
+    // record must not stay shown as given.
+    dropPraiseUser(state, userCode: string) {
+      const at = state.praiseUsers.lastIndexOf(userCode);
+      if (at >= 0) {
+        state.praiseUsers.splice(at, 1);
+      }
+    },
   },
   effects: dispatch => ({
     async praise(userCode: string): Promise<Envelope | false> {
@@ -22,6 +30,7 @@ export const billModel = createModel<RootModel>()({
         return await CommonApi.postPraise(userCode);
       } catch (failure) {
         console.log('praise failed: ', maskDeep(failure));
+        dispatch.bill.dropPraiseUser(userCode);
         return false;
       }
     },

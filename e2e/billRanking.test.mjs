@@ -1,0 +1,360 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import {
+  clearRequests,
+  hostCalls,
+  injectFault,
+  launchBrowser,
+  loadScenario,
+  moduleArea,
+  openModule,
+  previewAddress,
+  receivedRequests,
+  resetBackend,
+  route,
+  screenshot,
+  waitForPageView,
+  waitForRequests,
+  waitForText,
+} from './helpers.mjs';
+
+const RANK = '/rank_activities/rank/user_ranks_by_community';
+const ROW = '[data-testid^="rank-row-"]';
+const STARTUP_DRAWN = 'quor community ranking drawn';
+
+const openCommunity = (browser, communityCode = 'C001') =>
+  openModule(browser, {
+    alias: 'communityBill',
+    params: { token: 'demo', communityCode, isEmpty: 'false' },
+  });
+
+const rows = page => moduleArea(page).locator(ROW);
+
+const toasts = async page =>
+  (await hostCalls(page))
+    .filter(c => c.module === 'Toast' && c.method === 'show')
+    .map(c => c.args[0]);
+
+// The scrolling element of the list that holds `selector`.
+const scrollerOf = selector => `(() => {
+  let node = document.querySelector('#quor-root ${selector}');
+  while (node && !(node.scrollHeight > node.clientHeight + 1 &&
+      /auto|scroll/.test(getComputedStyle(node).overflowY))) {
+    node = node.parentElement;
+  }
+  return node;
+})()`;
+
+async function scrollTo(page, selector, y) {
+  await page.evaluate(`(() => {
+    const node = ${scrollerOf(selector)};
+    node.scrollTop = ${y === 'end' ? 'node.scrollHeight' : y};
+    node.dispatchEvent(new Event('scroll'));
+  })()`);
+}
+
+const scrollTop = (page, selector) =>
+  page.evaluate(`${scrollerOf(selector)}.scrollTop`);
+
+// The month picker's face reads "M月" this year, "YYYY年MM月" otherwise.
+const monthLabel = date =>
+  date.getFullYear() === new Date().getFullYear()
+    ? `${date.getMonth() + 1}月`
+    : `${date.getFullYear()}年${String(date.getMonth() + 1).padStart(2, '0')}月`;
+
+const faceText = page =>
+  page.evaluate(
+    () =>
+      document.querySelector('#quor-root [aria-label="选择月份"]')?.textContent,
+  );
+
+// Turns the month picker's wheel one step back and confirms: to the previous
+// month, or in January to January of the previous year. Gives that month.
+// A busy machine may drop the wheel's step while the sheet slides in, so
+// the pick is tried again until the face shows the month.
+async function pickEarlierMonth(page) {
+  const now = new Date();
+  const january = now.getMonth() === 0;
+  const earlier = january
+    ? new Date(now.getFullYear() - 1, 0, 1)
+    : new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  // The wheel item just above the current one, which only the wheel shows.
+  const above = january ? `${now.getFullYear() - 1}年` : `${now.getMonth()}月`;
+  for (let attempt = 1; attempt <= 3; attempt += 1) {
+    await moduleArea(page).getByRole('button', { name: '选择月份' }).click();
+    const confirm = page.getByText('确定', { exact: true });
+    await confirm.waitFor();
+    const item = page.getByText(above, { exact: true }).last();
+    let box = await item.boundingBox();
+    for (let settled = false; !settled;) {
+      await page.waitForTimeout(200);
+      const next = await item.boundingBox();
+      settled = next.y === box.y;
+      box = next;
+    }
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, -34);
+    await page.waitForTimeout(800);
+    await confirm.click();
+    await confirm.waitFor({ state: 'hidden' });
+    if ((await faceText(page)) === monthLabel(earlier)) {
+      return earlier;
+    }
+  }
+  throw new Error(`the month picker did not turn to ${monthLabel(earlier)}`);
+}
+
+// Watches the module from before the page's scripts run: the root's first
+// drawing, and when the community's name and its first ranking row are both
+// painted (the frame after the nodes arrived). A console line tells the test.
+function watchStartup(drawnLine) {
+  const marks = { mountAt: null, readyAt: null };
+  window.__startup = marks;
+  let seen = false;
+  const afterNextPaint = done =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = done;
+      channel.port2.postMessage(null);
+    });
+  const look = () => {
+    const root = document.getElementById('quor-root');
+    if (!root || seen) {
+      return;
+    }
+    if (marks.mountAt === null && root.childElementCount > 0) {
+      marks.mountAt = performance.now();
+    }
+    const named = [...root.querySelectorAll('div')].some(
+      d => d.textContent === '翠苑一区',
+    );
+    if (named && root.querySelector('[data-testid^="rank-row-"]')) {
+      seen = true;
+      afterNextPaint(() => {
+        marks.readyAt = performance.now();
+        console.log(drawnLine);
+      });
+    }
+  };
+  new MutationObserver(look).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+  });
+}
+
+// The screen's and the root's start-up requests.
+const STARTUP_PATHS = [
+  '/api/region/community/summary_data',
+  RANK,
+  '/rank_activities/praise/recently_praised_record',
+  '/api/resident/1/getResidentUser',
+  '/api/deliver/announcement',
+  '/api/param/1/data',
+];
+
+describe('community ranking, bill detail list and comparison', () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(() => browser?.close());
+  beforeEach(async () => {
+    await resetBackend();
+    await clearRequests();
+  });
+
+  it('opens the community ranking, switches type and month, and floats the own row', async () => {
+    const page = await openCommunity(browser);
+    await waitForText(page, '翠苑一区');
+    await waitForText(page, '西湖区翠苑街道');
+    await waitForText(page, '- 已运营');
+    await rows(page).first().waitFor();
+    await screenshot(page, 'bill-community');
+
+    await moduleArea(page).getByRole('button', { name: '重量' }).click();
+    await waitForRequests(page, r => r.path === RANK && r.body?.type === 2);
+    await waitForText(page, 'kg', { within: rows(page).first() });
+    await screenshot(page, 'bill-community-weight');
+
+    const previous = await pickEarlierMonth(page);
+    const key = `${previous.getFullYear()}-${String(previous.getMonth() + 1).padStart(2, '0')}`;
+    await waitForRequests(
+      page,
+      r => r.path === RANK && r.body?.month === key && r.body?.type === 2,
+    );
+    await rows(page).first().waitFor();
+    await screenshot(page, 'bill-community-previous-month');
+
+    // Past the own block the own row floats; a tap on it leads back to the top.
+    const bar = moduleArea(page).getByTestId('my-rank-float-bar');
+    assert.equal(await bar.count(), 0);
+    await scrollTo(page, ROW, 600);
+    await bar.waitFor();
+    await screenshot(page, 'bill-community-floating-bar');
+    await bar.click();
+    await page.waitForFunction(`${scrollerOf(ROW)}.scrollTop === 0`);
+    await bar.waitFor({ state: 'detached' });
+    assert.deepEqual(page.pageErrors, []);
+    await page.close();
+  });
+
+  it('says when the resident has no place in the community, and leads to the own bill', async () => {
+    const page = await openCommunity(browser, 'C004');
+    await waitForText(page, '西溪花园');
+    await waitForText(page, '我在该小区本月暂无投递，');
+    await rows(page).first().waitFor();
+    await screenshot(page, 'bill-community-no-place');
+    await moduleArea(page)
+      .getByRole('link', { name: '查看我的环保账单' })
+      .click();
+    // The bill's month card, which only the bill has.
+    await waitForText(page, '账单明细 >');
+    await page.close();
+  });
+
+  it('opens the comparison from a row and praises the other resident', async () => {
+    const page = await openCommunity(browser);
+    await rows(page).nth(1).waitFor();
+    const other = (await rows(page).nth(1).getAttribute('data-testid')).replace(
+      'rank-row-',
+      '',
+    );
+    await rows(page).nth(1).click();
+    await waitForText(page, '当月投递次数');
+    await waitForText(page, '为Ta点赞');
+    await screenshot(page, 'bill-pk');
+    await moduleArea(page).getByRole('button', { name: '为Ta点赞' }).click();
+    await waitForText(page, '赞过');
+    assert.deepEqual(await toasts(page), ['棒极了!\n完成一次点赞！']);
+    const posted = (await receivedRequests()).filter(
+      r => r.path === '/rank_activities/praise',
+    );
+    assert.deepEqual(
+      posted.map(r => r.query.userCode),
+      [other],
+    );
+    await screenshot(page, 'bill-pk-praised');
+
+    // Back on the ranking, the row shows the praise too.
+    await moduleArea(page)
+      .getByRole('button', { name: '返回' })
+      .first()
+      .click();
+    await rows(page).nth(1).waitFor();
+    const heart = rows(page).nth(1).getByRole('button', { name: '点赞' });
+    assert.match(
+      await heart.locator('img').getAttribute('src'),
+      /fav-active\.png$/,
+    );
+    await page.close();
+  });
+
+  it('opens the detail list of the month from the bill and scrolls to its last delivery', async () => {
+    await loadScenario('many-deliveries');
+    const page = await browser.newPage({
+      viewport: { width: 1100, height: 820 },
+    });
+    await page.goto(
+      previewAddress({ route: route('billIndex', { token: 'demo' }) }),
+    );
+    await moduleArea(page)
+      .getByRole('link', { name: /账单明细/ })
+      .click();
+    await waitForText(page, '本月共25次投递，总重量55.00kg');
+    await waitForPageView(page, 'RNBillList');
+    const row = '[data-testid^="delivery-row-"]';
+    await moduleArea(page).locator(row).first().waitFor();
+    await screenshot(page, 'bill-detail');
+    assert.equal(await moduleArea(page).locator(row).count(), 20);
+    for (let step = 0; step < 10; step += 1) {
+      await scrollTo(page, row, 'end');
+      if ((await moduleArea(page).locator(row).count()) === 25) {
+        break;
+      }
+      await page.waitForTimeout(300);
+    }
+    await waitForText(page, '没有更多了~');
+    assert.equal(await moduleArea(page).locator(row).count(), 25);
+    await waitForText(page, '1.00kg');
+    await screenshot(page, 'bill-detail-end');
+    const pages = (await receivedRequests())
+      .filter(r => r.path === '/order/order_list')
+      .map(r => [r.query.pageIndex, r.query.pageSize]);
+    assert.deepEqual(pages, [
+      ['1', '20'],
+      ['2', '20'],
+    ]);
+    assert.ok((await scrollTop(page, row)) > 0);
+    await page.close();
+  });
+
+  it('shows the past ranking picture', async () => {
+    const page = await openModule(browser, {
+      alias: 'billRankingList',
+      params: { token: 'demo' },
+    });
+    const picture = moduleArea(page).getByLabel('环保排名');
+    await picture.waitFor();
+    await page.waitForFunction(() =>
+      [
+        ...document.querySelectorAll('#quor-root div[aria-label="环保排名"]'),
+      ].some(d => d.getBoundingClientRect().height > 700),
+    );
+    await screenshot(page, 'bill-ranking-picture');
+    await page.close();
+  });
+
+  it('draws the community ranking about as soon as its slowest start-up request answers', async () => {
+    for (const path of STARTUP_PATHS) {
+      await injectFault({ path, count: 5, delayMs: 300 });
+    }
+    const context = await browser.newContext({
+      viewport: { width: 1100, height: 820 },
+    });
+    await context.addInitScript(watchStartup, STARTUP_DRAWN);
+    const page = await context.newPage();
+    const drawn = page.waitForEvent('console', {
+      predicate: message => message.text() === STARTUP_DRAWN,
+      timeout: 15000,
+    });
+    await page.goto(
+      previewAddress({
+        route: route('communityBill', { token: 'demo', communityCode: 'C001' }),
+      }),
+    );
+    await drawn;
+    const timing = await page.evaluate(paths => {
+      const { mountAt, readyAt } = window.__startup;
+      const requests = performance
+        .getEntriesByType('resource')
+        .filter(
+          e =>
+            e.initiatorType === 'fetch' &&
+            paths.includes(new URL(e.name).pathname) &&
+            e.startTime < readyAt,
+        );
+      // The root's first commit starts requests before the observer hears
+      // of its nodes, so the earlier of the two is the mount.
+      const mountedAt = Math.min(mountAt, ...requests.map(e => e.startTime));
+      const slowest = Math.max(
+        ...requests.map(e => e.responseEnd - e.startTime),
+      );
+      return {
+        startup: readyAt - mountedAt,
+        slowest,
+        ratio: (readyAt - mountedAt) / slowest,
+        requests: requests.length,
+      };
+    }, STARTUP_PATHS);
+    console.log(
+      `start-up of the community ranking with 300 ms answers: ${timing.startup.toFixed(1)} ms to the header and the first rows, ` +
+        `slowest of ${timing.requests} start-up requests ${timing.slowest.toFixed(1)} ms, ratio ${timing.ratio.toFixed(2)}`,
+    );
+    assert.ok(timing.slowest >= 300, `slowest ${timing.slowest}`);
+    // The aim is 1.3 at most (about 1.2 here); the check leaves room for a
+    // busy machine. Requests one after another would give 2 at least.
+    assert.ok(timing.ratio < 1.5, `ratio ${timing.ratio.toFixed(2)}`);
+    await context.close();
+  });
+});

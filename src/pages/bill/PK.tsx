@@ -1,0 +1,131 @@
+import React, { useCallback, useRef } from 'react';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+} from 'react-native';
+import {
+  GradientView,
+  IMAGE_STORE_URL,
+  px2dp,
+  theme,
+  useAppSelector,
+  useRequest,
+  type ScreenProps,
+  type ScreenNavigation,
+} from '../../common';
+import { BillApi } from './api';
+import { BillUserCard } from './components/BillUserCard';
+import { PkCompareCard } from './components/PkCompareCard';
+import { PraiseRecordsOverlay } from './components/PraiseRecordsOverlay';
+import { whiteHeader } from './components/whiteHeader';
+import { usePraiseAction, type PraiseOverlayHandle } from './praise';
+import { pkView } from './rankingRules';
+import { pkTexts } from './rankingTexts';
+import { billTexts } from './texts';
+
+const TOP_PICTURE = `${IMAGE_STORE_URL}/pro/kelmo-xcx/bill/pk-top-bg.png`;
+const GRADIENT = [theme.$color_pk_mine, theme.$color_pk_bottom];
+
+export function PK({ route }: ScreenProps<'PK'>) {
+  const userCode = route.params?.userCode ?? '';
+  const ownCode = useAppSelector(state => state.user.userInfo.userCode) ?? '';
+  const praiseUsers = useAppSelector(state => state.bill.praiseUsers);
+
+  const pk = useRequest(
+    async () => (await BillApi.getPkData(userCode)).data ?? {},
+    [userCode],
+  );
+  const view = pkView(pk.data, userCode, praiseUsers);
+
+  const overlay = useRef<PraiseOverlayHandle>(null);
+  const { reload } = pk;
+  const praise = usePraiseAction({ overlay, afterPraise: () => reload() });
+  const praiseOther = useCallback(
+    () => praise(userCode, view.mayPraise === false),
+    [praise, userCode, view.mayPraise],
+  );
+
+  return (
+    <GradientView colors={GRADIENT} style={styles.page}>
+      <Image source={{ uri: TOP_PICTURE }} style={styles.topPicture} />
+      <ScrollView contentContainerStyle={styles.content}>
+        {view.showUserCard ? (
+          <BillUserCard
+            summary={view.billSummary}
+            praise={{
+              active: view.mayPraise === false,
+              totalCount: view.billSummary.totalPraisedTime,
+            }}
+            showRule={false}
+            onPraise={praiseOther}
+            userName={view.other.name}
+            userAvatar={view.other.head}
+          />
+        ) : null}
+        {pk.data === undefined && pk.failed ? (
+          <TouchableOpacity
+            style={styles.failure}
+            onPress={pk.reload}
+            accessibilityRole="button"
+            accessibilityLabel={`${pkTexts.failed}，${billTexts.retry}`}>
+            <Text style={styles.failureText}>{pkTexts.failed}</Text>
+            <Text style={styles.retry}>{billTexts.retry}</Text>
+          </TouchableOpacity>
+        ) : null}
+        {pk.data !== undefined && userCode !== ownCode ? (
+          <PkCompareCard
+            other={view.other}
+            mine={view.mine}
+            counts={view.counts}
+            weights={view.weights}
+            mayPraise={view.mayPraise}
+            onPraise={praiseOther}
+          />
+        ) : null}
+      </ScrollView>
+      <PraiseRecordsOverlay ref={overlay} />
+    </GradientView>
+  );
+}
+
+PK.navigationOptions = ({ navigation }: { navigation: ScreenNavigation }) => ({
+  ...whiteHeader({ navigation }),
+  headerTransparent: false,
+  headerStyle: {
+    backgroundColor: theme.$color_pk_mine,
+    borderBottomWidth: 0,
+    elevation: 0,
+    shadowOpacity: 0,
+  },
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  topPicture: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: px2dp(300),
+    // Decoration only: the gradient stays the page's colour.
+    opacity: 0.35,
+  },
+  content: { paddingTop: px2dp(15), paddingBottom: px2dp(40) },
+  failure: {
+    marginTop: px2dp(40),
+    alignSelf: 'center',
+    alignItems: 'center',
+    minHeight: 44,
+    padding: px2dp(12),
+  },
+  failureText: { fontSize: px2dp(14), color: theme.$color_white },
+  retry: {
+    marginTop: px2dp(6),
+    fontSize: px2dp(14),
+    color: theme.$color_white,
+    textDecorationLine: 'underline',
+  },
+});

@@ -1,0 +1,97 @@
+import React, { useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  DatePicker,
+  NumberText,
+  formatWeight,
+  px2dp,
+  theme,
+  type Dayjs,
+} from '../../../common';
+import { billTexts } from '../texts';
+import { MonthLabel } from './MonthLabel';
+
+export type MonthFigures = { orders: number; weight: number };
+
+export type BillMonthCardProps = {
+  month: Dayjs;
+  earliest: Date;
+  // Absent until the community's month has arrived.
+  figures: MonthFigures | undefined;
+  onMonthChange: (month: Date) => void;
+  onDetail: () => void;
+};
+
+// The chosen month with its picker, the link to its deliveries and the
+// community's figures of that month.
+export function BillMonthCard({
+  month,
+  earliest,
+  figures,
+  onMonthChange,
+  onDetail,
+}: BillMonthCardProps) {
+  const [open, setOpen] = useState(false);
+  const weight = formatWeight(figures?.weight ?? 0, 'en', true);
+  const shown = (value: number | undefined) =>
+    value === undefined ? billTexts.unknownFigure : String(value);
+  return (
+    <View style={styles.card}>
+      <View style={styles.top}>
+        <DatePicker
+          precision="month"
+          value={month.toDate()}
+          minDate={earliest}
+          maxDate={new Date()}
+          visible={open}
+          onVisibleChange={setOpen}
+          onChange={onMonthChange}>
+          <MonthLabel date={month} unit="month" open={open} />
+        </DatePicker>
+        <TouchableOpacity onPress={onDetail} accessibilityRole="link">
+          <Text style={styles.link}>{`${billTexts.billDetail} >`}</Text>
+        </TouchableOpacity>
+      </View>
+      <View style={styles.figures}>
+        <View style={styles.figure}>
+          <NumberText bold style={styles.value}>
+            {shown(figures?.orders)}
+          </NumberText>
+          <Text style={styles.label}>{billTexts.monthOrders}</Text>
+        </View>
+        <View style={styles.figure}>
+          <NumberText bold style={styles.value}>
+            {figures ? String(weight.value) : billTexts.unknownFigure}
+          </NumberText>
+          <Text style={styles.label}>
+            {`${billTexts.monthWeightBefore}${weight.unit}${billTexts.weightAfter}`}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginTop: px2dp(12),
+    marginHorizontal: px2dp(15),
+    padding: px2dp(15),
+    borderRadius: px2dp(10),
+    backgroundColor: theme.$color_white,
+  },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  link: { fontSize: px2dp(13), color: theme.$color_grey_1 },
+  figures: { flexDirection: 'row', marginTop: px2dp(14) },
+  figure: { flex: 1, alignItems: 'center' },
+  value: { fontSize: px2dp(22), color: theme.$color_text_base },
+  label: {
+    marginTop: px2dp(4),
+    fontSize: px2dp(11),
+    color: theme.$color_grey_2,
+  },
+});

@@ -1,0 +1,245 @@
+import React, { useRef, useState } from 'react';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { Picker, px2dp, theme, type Dayjs } from '../../../common';
+import type { CommunityInfo, MyRankInfo, RankType } from '../api';
+import { placeOf } from '../figures';
+import { billPictures } from '../pictures';
+import { rankChange, weightRankingOffered, type Layout } from '../rules';
+import { billTexts } from '../texts';
+import { CommunitySelector } from './CommunitySelector';
+
+export type BillRankPanelProps = {
+  month: Dayjs;
+  type: RankType;
+  onType: (type: RankType) => void;
+  communities: CommunityInfo[];
+  community: CommunityInfo | undefined;
+  onCommunity: (community: CommunityInfo) => void;
+  // Absent while the ranking is on its way.
+  myRankInfo: Required<MyRankInfo> | undefined;
+  totalUsers: number;
+  // The panel's place in the header and the own rank block's in the panel.
+  onMeasured: (panel: Layout, block: Layout) => void;
+};
+
+const TYPES: [RankType, string][] = [
+  ['times', billTexts.times],
+  ['weight', billTexts.weight],
+];
+
+const layoutOf = ({ nativeEvent }: LayoutChangeEvent): Layout => ({
+  y: nativeEvent.layout.y,
+  height: nativeEvent.layout.height,
+});
+
+export function BillRankPanel({
+  month,
+  type,
+  onType,
+  communities,
+  community,
+  onCommunity,
+  myRankInfo,
+  totalUsers,
+  onMeasured,
+}: BillRankPanelProps) {
+  const [open, setOpen] = useState(false);
+  const measured = useRef<{ panel?: Layout; block?: Layout }>({});
+  const report = (part: 'panel' | 'block', layout: Layout) => {
+    measured.current[part] = layout;
+    const { panel, block } = measured.current;
+    if (panel && block) {
+      onMeasured(panel, block);
+    }
+  };
+  const place = placeOf(myRankInfo?.rank);
+  const change = myRankInfo && rankChange(month, myRankInfo.delta);
+  const known = myRankInfo !== undefined;
+  const choose = ([code]: (string | number)[]) => {
+    const chosen = communities.find(c => c.communityCode === code);
+    if (chosen) {
+      onCommunity(chosen);
+    }
+  };
+
+  return (
+    <View
+      style={styles.panel}
+      onLayout={e => report('panel', layoutOf(e))}
+      testID="rank-panel">
+      <View style={styles.titleRow}>
+        {weightRankingOffered(month) ? (
+          <View style={styles.toggle}>
+            {TYPES.map(([key, label]) => (
+              <TouchableOpacity
+                key={key}
+                style={[styles.segment, key === type && styles.segmentActive]}
+                onPress={() => onType(key)}
+                accessibilityRole="button"
+                aria-selected={key === type}>
+                <Text
+                  style={[
+                    styles.segmentText,
+                    key === type && styles.segmentTextActive,
+                  ]}>
+                  {label}
+                </Text>
+              </TouchableOpacity>
+            ))}
+          </View>
+        ) : (
+          <View style={styles.toggleSpace} testID="rank-toggle-space" />
+        )}
+        <Text style={styles.title}>{billTexts.rankTitle}</Text>
+        <View style={styles.toggleSpace} />
+      </View>
+      <Picker
+        data={communities.map(c => ({
+          label: c.communityName,
+          value: c.communityCode,
+        }))}
+        cols={1}
+        value={community?.communityCode ? [community.communityCode] : undefined}
+        visible={open}
+        onVisibleChange={setOpen}
+        onChange={choose}>
+        <CommunitySelector
+          community={community}
+          open={open}
+          totalUsers={totalUsers}
+        />
+      </Picker>
+      {known && place.kind === 'none' ? (
+        <Image
+          style={styles.noRank}
+          source={{ uri: billPictures.noRankTop }}
+          testID="no-rank"
+        />
+      ) : (
+        <View
+          style={styles.block}
+          onLayout={e => report('block', layoutOf(e))}
+          testID="own-rank-block">
+          {place.kind === 'medal' ? (
+            <Image
+              style={styles.medal}
+              source={{ uri: billPictures.panelMedal(place.place) }}
+              accessibilityLabel={`第${place.place}名`}
+            />
+          ) : (
+            <>
+              <Text style={styles.caption}>{billTexts.myRankCaption}</Text>
+              <Text style={styles.place}>
+                {place.kind === 'number'
+                  ? `${billTexts.placeBefore}${place.rank}${billTexts.placeAfter}`
+                  : billTexts.unknownFigure}
+              </Text>
+            </>
+          )}
+        </View>
+      )}
+      {known && place.kind === 'none' && totalUsers !== 0 ? (
+        <Text style={styles.hint}>{billTexts.noRankHint}</Text>
+      ) : null}
+      {change ? (
+        <View style={styles.change} testID="rank-change">
+          <Text style={styles.changeText}>{billTexts.sinceYesterday}</Text>
+          <Image
+            style={styles.changeArrow}
+            source={{
+              uri:
+                change.direction === 'down'
+                  ? billPictures.down
+                  : billPictures.up,
+            }}
+            accessibilityLabel={change.direction}
+          />
+          <Text
+            style={
+              styles.changeText
+            }>{`${change.places}${billTexts.placeAfter}`}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const TOGGLE_WIDTH = px2dp(96);
+
+const styles = StyleSheet.create({
+  panel: {
+    marginHorizontal: px2dp(15),
+    paddingTop: px2dp(16),
+    paddingBottom: px2dp(12),
+    paddingHorizontal: px2dp(12),
+    borderTopLeftRadius: px2dp(10),
+    borderTopRightRadius: px2dp(10),
+    backgroundColor: theme.$color_white,
+    alignItems: 'stretch',
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  toggle: {
+    width: TOGGLE_WIDTH,
+    flexDirection: 'row',
+    borderRadius: px2dp(14),
+    backgroundColor: theme.$color_grey_5,
+    padding: px2dp(2),
+  },
+  toggleSpace: { width: TOGGLE_WIDTH },
+  segment: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: px2dp(4),
+    borderRadius: px2dp(12),
+  },
+  segmentActive: { backgroundColor: theme.$color_success },
+  segmentText: { fontSize: px2dp(12), color: theme.$color_grey_1 },
+  segmentTextActive: { color: theme.$color_white, fontWeight: 'bold' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: px2dp(17),
+    fontWeight: 'bold',
+    color: theme.$color_text_base,
+  },
+  block: { alignItems: 'center', marginTop: px2dp(14) },
+  medal: { width: px2dp(72), height: px2dp(72) },
+  caption: { fontSize: px2dp(12), color: theme.$color_grey_2 },
+  place: {
+    marginTop: px2dp(4),
+    fontSize: px2dp(26),
+    fontWeight: 'bold',
+    color: theme.$color_success,
+  },
+  noRank: {
+    alignSelf: 'center',
+    width: px2dp(120),
+    height: px2dp(72),
+    marginTop: px2dp(14),
+  },
+  hint: {
+    alignSelf: 'center',
+    marginTop: px2dp(6),
+    fontSize: px2dp(12),
+    color: theme.$color_grey_2,
+  },
+  change: {
+    flexDirection: 'row',
+    alignSelf: 'center',
+    alignItems: 'center',
+    marginTop: px2dp(6),
+  },
+  changeText: { fontSize: px2dp(12), color: theme.$color_grey_1 },
+  changeArrow: {
+    width: px2dp(10),
+    height: px2dp(10),
+    marginHorizontal: px2dp(3),
+  },
+});

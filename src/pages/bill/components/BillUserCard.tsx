@@ -1,0 +1,199 @@
+import React, { useState } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  NumberText,
+  formatWeight,
+  px2dp,
+  theme,
+  useAppSelector,
+} from '../../../common';
+import type { BillSummary } from '../api';
+import { finite, joinedDays } from '../figures';
+import { billPictures } from '../pictures';
+import { billTexts } from '../texts';
+import { BillGuideModal } from './BillGuideModal';
+
+export type BillPraise = {
+  active: boolean;
+  todayCount?: number;
+  totalCount?: number;
+};
+
+export type BillUserCardProps = {
+  // Absent until it has arrived: the figures are not known yet.
+  summary: BillSummary | undefined;
+  praise: BillPraise;
+  showRule?: boolean;
+  onPraise: (userCode: string) => void;
+  userName?: string;
+  userAvatar?: string;
+};
+
+const UNKNOWN = billTexts.unknownFigure;
+
+// A resident's avatar, name, carbon line, praise control and lifetime figures.
+export function BillUserCard({
+  summary,
+  praise,
+  showRule = false,
+  onPraise,
+  userName,
+  userAvatar,
+}: BillUserCardProps) {
+  const [guideShown, setGuideShown] = useState(false);
+  const { userCode, userHead, nickName } = useAppSelector(
+    state => state.user.userInfo,
+  );
+  const known = summary !== undefined;
+  const co2 = finite(summary?.co2);
+  const weight = formatWeight(finite(summary?.weight), 'en', true);
+  const days = joinedDays(summary?.date);
+  const today = finite(praise.todayCount);
+  const figures: [string, string][] = [
+    [days === undefined ? UNKNOWN : String(days), billTexts.joinedDays],
+    [known ? String(finite(summary.placeCount)) : UNKNOWN, billTexts.places],
+    [known ? String(finite(summary.orderCount)) : UNKNOWN, billTexts.orders],
+    [
+      known ? String(weight.value) : UNKNOWN,
+      `${billTexts.weightBefore}${weight.unit}${billTexts.weightAfter}`,
+    ],
+  ];
+
+  return (
+    <View style={styles.card}>
+      <View style={styles.head}>
+        <Image style={styles.avatar} source={{ uri: userAvatar ?? userHead }} />
+        <View style={styles.who}>
+          <Text style={styles.name} numberOfLines={1}>
+            {userName ?? nickName ?? ''}
+          </Text>
+          <Text style={styles.carbon}>
+            {co2 !== 0
+              ? `${billTexts.carbonBefore}${formatWeight(co2)}${billTexts.carbonAfter}`
+              : billTexts.carbonSlogan}
+          </Text>
+        </View>
+        <View style={styles.praiseBox}>
+          {today !== 0 ? (
+            <View style={styles.bubble}>
+              <Text
+                style={
+                  styles.bubbleText
+                }>{`${billTexts.todayPraised}${today}`}</Text>
+            </View>
+          ) : null}
+          <TouchableOpacity
+            style={[styles.praise, praise.active && styles.praiseActive]}
+            onPress={() => onPraise(userCode ?? '')}
+            accessibilityRole="button"
+            accessibilityLabel={billTexts.praiseHeart}
+            testID="bill-card-praise">
+            <Image
+              style={styles.heart}
+              source={{
+                uri: praise.active
+                  ? billPictures.heartActive
+                  : billPictures.heartWhite,
+              }}
+            />
+            <NumberText style={styles.praiseCount}>
+              {known ? finite(praise.totalCount) : UNKNOWN}
+            </NumberText>
+          </TouchableOpacity>
+        </View>
+      </View>
+      <View style={styles.figures}>
+        {figures.map(([value, label]) => (
+          <View key={label} style={styles.figure}>
+            <NumberText bold style={styles.figureValue}>
+              {value}
+            </NumberText>
+            <Text style={styles.figureLabel}>{label}</Text>
+          </View>
+        ))}
+      </View>
+      {showRule ? (
+        <TouchableOpacity
+          style={styles.rule}
+          onPress={() => setGuideShown(true)}
+          accessibilityRole="button">
+          <Text style={styles.ruleText}>{billTexts.guideButton}</Text>
+        </TouchableOpacity>
+      ) : null}
+      <BillGuideModal
+        visible={guideShown}
+        onClose={() => setGuideShown(false)}
+      />
+    </View>
+  );
+}
+
+const WHITE = theme.$color_white;
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: px2dp(15) },
+  head: { flexDirection: 'row', alignItems: 'center', paddingRight: px2dp(40) },
+  avatar: {
+    width: px2dp(56),
+    height: px2dp(56),
+    borderRadius: px2dp(28),
+    borderWidth: px2dp(2),
+    borderColor: WHITE,
+    backgroundColor: theme.$color_grey_5,
+  },
+  who: { flex: 1, marginLeft: px2dp(12) },
+  name: { fontSize: px2dp(18), fontWeight: 'bold', color: WHITE },
+  carbon: { marginTop: px2dp(4), fontSize: px2dp(12), color: WHITE },
+  praiseBox: { alignItems: 'center' },
+  bubble: {
+    paddingHorizontal: px2dp(6),
+    paddingVertical: px2dp(2),
+    borderRadius: px2dp(8),
+    backgroundColor: theme.$color_praise_bubble,
+    marginBottom: px2dp(4),
+  },
+  bubbleText: { fontSize: px2dp(10), color: WHITE },
+  praise: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: px2dp(10),
+    paddingVertical: px2dp(4),
+    borderRadius: px2dp(14),
+    borderWidth: px2dp(1),
+    borderColor: WHITE,
+    backgroundColor: 'transparent',
+  },
+  praiseActive: { backgroundColor: theme.$color_bill_glass },
+  heart: { width: px2dp(18), height: px2dp(18) },
+  praiseCount: { marginLeft: px2dp(4), fontSize: px2dp(14), color: WHITE },
+  figures: {
+    flexDirection: 'row',
+    marginTop: px2dp(16),
+    paddingVertical: px2dp(14),
+    borderRadius: px2dp(10),
+    backgroundColor: WHITE,
+  },
+  figure: { flex: 1, alignItems: 'center' },
+  figureValue: { fontSize: px2dp(20), color: theme.$color_text_base },
+  figureLabel: {
+    marginTop: px2dp(4),
+    fontSize: px2dp(11),
+    color: theme.$color_grey_2,
+  },
+  rule: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: px2dp(36),
+    paddingVertical: px2dp(4),
+    borderRadius: px2dp(6),
+    backgroundColor: theme.$color_bill_glass,
+    alignItems: 'center',
+  },
+  ruleText: {
+    fontSize: px2dp(11),
+    lineHeight: px2dp(14),
+    color: WHITE,
+    textAlign: 'center',
+  },
+});

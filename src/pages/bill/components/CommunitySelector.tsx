@@ -1,0 +1,73 @@
+import React from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { px2dp, theme } from '../../../common';
+import type { CommunityInfo } from '../api';
+import { billPictures } from '../pictures';
+import { billTexts } from '../texts';
+
+export type CommunitySelectorProps = {
+  community: CommunityInfo | undefined;
+  open: boolean;
+  totalUsers: number;
+  onPress?: () => void;
+};
+
+// The face of the community picker.
+export function CommunitySelector({
+  community,
+  open,
+  totalUsers,
+  onPress,
+}: CommunitySelectorProps) {
+  return (
+    <TouchableOpacity
+      style={styles.band}
+      onPress={onPress}
+      accessibilityRole="button">
+      <View style={styles.line}>
+        <Text style={styles.name} numberOfLines={1}>
+          {community?.communityName ?? ''}
+        </Text>
+        <Image
+          style={[styles.arrow, open && { transform: [{ rotate: '180deg' }] }]}
+          source={{ uri: billPictures.arrow }}
+        />
+      </View>
+      {totalUsers !== 0 ? (
+        <Text style={styles.total}>
+          {`${billTexts.participantsBefore}${totalUsers}${billTexts.participantsAfter}`}
+        </Text>
+      ) : null}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    marginTop: px2dp(10),
+    paddingHorizontal: px2dp(16),
+    paddingVertical: px2dp(6),
+    borderRadius: px2dp(16),
+    backgroundColor: theme.$color_bill_band,
+  },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  name: {
+    maxWidth: px2dp(220),
+    fontSize: px2dp(15),
+    fontWeight: 'bold',
+    color: theme.$color_text_base,
+  },
+  arrow: {
+    width: px2dp(12),
+    height: px2dp(12),
+    marginLeft: px2dp(4),
+    tintColor: theme.$color_text_base,
+  },
+  total: {
+    marginTop: px2dp(2),
+    fontSize: px2dp(11),
+    color: theme.$color_grey_1,
+  },
+});

@@ -1,0 +1,61 @@
+import React from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { dayjs, px2dp, theme, type Dayjs } from '../../../common';
+import { billPictures } from '../pictures';
+
+export type MonthLabelUnit = 'day' | 'month' | 'year';
+
+// In the current year, and in another year.
+const FORMATS: Record<MonthLabelUnit, [string, string]> = {
+  day: ['MM月DD日', 'YYYY年MM月DD日'],
+  month: ['M月', 'YYYY年MM月'],
+  year: ['YYYY年', 'YYYY年'],
+};
+
+export function monthLabelText(date: Dayjs | Date, unit: MonthLabelUnit) {
+  const read = dayjs(date);
+  const [thisYear, otherYear] = FORMATS[unit];
+  return read.format(read.year() === dayjs().year() ? thisYear : otherYear);
+}
+
+export type MonthLabelProps = {
+  date: Dayjs | Date;
+  unit?: MonthLabelUnit;
+  open?: boolean;
+  color?: string;
+  onPress?: () => void;
+};
+
+// The face of a month picker: the month and an arrow, turned while open.
+export function MonthLabel({
+  date,
+  unit = 'month',
+  open = false,
+  color = theme.$color_text_base,
+  onPress,
+}: MonthLabelProps) {
+  return (
+    <TouchableOpacity
+      style={styles.label}
+      onPress={onPress}
+      disabled={!onPress}
+      accessibilityRole="button">
+      <Text style={[styles.text, { color }]}>{monthLabelText(date, unit)}</Text>
+      <Image
+        style={[
+          styles.arrow,
+          { tintColor: color },
+          open && { transform: [{ rotate: '180deg' }] },
+        ]}
+        source={{ uri: billPictures.arrow }}
+        testID="month-label-arrow"
+      />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { flexDirection: 'row', alignItems: 'center' },
+  text: { fontSize: px2dp(17), fontWeight: 'bold' },
+  arrow: { width: px2dp(12), height: px2dp(12), marginLeft: px2dp(4) },
+});

@@ -1,0 +1,90 @@
+import React from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { NumberText, px2dp, theme, useAppSelector } from '../../../common';
+import type { RankRowData } from '../api';
+import { finite } from '../figures';
+import { billPictures } from '../pictures';
+import { billTexts } from '../texts';
+import { RankFigure, RankPlace } from './RankFigures';
+
+export type MyRankFloatBarProps = {
+  row: RankRowData;
+  praiseCount: number;
+  onPress: () => void;
+};
+
+// The resident's own row over the list; a tap anywhere leads back to the
+// top, the heart included (the bar never praises).
+export function MyRankFloatBar({
+  row,
+  praiseCount,
+  onPress,
+}: MyRankFloatBarProps) {
+  const { userHead, nickName } = useAppSelector(state => state.user.userInfo);
+  const count = finite(praiseCount);
+  return (
+    <TouchableOpacity
+      activeOpacity={0.9}
+      style={styles.bar}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={billTexts.backToTop}
+      testID="my-rank-float-bar">
+      <Text style={styles.caption}>{billTexts.backToTop}</Text>
+      <View style={styles.line}>
+        <RankPlace rank={row.rank} />
+        <Image style={styles.avatar} source={{ uri: userHead }} />
+        <Text style={styles.name} numberOfLines={1}>
+          {nickName ?? ''}
+        </Text>
+        <RankFigure row={row} />
+        <View style={styles.praise}>
+          <Image
+            style={styles.heart}
+            source={{ uri: billPictures.heartActive }}
+          />
+          {count !== 0 ? (
+            <NumberText style={styles.count}>{count}</NumberText>
+          ) : null}
+        </View>
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    borderRadius: px2dp(10),
+    backgroundColor: theme.$color_white,
+    paddingHorizontal: px2dp(12),
+    paddingBottom: px2dp(8),
+    shadowColor: theme.$color_black_0,
+    shadowOpacity: 0.15,
+    shadowRadius: px2dp(8),
+    shadowOffset: { width: 0, height: px2dp(2) },
+    elevation: 4,
+  },
+  caption: {
+    alignSelf: 'center',
+    fontSize: px2dp(10),
+    color: theme.$color_grey_2,
+    marginTop: px2dp(4),
+  },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: px2dp(4) },
+  avatar: {
+    width: px2dp(36),
+    height: px2dp(36),
+    borderRadius: px2dp(18),
+    marginLeft: px2dp(6),
+    backgroundColor: theme.$color_grey_5,
+  },
+  name: {
+    flex: 1,
+    marginLeft: px2dp(10),
+    fontSize: px2dp(15),
+    color: theme.$color_text_base,
+  },
+  praise: { alignItems: 'center' },
+  heart: { width: px2dp(22), height: px2dp(22) },
+  count: { fontSize: px2dp(11), color: theme.$color_grey_1 },
+});

@@ -1,0 +1,27 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { PkBar } from './PkBar';
+
+const widthOf = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style).width;
+
+describe('comparison bar', () => {
+  it('stays empty until measured, then splits 1 against 1 with the gap', () => {
+    render(<PkBar title="当月投递次数" left={1} right={1} />);
+    expect([widthOf('pk-left'), widthOf('pk-right')]).toEqual([0, 0]);
+    fireEvent(screen.getByLabelText('当月投递次数'), 'layout', {
+      nativeEvent: { layout: { width: 102, height: 6, x: 0, y: 0 } },
+    });
+    expect([widthOf('pk-left'), widthOf('pk-right')]).toEqual([50, 50]);
+    expect(
+      StyleSheet.flatten(screen.getByTestId('pk-left').props.style).marginRight,
+    ).toBe(2);
+  });
+
+  it('shows values that are not amounts as 0', () => {
+    render(<PkBar title="当月投递重量(kg)" left={NaN} right={2.5} />);
+    expect(screen.getByText('0')).toBeTruthy();
+    expect(screen.getByText('2.5')).toBeTruthy();
+  });
+});

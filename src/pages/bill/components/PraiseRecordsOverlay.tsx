@@ -1,0 +1,210 @@
+import React, { forwardRef, useImperativeHandle, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Modal,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+import {
+  px2dp,
+  readDate,
+  theme,
+  useRequest,
+  type RequestState,
+} from '../../../common';
+import { BillApi, type PraiseRecord } from '../api';
+import type { PraiseOverlayHandle } from '../praise';
+import { billPictures } from '../pictures';
+import { billTexts } from '../texts';
+
+// Relative wording of the Chinese locale; an unreadable time shows nothing.
+const sinceText = (praiseTime: unknown) =>
+  readDate(praiseTime)?.fromNow() ?? '';
+
+function keysOf(list: PraiseRecord[]): string[] {
+  const seen = new Set<string>();
+  return list.map((record, index) => {
+    const key = `${record.praisingUser?.userCode ?? ''}${record.praiseTime ?? ''}`;
+    const unique = seen.has(key) ? `${key}#${index}` : key;
+    seen.add(unique);
+    return unique;
+  });
+}
+
+// The last praises the resident received. Loads once, when the screen holding
+// it is created; a failed load is retried on tap or when shown again.
+export const PraiseRecordsOverlay = forwardRef<PraiseOverlayHandle>(
+  function PraiseRecords(_props, ref) {
+    const [visible, setVisible] = useState(false);
+    const records = useRequest(
+      () =>
+        BillApi.getRecentlyPraisedRecords().then(answer =>
+          Array.isArray(answer.data) ? answer.data : [],
+        ),
+      [],
+    );
+    const { failed, reload } = records;
+
+    useImperativeHandle(
+      ref,
+      () => ({
+        show: () => {
+          setVisible(true);
+          if (failed) {
+            reload();
+          }
+        },
+        hide: () => setVisible(false),
+      }),
+      [failed, reload],
+    );
+
+    return (
+      <Modal
+        transparent
+        visible={visible}
+        animationType="fade"
+        onRequestClose={() => setVisible(false)}>
+        <View style={styles.backdrop}>
+          <View style={styles.card} testID="praise-records">
+            <Text style={styles.title}>{billTexts.praiseRecordsTitle}</Text>
+            <RecordsBody records={records} />
+          </View>
+          <TouchableWithoutFeedback
+            onPress={() => setVisible(false)}
+            accessibilityRole="button"
+            accessibilityLabel={billTexts.close}>
+            <Image
+              style={styles.close}
+              source={{ uri: billPictures.praiseClose }}
+            />
+          </TouchableWithoutFeedback>
+        </View>
+      </Modal>
+    );
+  },
+);
+
+function RecordsBody({ records }: { records: RequestState<PraiseRecord[]> }) {
+  const { data: list, failed, reload } = records;
+  if (failed) {
+    return (
+      <TouchableOpacity onPress={reload} accessibilityRole="button">
+        <Text
+          style={styles.note}>{`${billTexts.failed}，${billTexts.retry}`}</Text>
+      </TouchableOpacity>
+    );
+  }
+  if (list === undefined) {
+    return <Text style={styles.note}>{billTexts.loading}</Text>;
+  }
+  if (list.length === 0) {
+    return (
+      <View style={styles.empty}>
+        <Image
+          style={styles.emptyPicture}
+          source={{ uri: billPictures.praiseEmpty }}
+        />
+        <Text style={styles.note}>{billTexts.praiseRecordsEmpty}</Text>
+      </View>
+    );
+  }
+  const keys = keysOf(list);
+  return (
+    <>
+      <FlatList
+        style={styles.list}
+        data={list}
+        keyExtractor={(_record, index) => keys[index]}
+        renderItem={({ item }) => <RecordLine record={item} />}
+      />
+      <Text style={styles.footer}>{billTexts.praiseRecordsFooter}</Text>
+    </>
+  );
+}
+
+function RecordLine({ record }: { record: PraiseRecord }) {
+  const user = record.praisingUser;
+  return (
+    <View style={styles.line}>
+      <Image style={styles.avatar} source={{ uri: user?.userHead }} />
+      <Text style={styles.name} numberOfLines={1}>
+        {user?.userName ?? ''}
+      </Text>
+      <Text style={styles.praisedMe}>{billTexts.praisedMe}</Text>
+      <Text style={styles.since}>{sinceText(record.praiseTime)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: theme.$color_mask,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    width: px2dp(315),
+    maxHeight: px2dp(460),
+    borderRadius: px2dp(12),
+    backgroundColor: theme.$color_white,
+    paddingVertical: px2dp(20),
+    paddingHorizontal: px2dp(16),
+  },
+  title: {
+    alignSelf: 'center',
+    fontSize: px2dp(18),
+    fontWeight: 'bold',
+    color: theme.$color_text_base,
+    marginBottom: px2dp(12),
+  },
+  list: { flexGrow: 0 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: px2dp(8),
+  },
+  avatar: {
+    width: px2dp(32),
+    height: px2dp(32),
+    borderRadius: px2dp(16),
+    backgroundColor: theme.$color_grey_5,
+  },
+  name: {
+    flexShrink: 1,
+    marginLeft: px2dp(8),
+    fontSize: px2dp(14),
+    color: theme.$color_text_base,
+  },
+  praisedMe: {
+    marginLeft: px2dp(6),
+    fontSize: px2dp(14),
+    color: theme.$color_grey_1,
+  },
+  since: {
+    flex: 1,
+    textAlign: 'right',
+    fontSize: px2dp(12),
+    color: theme.$color_grey_2,
+  },
+  footer: {
+    alignSelf: 'center',
+    marginTop: px2dp(12),
+    fontSize: px2dp(12),
+    color: theme.$color_grey_2,
+  },
+  empty: { alignItems: 'center', paddingVertical: px2dp(12) },
+  emptyPicture: { width: px2dp(120), height: px2dp(100) },
+  note: {
+    alignSelf: 'center',
+    marginTop: px2dp(8),
+    fontSize: px2dp(14),
+    color: theme.$color_grey_2,
+  },
+  close: { width: px2dp(32), height: px2dp(32), marginTop: px2dp(20) },
+});

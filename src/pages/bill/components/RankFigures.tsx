@@ -1,0 +1,77 @@
+import React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { NumberText, px2dp, theme } from '../../../common';
+import type { RankRowData } from '../api';
+import { figureOf, placeOf } from '../figures';
+import { billPictures } from '../pictures';
+
+const GOLD = theme.$color_rank_gold;
+
+// The place: a medal for 1 to 3, the number otherwise, nothing without a place.
+export function RankPlace({ rank }: { rank: unknown }) {
+  const place = placeOf(rank);
+  return (
+    <View style={styles.place}>
+      {place.kind === 'number' ? (
+        <NumberText
+          bold
+          style={[styles.rank, place.small && styles.rankSmall]}
+          testID="rank-place">
+          {place.rank}
+        </NumberText>
+      ) : (
+        <Image
+          style={styles.medal}
+          source={
+            place.kind === 'medal'
+              ? { uri: billPictures.medal(place.place) }
+              : undefined
+          }
+          accessibilityLabel={
+            place.kind === 'medal' ? `第${place.place}名` : undefined
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+// The ranked figure: a weight with its unit, or a count of deliveries.
+export function RankFigure({
+  row,
+}: {
+  row: Pick<RankRowData, 'statData' | 'statDataType' | 'rank'>;
+}) {
+  const figure = figureOf(row);
+  return (
+    <View style={styles.figure}>
+      <NumberText bold style={[styles.value, figure.top && styles.top]}>
+        {figure.value}
+      </NumberText>
+      <Text style={[styles.unit, figure.top && styles.top]}>{figure.unit}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  place: {
+    width: px2dp(40),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rank: { fontSize: px2dp(20), color: theme.$color_text_base },
+  rankSmall: { fontSize: px2dp(17) },
+  medal: { width: px2dp(28), height: px2dp(28) },
+  figure: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    marginHorizontal: px2dp(8),
+  },
+  value: { fontSize: px2dp(18), color: theme.$color_text_base },
+  unit: {
+    fontSize: px2dp(12),
+    color: theme.$color_text_base,
+    marginLeft: px2dp(2),
+  },
+  top: { color: GOLD },
+});
