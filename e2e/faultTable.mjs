@@ -62,7 +62,7 @@ const visibleText = (locator, text) =>
   locator.getByText(text, { exact: typeof text === 'string' }).first();
 
 // What the host was asked to show: toasts, the login screen.
-async function hostShown(page) {
+export async function hostShown(page) {
   const calls = await hostCalls(page);
   return [
     ...calls
@@ -87,7 +87,7 @@ async function overlayDown(page, timeout) {
 }
 
 // The overlay and the spinner, each if still up after `timeout`.
-async function leftUp(page, timeout, spinner) {
+export async function leftUp(page, timeout, spinner) {
   const problems = [];
   if (!(await overlayDown(page, timeout))) {
     problems.push('loading overlay left up');

@@ -238,7 +238,7 @@ describe('subscribing', () => {
     expect(clicks('站点详情-订阅通知-点击')).toEqual([]);
   });
 
-  it('a failed post toasts its message and frees the buttons', async () => {
+  it("a failed post goes to the client's handler and frees the buttons", async () => {
     await openStation('P003');
     await backend.fault({
       path: SUBSCRIBE,
@@ -247,7 +247,9 @@ describe('subscribing', () => {
     });
     fireEvent.press(screen.getAllByLabelText('订阅通知')[1]);
     await waitFor(() =>
-      expect(calls('Toast', 'show')).toEqual([['订阅服务繁忙']]),
+      expect(
+        backend.handled.map(h => [h.handler, (h.error as Error).message]),
+      ).toEqual([['onServerError', '订阅服务繁忙']]),
     );
     fireEvent.press(screen.getAllByLabelText('订阅通知')[1]);
     await waitFor(() => expect(screen.getAllByText('已订阅')).toHaveLength(2));

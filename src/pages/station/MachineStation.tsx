@@ -15,6 +15,8 @@ import {
   View,
 } from 'react-native';
 import {
+  EVENTS,
+  EventEmitter,
   Icon,
   LocationManager,
   Navigation,
@@ -54,6 +56,7 @@ import {
   canScan,
   codeOf,
   helpAddress,
+  hostPosition,
   isClosed,
   isSubscribed,
   navigationTarget,
@@ -69,15 +72,23 @@ import { useSubscription } from './useSubscription';
 
 const EMPTY_STATION: Station = {};
 
-async function loadStation(pointCode: string): Promise<Station | undefined> {
+// An answer without the record is no answer: shown as a failure to retry,
+// never as an empty station or a price of 0.
+function recordOf<T>(data: unknown, what: string): T {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) {
+    throw new Error(`no ${what} in the answer`);
+  }
+  return data as T;
+}
+
+async function loadStation(pointCode: string): Promise<Station> {
   const answer = await StationApi.getMachineStation(pointCode);
-  const data = answer.data as Station | null | undefined;
-  return data && typeof data === 'object' ? data : undefined;
+  return recordOf<Station>(answer.data, 'station');
 }
 
 async function loadPrices(pointCode: string): Promise<ServiceItems> {
   const answer = await StationApi.getMachineStationServiceItem(pointCode);
-  return (answer.data ?? {}) as ServiceItems;
+  return recordOf<ServiceItems>(answer.data, 'service items');
 }
 
 function reportLoaded(station: Station) {
@@ -153,6 +164,22 @@ export function MachineStation({
     () => setShown(false),
   );
 
+  // A read whose authorisation failure went to the host's login never
+  // answers: the session the login announces asks again.
+  const stationPending = stationLoad.loading || stationFailed;
+  const pricesPending = prices.loading || pricesFailed;
+  useEffect(() => {
+    const renewal = EventEmitter.addListener(EVENTS.onUserInfoChange, () => {
+      if (stationPending) {
+        reloadStation();
+      }
+      if (pricesPending) {
+        reloadPrices();
+      }
+    });
+    return () => renewal?.remove?.();
+  }, [stationPending, pricesPending, reloadStation, reloadPrices]);
+
   const properties = useMemo(() => reportProperties(station), [station]);
 
   const navigate = useCallback(async () => {
@@ -169,16 +196,13 @@ export function MachineStation({
     if (!isLatest()) {
       return;
     }
-    if (!mine.ok) {
+    const start = mine.ok ? hostPosition(mine.value) : undefined;
+    if (!start) {
       Toast.show(stationTexts.locationFailed, {
-        payload: { err: mine.error },
+        payload: { err: mine.ok ? mine.value : mine.error },
       });
       return;
     }
-    const start = {
-      latitude: Number(mine.value.latitude),
-      longitude: Number(mine.value.longitude),
-    };
     lastPosition.current = start;
     LocationManager.startNavigation(
       { ...start, name: stationTexts.myPosition },

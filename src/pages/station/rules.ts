@@ -146,6 +146,18 @@ export function stationPosition(
     : undefined;
 }
 
+// The host's fix of the resident, or nothing when it lacks a coordinate: a
+// route from NaN or from 0, 0 leads nowhere.
+export function hostPosition(
+  fix: unknown,
+): { latitude: number; longitude: number } | undefined {
+  if (!fix || typeof fix !== 'object') {
+    return undefined;
+  }
+  const { latitude, longitude } = fix as Record<string, unknown>;
+  return stationPosition({ latitude, longitude });
+}
+
 export function addressLine(station: Station): string {
   return `${textOf(station.areaName)} ${textOf(station.subDistrictName)}`;
 }

@@ -8,9 +8,8 @@ import {
   report_click,
   setMaskedToken,
   useSingleFlight,
-  type NetWorkError,
 } from '../../common';
-import { StationApi } from './api';
+import { StationApi, reportFailure } from './api';
 import { ADVICE_CHANNEL, stationClicks } from './reports';
 import { reportProperties, type Station } from './rules';
 import { stationTexts } from './texts';
@@ -63,9 +62,7 @@ export function useSubscription(
         ]),
       );
       if (!answer.ok) {
-        const error = answer.error as NetWorkError;
-        // As the client's handler would: the message, and the error as payload.
-        Toast.show(error?.message ?? '', { payload: { err: error } });
+        reportFailure(answer.error);
         return;
       }
       if (answer.value === 'released') {

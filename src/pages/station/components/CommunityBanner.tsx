@@ -5,6 +5,7 @@ import {
   dispatch,
   useLatest,
   useRequest,
+  useScreenShown,
   type Dayjs,
 } from '../../../common';
 import { StationApi } from '../api';
@@ -26,6 +27,16 @@ export type CommunityBannerProps = {
 
 const NOBODY: RecentDeliveries = {};
 
+// An answer without its record says nothing about the neighbours: a
+// failure, not an empty month.
+async function loadDeliveries(pointCode: string): Promise<RecentDeliveries> {
+  const { data } = await StationApi.getRecentDeliverInfos(pointCode);
+  if (!data || typeof data !== 'object') {
+    throw new Error('no recent deliveries in the answer');
+  }
+  return data as RecentDeliveries;
+}
+
 export const CommunityBanner = memo(function CommunityBannerView({
   pointCode,
   communityCode,
@@ -37,12 +48,15 @@ export const CommunityBanner = memo(function CommunityBannerView({
   const loadingToken = pointCode ? token : '';
   const { data, failed, reload } = useRequest(
     async (): Promise<RecentDeliveries> =>
-      loadingToken
-        ? (((await StationApi.getRecentDeliverInfos(pointCode)).data ??
-            NOBODY) as RecentDeliveries)
-        : NOBODY,
+      loadingToken ? loadDeliveries(pointCode) : NOBODY,
     [loadingToken, pointCode],
   );
+  // Shown again after a failure: try again.
+  useScreenShown(() => {
+    if (failed) {
+      reload();
+    }
+  });
   const take = useLatest();
   const deliveries = useMemo(() => deliveriesOf(data), [data]);
 

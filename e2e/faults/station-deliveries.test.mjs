@@ -1,0 +1,3 @@
+import { stationFaultTest } from './stationTables.mjs';
+
+stationFaultTest('deliveries');

@@ -1,0 +1,3 @@
+import { stationHostFaultTest } from './stationTables.mjs';
+
+stationHostFaultTest('seen');
