@@ -122,7 +122,11 @@ export async function walkHostFaults({
     } finally {
       await page?.close();
     }
-    rows.push({ case: `${call.module}.${call.method} ${label}`, shown, problems });
+    rows.push({
+      case: `${call.module}.${call.method} ${label}`,
+      shown,
+      problems,
+    });
   }
   return rows;
 }

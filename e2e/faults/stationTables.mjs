@@ -44,7 +44,8 @@ const count = (page, text) =>
   moduleArea(page)
     .getByText(text, { exact: typeof text === 'string' })
     .count();
-const byTestId = (page, id) => moduleArea(page).locator(`[data-testid="${id}"]`);
+const byTestId = (page, id) =>
+  moduleArea(page).locator(`[data-testid="${id}"]`);
 
 // Presses fail within seconds rather than playwright's half minute, so a
 // stuck case does not take the whole file's time.
@@ -78,7 +79,9 @@ const stationState = station => async page => {
   if (text.includes(PRICES_FAILED)) {
     parts.push(`"${PRICES_FAILED}"`);
   } else {
-    const priced = await moduleArea(page).locator('[data-testid^="price-"]').count();
+    const priced = await moduleArea(page)
+      .locator('[data-testid^="price-"]')
+      .count();
     parts.push(priced ? 'prices shown' : 'no prices');
   }
   const caption = byTestId(page, 'scan-price-caption');
@@ -155,9 +158,23 @@ const readCases = ({ failed, answers, recover }) => [
     expect: answers.accountStatus,
     recover: answers.accountBack,
   })),
-  { kind: 'unknownCode', expect: failed('未知的服务端状态'), recover: recover.shown },
-  { kind: 'missingFields', answer: answers.missing, expect: answers.missingShown, recover: answers.missingRecover ?? recover.retry },
-  { kind: 'nulls', answer: answers.nulls, expect: answers.nullsShown, recover: answers.nullsRecover ?? (() => {}) },
+  {
+    kind: 'unknownCode',
+    expect: failed('未知的服务端状态'),
+    recover: recover.shown,
+  },
+  {
+    kind: 'missingFields',
+    answer: answers.missing,
+    expect: answers.missingShown,
+    recover: answers.missingRecover ?? recover.retry,
+  },
+  {
+    kind: 'nulls',
+    answer: answers.nulls,
+    expect: answers.nullsShown,
+    recover: answers.nullsRecover ?? (() => {}),
+  },
 ];
 
 // The account status screen, which the back control leaves for the station.
@@ -200,7 +217,11 @@ const bannerUnknown =
     }
     await waitForText(page, RUNNING.name, { timeout });
     await byTestId(page, 'scan-price-caption').first().waitFor({ timeout });
-    assert.equal(await byTestId(page, 'banner-empty').count(), 0, 'empty banner');
+    assert.equal(
+      await byTestId(page, 'banner-empty').count(),
+      0,
+      'empty banner',
+    );
     assert.equal(await byTestId(page, 'banner-full').count(), 0, 'full banner');
   };
 
@@ -371,11 +392,10 @@ export const TABLES = {
           data: { recentlyUserOrderList: null, monthlyOrderCount: null },
         },
         nullsShown: emptyBanner,
-        nullsRecover: showAgain,
+        // What the back end said stays until the screen is opened again.
+        nullsRecover: page => page.reload(),
       },
     }),
-    // The empty banner of the nulls case is what it should show; usable
-    // again means the neighbours once the back end answers.
   },
   subscribe: {
     title: 'subscription',

@@ -37,13 +37,16 @@ describe('answers without their record', () => {
     ['no data', { code: 200, message: 'ok' }],
     ['data null', { code: 200, message: 'ok', data: null }],
     ['data a list', { code: 200, message: 'ok', data: [] }],
-  ])('station with %s: a failure to retry, not an empty station', async (_, body) => {
-    await backend.fault({ path: '/api/points/P001', body });
-    await openStation();
-    fireEvent.press(await screen.findByText(STATION_FAILED));
-    expect(await screen.findByText('翠苑一区回收站')).toBeTruthy();
-    expect(screen.queryByText(STATION_FAILED)).toBeNull();
-  });
+  ])(
+    'station with %s: a failure to retry, not an empty station',
+    async (_, body) => {
+      await backend.fault({ path: '/api/points/P001', body });
+      await openStation();
+      fireEvent.press(await screen.findByText(STATION_FAILED));
+      expect(await screen.findByText('翠苑一区回收站')).toBeTruthy();
+      expect(screen.queryByText(STATION_FAILED)).toBeNull();
+    },
+  );
 
   it('prices without data: a failure to retry, not a price of 0', async () => {
     await backend.fault({
@@ -100,22 +103,27 @@ describe('failures are told as the client tells them', () => {
       message: '本周投递重量已超额',
     });
     fireEvent.press(screen.getAllByLabelText('订阅通知')[1]);
-    await waitFor(() =>
-      expect(handled()).toEqual([['onServerError', 1001]]),
-    );
+    await waitFor(() => expect(handled()).toEqual([['onServerError', 1001]]));
     expect(screen.queryByText('已订阅')).toBeNull();
   });
 
-  it('a station read held by the login loads once the session is announced', async () => {
-    await backend.fault({ path: '/api/points/P001', code: 401 });
-    await openStation();
-    await waitFor(() =>
-      expect(handled()).toEqual([['onUnAuthorizedError', 401]]),
-    );
-    expect(screen.queryByText('翠苑一区回收站')).toBeNull();
-    act(() => host.login({ token: 'demo' }));
-    expect(await screen.findByText('翠苑一区回收站')).toBeTruthy();
-  });
+  it.each([
+    ['station', '/api/points/P001', () => screen.queryByText('翠苑一区回收站')],
+    ['banner', DELIVERIES, () => screen.queryByTestId('banner-full')],
+  ])(
+    'the %s read held by the login loads once the session is announced',
+    async (_, path, shown) => {
+      await backend.fault({ path, code: 401 });
+      await openStation();
+      await waitFor(() =>
+        expect(handled()).toEqual([['onUnAuthorizedError', 401]]),
+      );
+      await act(async () => {});
+      expect(shown()).toBeNull();
+      act(() => host.login({ token: 'demo' }));
+      await waitFor(() => expect(shown()).not.toBeNull());
+    },
+  );
 });
 
 describe('the host position', () => {
@@ -135,8 +143,6 @@ describe('the host position', () => {
           .map(c => c.args[0]),
       ).toEqual(['定位失败']),
     );
-    expect(
-      host.calls.filter(c => c.method === 'startNavigation'),
-    ).toEqual([]);
+    expect(host.calls.filter(c => c.method === 'startNavigation')).toEqual([]);
   });
 });

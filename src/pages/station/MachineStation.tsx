@@ -15,8 +15,6 @@ import {
   View,
 } from 'react-native';
 import {
-  EVENTS,
-  EventEmitter,
   Icon,
   LocationManager,
   Navigation,
@@ -36,6 +34,7 @@ import {
   useNotchedIos,
   useRequest,
   useScreenShown,
+  useSessionRenewals,
   type MapPoint,
   type ScreenProps,
   theme,
@@ -166,19 +165,14 @@ export function MachineStation({
 
   // A read whose authorisation failure went to the host's login never
   // answers: the session the login announces asks again.
-  const stationPending = stationLoad.loading || stationFailed;
-  const pricesPending = prices.loading || pricesFailed;
-  useEffect(() => {
-    const renewal = EventEmitter.addListener(EVENTS.onUserInfoChange, () => {
-      if (stationPending) {
-        reloadStation();
-      }
-      if (pricesPending) {
-        reloadPrices();
-      }
-    });
-    return () => renewal?.remove?.();
-  }, [stationPending, pricesPending, reloadStation, reloadPrices]);
+  useSessionRenewals(() => {
+    if (stationLoad.loading || stationFailed) {
+      reloadStation();
+    }
+    if (prices.loading || pricesFailed) {
+      reloadPrices();
+    }
+  });
 
   const properties = useMemo(() => reportProperties(station), [station]);
 

@@ -6,6 +6,7 @@ import {
   useLatest,
   useRequest,
   useScreenShown,
+  useSessionRenewals,
   type Dayjs,
 } from '../../../common';
 import { StationApi } from '../api';
@@ -46,14 +47,20 @@ export const CommunityBanner = memo(function CommunityBannerView({
 }: CommunityBannerProps) {
   // A new token loads again; without one nothing is asked.
   const loadingToken = pointCode ? token : '';
-  const { data, failed, reload } = useRequest(
+  const { data, failed, loading, reload } = useRequest(
     async (): Promise<RecentDeliveries> =>
       loadingToken ? loadDeliveries(pointCode) : NOBODY,
     [loadingToken, pointCode],
   );
-  // Shown again after a failure: try again.
+  // Shown again after a failure, or a new session after a read held by the
+  // login: try again.
   useScreenShown(() => {
     if (failed) {
+      reload();
+    }
+  });
+  useSessionRenewals(() => {
+    if (loading || failed) {
       reload();
     }
   });

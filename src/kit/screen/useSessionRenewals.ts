@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { EVENTS, EventEmitter } from '../../../common';
+import { EVENTS, EventEmitter } from '../../services';
 
 // Counts the host's announcements of a session (after its login screen, say)
 // and calls `onRenewed` once the screen has drawn with the store's new token.
