@@ -590,14 +590,12 @@ export function stationHostFaultTest(name) {
     globalThis.browser = await launchBrowser();
   });
   after(() => globalThis.browser?.close());
-  {
-    it(`the station screen through faults of the host's ${table.title}`, async () => {
-      const rows = await walkHostFaults(table);
-      printFaultTable(`station screen, host's ${table.title}`, rows);
-      assert.deepEqual(
-        rows.filter(r => r.problems.length),
-        [],
-      );
-    });
-  }
+  it(`the station screen through faults of the host's ${table.title}`, async () => {
+    const rows = await walkHostFaults(table);
+    printFaultTable(`station screen, host's ${table.title}`, rows);
+    assert.deepEqual(
+      rows.filter(r => r.problems.length),
+      [],
+    );
+  });
 }

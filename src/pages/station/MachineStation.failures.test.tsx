@@ -127,6 +127,20 @@ describe('failures are told as the client tells them', () => {
 });
 
 describe('the host position', () => {
+  it('before the station has arrived "到这去" claims nothing', async () => {
+    await backend.fault({ path: '/api/points/P001', status: 500 });
+    await openStation();
+    await screen.findByText(STATION_FAILED);
+    fireEvent.press(screen.getByLabelText('到这去'));
+    await act(async () => {});
+    expect(host.calls.filter(c => c.args[0] === '中转站没有坐标点')).toEqual(
+      [],
+    );
+    expect(
+      host.calls.filter(c => c.module === 'LocationManagerModule'),
+    ).toEqual([]);
+  });
+
   it.each([
     ['without coordinates', {}],
     ['with nulls', { latitude: null, longitude: null }],

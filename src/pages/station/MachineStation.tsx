@@ -177,6 +177,10 @@ export function MachineStation({
   const properties = useMemo(() => reportProperties(station), [station]);
 
   const navigate = useCallback(async () => {
+    // Whether the station has a position is unknown until it has arrived.
+    if (!loaded) {
+      return;
+    }
     const position = stationPosition(station);
     if (!position) {
       Toast.show(stationTexts.noPosition, {
@@ -202,7 +206,7 @@ export function MachineStation({
       { ...start, name: stationTexts.myPosition },
       { ...position, name: navigationTarget(station) },
     );
-  }, [station, properties, take]);
+  }, [loaded, station, properties, take]);
 
   const scan = useCallback(() => {
     Navigation.push('kelmo://scan');
