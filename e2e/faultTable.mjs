@@ -123,6 +123,7 @@ async function gone(locator, timeout) {
  * - `describe(page)`: the screen's own state in a few words, for the row.
  * - `spinner`: the text of a spinner of the screen, which must go away.
  * - `method`: the request's method, for using up what is left of a fault.
+ * - `shots`: names the screenshots, the path's last segment unless given.
  */
 export async function walkFaults({
   path,
@@ -133,6 +134,7 @@ export async function walkFaults({
   usable,
   describe,
   spinner = /加载中/,
+  shots = path.split('/').at(-1),
 }) {
   const rows = [];
   for (const item of cases) {
@@ -158,8 +160,8 @@ export async function walkFaults({
       shown = [...(await hostShown(page)), await describe(page)]
         .filter(Boolean)
         .join('; ');
-      // e2e/artifacts/fault-<last path segment>-<kind>.png, to look at.
-      await screenshot(page, `fault-${path.split('/').at(-1)}-${item.kind}`);
+      // e2e/artifacts/fault-<shots>-<kind>.png, to look at.
+      await screenshot(page, `fault-${shots}-${item.kind}`);
       // A request held for the host's login settles only once it is done.
       if (!item.heldUntilRecovered) {
         problems.push(...(await leftUp(page, slow, spinner)));

@@ -69,6 +69,10 @@ async function closeAnnouncement(page) {
 // The screen's state in a few words: station, prices, banner, bottom bar.
 const stationState = station => async page => {
   const text = await moduleArea(page).innerText();
+  const restricted = text.match(/投递重量已超额|账号已冻结/);
+  if (restricted) {
+    return `account status "${restricted[0]}"`;
+  }
   const parts = [];
   if (text.includes(STATION_FAILED)) {
     parts.push(`"${STATION_FAILED}"`);
@@ -122,8 +126,12 @@ const runningUsable = async (page, { timeout = 10000 } = {}) => {
     .waitFor({ timeout });
 };
 
-const pressText = text => page =>
-  moduleArea(page).getByRole('button', { name: text }).first().click();
+// Brought to the middle first: the bottom bar lies over the end of the page.
+const pressText = text => async page => {
+  const button = moduleArea(page).getByRole('button', { name: text }).first();
+  await button.evaluate(e => e.scrollIntoView({ block: 'center' }));
+  await button.click();
+};
 
 // A failed station says so, offers a retry and claims nothing about the
 // station: no name, no badge, no advice, no price caption under no scan.
@@ -335,6 +343,7 @@ export const TABLES = {
   station: {
     title: 'station',
     path: STATION(RUNNING.code),
+    shots: 'station',
     cases: readCases({
       failed: stationFailed,
       recover: { retry: pressText(STATION_FAILED), shown: showAgain },
@@ -354,6 +363,7 @@ export const TABLES = {
   prices: {
     title: 'service items',
     path: PRICES(RUNNING.code),
+    shots: 'prices',
     cases: readCases({
       failed: pricesFailed,
       recover: { retry: pressText(PRICES_FAILED), shown: showAgain },
@@ -367,9 +377,16 @@ export const TABLES = {
           code: 200,
           data: { resources: null, recyclablePricePromotionVO: null },
         },
-        // Items the back end left out are no items: its answer as it is.
-        nullsShown: async (page, { timeout }) =>
-          waitForText(page, RUNNING.name, { timeout }),
+        // Items the back end left out are no items, and no price is claimed.
+        nullsShown: async (page, { timeout }) => {
+          await waitForText(page, RUNNING.name, { timeout });
+          assert.equal(
+            await byTestId(page, 'scan-price-caption').count(),
+            0,
+            'a price caption without prices',
+          );
+        },
+        nullsRecover: page => page.reload(),
       },
     }),
   },
@@ -507,7 +524,10 @@ const openBeforeRead = async breakIt => {
 
 // The host's route guidance, closed first when it lies over the module.
 const pressNavigate = async page => {
-  await page.evaluate(() => window.__host.closeScreen());
+  const back = page.getByRole('button', { name: '返回模块' });
+  if (await back.isVisible()) {
+    await back.click();
+  }
   await moduleArea(page).getByRole('button', { name: '到这去' }).click();
 };
 

@@ -37,6 +37,14 @@ describe('answers without their record', () => {
     ['no data', { code: 200, message: 'ok' }],
     ['data null', { code: 200, message: 'ok', data: null }],
     ['data a list', { code: 200, message: 'ok', data: [] }],
+    [
+      'only nulls',
+      {
+        code: 200,
+        message: 'ok',
+        data: { pointCode: null, pointName: null, status: null, enable: null },
+      },
+    ],
   ])(
     'station with %s: a failure to retry, not an empty station',
     async (_, body) => {

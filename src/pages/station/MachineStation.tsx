@@ -63,6 +63,7 @@ import {
   reportProperties,
   shareCard,
   stationPosition,
+  textOf,
   type Station,
 } from './rules';
 import { stationTexts } from './texts';
@@ -82,7 +83,12 @@ function recordOf<T>(data: unknown, what: string): T {
 
 async function loadStation(pointCode: string): Promise<Station> {
   const answer = await StationApi.getMachineStation(pointCode);
-  return recordOf<Station>(answer.data, 'station');
+  const station = recordOf<Station>(answer.data, 'station');
+  // A record without its code names no station (a record of nulls, say).
+  if (!textOf(station.pointCode)) {
+    throw new Error('no station code in the answer');
+  }
+  return station;
 }
 
 async function loadPrices(pointCode: string): Promise<ServiceItems> {

@@ -41,9 +41,11 @@ describe('price modes and caption', () => {
       'normal',
       '1.25元/公斤',
     ],
-    ['price unreadable', { resources: [{ price: 'x' }] }, 'normal', '0元/公斤'],
-    ['no items', { resources: [] }, 'normal', '0元/公斤'],
-    ['no answer', undefined, 'normal', '0元/公斤'],
+    // No price is known, so none is claimed.
+    ['price unreadable', { resources: [{ price: 'x' }] }, 'normal', ''],
+    ['no items', { resources: [] }, 'normal', ''],
+    ['no answer', undefined, 'normal', ''],
+    ['a price of 0', { resources: [{ price: 0 }] }, 'normal', '0元/公斤'],
     [
       'promotion null',
       { resources: [{ price: 90 }], recyclablePricePromotionVO: null },

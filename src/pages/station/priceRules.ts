@@ -27,11 +27,16 @@ export type ServiceItems = {
 export type PriceMode = 'depend-resource' | 'depend-time' | 'normal';
 
 // Fen as a finite number: a price sent as text counts, anything else is 0.
-export function fenOf(value: unknown): number {
+// A price as a number of fen, or nothing when it cannot be read.
+function readFen(value: unknown): number | undefined {
   const number =
     typeof value === 'string' && value.trim() ? Number(value) : value;
-  return typeof number === 'number' && Number.isFinite(number) ? number : 0;
+  return typeof number === 'number' && Number.isFinite(number)
+    ? number
+    : undefined;
 }
+
+export const fenOf = (value: unknown): number => readFen(value) ?? 0;
 
 export const yuanOf = (fen: number) => String(NumberUtil.fen2yuan(fen));
 
@@ -85,7 +90,7 @@ export function insidePromotion(
 export const promotionalFen = (data: ServiceItems | undefined) =>
   fenOf(itemsOf(data)[0]?.price) + fenOf(rulesOf(data)[0]?.points);
 
-// Empty for a promotion with rules but no item: the panel shows nothing then.
+// Empty without a price to show: no item, or a single unreadable one.
 export function priceCaption(
   data: ServiceItems | undefined,
   now: Now = dayjs(),
@@ -105,7 +110,9 @@ export function priceCaption(
       : fenOf(items[0].price);
     return `${priceTexts.current}${yuanOf(fen)}${priceTexts.unit}`;
   }
-  return `${yuanOf(fenOf(items[0]?.price))}${priceTexts.unit}`;
+  // Without a readable price there is none to claim: no "0元/公斤".
+  const fen = readFen(items[0]?.price);
+  return fen === undefined ? '' : `${yuanOf(fen)}${priceTexts.unit}`;
 }
 
 // The next moment at which a period of today starts or ends, when the caption
