@@ -128,6 +128,7 @@ const runningUsable = async (page, { timeout = 10000 } = {}) => {
 
 // Brought to the middle first: the bottom bar lies over the end of the page.
 const pressText = text => async page => {
+  await closeAnnouncement(page);
   const button = moduleArea(page).getByRole('button', { name: text }).first();
   await button.evaluate(e => e.scrollIntoView({ block: 'center' }));
   await button.click();
