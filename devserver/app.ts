@@ -20,6 +20,7 @@ import { registerOrders } from './routes/orders';
 import { registerDeliveries } from './routes/deliveries';
 import { registerStations } from './routes/stations';
 import { registerBills } from './routes/bills';
+import { registerWebPages } from './routes/webPages';
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
@@ -191,6 +192,7 @@ export async function buildServer(
   registerDeliveries(route);
   registerStations(route);
   registerBills(route);
+  registerWebPages(app, db);
   return app;
 }
 

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { SCHEMA, SCHEMA_VERSION, TABLES } from './schema';
 import { seed } from './seed';
+import { seedStationExtras } from './stationExtras';
 
 export type Db = Database.Database;
 
@@ -46,5 +47,6 @@ export function resetDatabase(db: Db, now = new Date()): void {
       SCHEMA_VERSION,
     );
     seed(db, now);
+    seedStationExtras(db, now);
   })();
 }

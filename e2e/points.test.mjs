@@ -16,8 +16,10 @@ import {
   waitForRequests,
   waitForText,
 } from './helpers.mjs';
+import { drainFault } from './faultTable.mjs';
 
 const SETTLED = '/api/resident/1/getAccountPointSerialByToken';
+const WITHDRAW = '/api/withdraw/wx/1/self-withdraw';
 
 // The account screen's own start-up requests, by path and, for the shared
 // parameter path, by the parameter it asks for; the root's requests (user,
@@ -67,7 +69,8 @@ function watchStartup(drawnLine) {
       marks.totals.push(total);
     }
     // Cheap once the screen is up, so that the watch does not slow it down.
-    if (marks.nodesAt === null && total && total !== '0') {
+    // "--" stands for a balance that has not arrived yet.
+    if (marks.nodesAt === null && total && total !== '0' && total !== '--') {
       const rowDrawn = [...root.querySelectorAll('div')].some(d =>
         time.test(d.textContent ?? ''),
       );
@@ -181,7 +184,10 @@ describe('point account and withdrawal', () => {
     await screenshot(first, 'points-account-description', { fullPage: true });
     await first.getByRole('button', { name: '我知道了' }).click();
     await waitForText(first, '130.23', { timeout: 30000 });
-    const totals = await first.evaluate(() => window.__startup.totals);
+    const shown = await first.evaluate(() => window.__startup.totals);
+    // Unknown until the balance arrives, never 0 for it; then counted up from 0.
+    assert.equal(shown[0], '--', shown.join(' '));
+    const totals = shown.slice(1);
     assert.ok(totals.length > 2, `the total counted up: ${totals.join(' ')}`);
     assert.equal(totals.at(-1), '130.23');
     assert.ok(
@@ -249,7 +255,7 @@ describe('point account and withdrawal', () => {
         `${timing.slowest.toFixed(1)} ms, ratio ${timing.ratio.toFixed(2)}`,
     );
     // Requests one after another would take twice the slowest at least.
-    assert.ok(timing.ratio < 1.8, `ratio ${timing.ratio.toFixed(2)}`);
+    assert.ok(timing.ratio <= 1.25, `ratio ${timing.ratio.toFixed(2)}`);
     await context.close();
   });
 
@@ -296,6 +302,50 @@ describe('point account and withdrawal', () => {
     await waitForText(page, '121.95');
     await waitForText(page, '128.73', { timeout: 30000 });
     await screenshot(page, 'points-account-after-withdrawal');
+    await page.close();
+  });
+
+  it('pays once when a withdrawal is sent again after its answer was lost', async () => {
+    const page = await openAccount(browser);
+    await waitForText(page, '123.45');
+    await moduleArea(page)
+      .getByRole('button', { name: '提现', exact: true })
+      .click();
+    await page.getByPlaceholder('请输入微信实名认证的真实姓名').fill('王小绿');
+    await page.getByPlaceholder('请输入身份证号').fill('11010519491231002X');
+    await page.getByPlaceholder('请输入提现金额').fill('1.5');
+    // The back end pays, and the connection drops before its answer. The
+    // browser itself sends a POST again whose kept-alive connection dropped
+    // (as many times as it has idle connections); those repeats, answered as
+    // the same withdrawal, drop too.
+    await injectFault({ path: WITHDRAW, count: 20, dropAfterHandling: true });
+    const submit = moduleArea(page).getByRole('button', { name: '确认提现' });
+    await submit.click();
+    await page.getByText('提现失败，请稍后再试', { exact: true }).waitFor();
+    await screenshot(page, 'points-withdraw-answer-lost');
+    const browserSent = (await receivedRequests()).filter(
+      r => r.path === WITHDRAW,
+    ).length;
+    await drainFault(WITHDRAW, 'POST');
+
+    await submit.click();
+    await waitForText(page, '提现成功');
+    await waitForText(page, '1.5');
+    const trades = (await receivedRequests())
+      .filter(r => r.path === WITHDRAW && r.body?.tradeNo)
+      .map(r => r.body.tradeNo);
+    // The browser's own repeats and the resident's press: one trade number.
+    assert.equal(trades.length, browserSent + 1);
+    assert.equal(new Set(trades).size, 1, trades.join(' '));
+
+    for (const back of ['确认提现', '我的账户(元)']) {
+      await moduleArea(page)
+        .getByRole('button', { name: /返回|back/i })
+        .first()
+        .click();
+      await waitForText(page, back);
+    }
+    await waitForText(page, '121.95', { timeout: 30000 });
     await page.close();
   });
 

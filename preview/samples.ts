@@ -72,6 +72,17 @@ export const SAMPLES: Sample[] = [
     { token: 'demo', pointCode: 'P004' },
   ],
   [
+    '站点详情（即将开放）',
+    'machineStation',
+    { token: 'demo', pointCode: 'P005' },
+  ],
+  ['站点详情（停用）', 'machineStation', { token: 'demo', pointCode: 'P007' }],
+  [
+    '站点详情（高峰，多人投递）',
+    'machineStation',
+    { token: 'demo', pointCode: 'P011' },
+  ],
+  [
     '账号状态（冻结）',
     'accountException',
     { token: 'demo-frozen', code: '1007' },

@@ -6,6 +6,7 @@ import {
   type Ctx,
   type Route,
 } from '../context';
+import { shapeStationAnswer } from '../stationExtras';
 import { localDateTime, monthKey, toIso } from '../time';
 
 type StationRow = {
@@ -65,7 +66,7 @@ export function registerStations(route: Route) {
         'SELECT * FROM machines WHERE point_code = ? ORDER BY handware_code',
       )
       .all(s.point_code) as { handware_code: string; display_type: number }[];
-    return {
+    return shapeStationAnswer({
       pointCode: s.point_code,
       pointName: s.point_name,
       areaName: s.area_name,
@@ -95,7 +96,7 @@ export function registerStations(route: Route) {
       })),
       timesharingOrderStatistic: levels,
       subscriptionStatus: subscribed ? 1 : 0,
-    };
+    });
   });
 
   route('POST', '/api/resident/subscribe', ctx => {

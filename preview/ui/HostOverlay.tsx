@@ -4,6 +4,7 @@ import { routeToken, withRouteParams, type LaunchProps } from '../launch';
 import { MACHINES, RESIDENTS } from '../samples';
 import { startDelivery } from './delivery';
 import { useHost } from './useHost';
+import { DEV_WEB_ORIGIN } from '../../src/config';
 
 const TOAST_MS = 2000;
 
@@ -127,6 +128,12 @@ function Scanner({
   );
 }
 
+// In "dev" the service's web pages are the development back end's: the
+// simulator's web view shows those; any other address only by name.
+export function simulatedWebPage(url: string): string | undefined {
+  return url.startsWith(`${DEV_WEB_ORIGIN}/`) ? url : undefined;
+}
+
 function Screen(props: OverlayProps & { screen: HostScreen }) {
   const host = useHost();
   const { screen, relaunch, launch } = props;
@@ -143,13 +150,24 @@ function Screen(props: OverlayProps & { screen: HostScreen }) {
           <code>{screen.link}</code>
         </HostPage>
       );
-    case 'web':
+    case 'web': {
+      const page = simulatedWebPage(screen.url);
       return (
         <HostPage title="宿主网页" onClose={close}>
-          <p>宿主的网页容器将打开：</p>
           <code>{screen.url}</code>
+          {page ? (
+            <iframe
+              className="host-web"
+              title="宿主网页内容"
+              src={page}
+              sandbox=""
+            />
+          ) : (
+            <p>宿主的网页容器将打开这个地址。</p>
+          )}
         </HostPage>
       );
+    }
     case 'guidance':
       return (
         <HostPage title="路线导航" onClose={close}>

@@ -20,6 +20,7 @@ import { PointAccount } from '../pages/points/PointAccount';
 import { PointWithdraw } from '../pages/points/PointWithdraw';
 import { PointWithdrawMethod } from '../pages/points/PointWithdrawMethod';
 import { PointWithdrawResult } from '../pages/points/PointWithdrawResult';
+import { MachineStation } from '../pages/station/MachineStation';
 import { Test } from './Test';
 import { underConstruction } from './UnderConstruction';
 
@@ -49,14 +50,14 @@ function page<P extends PageName>(
 // prettier-ignore
 export const pageTable: PageRow[] = [
   page(PAGES.OrderList, '投递记录', () => enhanceComponent(OrderList)),
-  page(PAGES.PointAccount, '我的账户', () => PointAccount),
-  page(PAGES.PointWithdrawMethod, '到账方式管理', () => PointWithdrawMethod),
-  page(PAGES.PointWithdraw, '提现', () => PointWithdraw),
-  page(PAGES.PointWithdrawResult, '提现详情', () => PointWithdrawResult),
-  page(PAGES.AccountException, '账号状态', () => AccountException),
+  page(PAGES.PointAccount, '我的账户', () => enhanceComponent(PointAccount)),
+  page(PAGES.PointWithdrawMethod, '到账方式管理', () => enhanceComponent(PointWithdrawMethod)),
+  page(PAGES.PointWithdraw, '提现', () => enhanceComponent(PointWithdraw)),
+  page(PAGES.PointWithdrawResult, '提现详情', () => enhanceComponent(PointWithdrawResult)),
+  page(PAGES.AccountException, '账号状态', () => enhanceComponent(AccountException)),
   page(PAGES.OrderWaiting, '', () => enhanceComponent(OrderWaiting)),
   page(PAGES.OrderSuccess, '订单详情', () => enhanceComponent(OrderSuccess)),
-  page(PAGES.MachineStation, undefined, () => enhanceComponent(underConstruction('站点详情'))),
+  page(PAGES.MachineStation, undefined, () => enhanceComponent(MachineStation)),
   page(PAGES.Test, '测试页面', () => enhanceComponent(Test)),
   page(PAGES.BillIndex, '环保账单', () => BillIndex),
   page(PAGES.PK, '环保账单', () => underConstruction('环保账单')),

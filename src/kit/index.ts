@@ -43,14 +43,7 @@ export { GradientView } from './GradientView';
 export type { GradientViewProps } from './GradientView';
 export { WebView } from './WebView';
 export type { WebViewProps } from './WebView';
-export {
-  Modal,
-  DatePicker,
-  Picker,
-  Carousel,
-  ListView,
-  Provider,
-} from './platform';
+export { Modal, DatePicker, Picker, Carousel, Provider } from './platform';
 export { PagedList } from './PagedList';
 export type { PagedListProps, PagedListTexts, FetchedPage } from './PagedList';
 export { LabeledInput } from './LabeledInput';

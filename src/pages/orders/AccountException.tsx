@@ -6,10 +6,10 @@ import {
   Icon,
   Navigation,
   ScrollPage,
-  enhanceComponent,
   px2dp,
   report_click,
   theme,
+  type ScreenProps,
 } from '../../common';
 
 const OVERWEIGHT = {
@@ -32,30 +32,13 @@ const accountCodes: Record<number, { headline: string; message: string }> = {
 const FROZEN = 1002;
 const CONSULT = '在线咨询';
 
-type Props = {
-  route?: {
-    key?: string;
-    name?: string;
-    params?: { code?: unknown; message?: unknown };
-  };
-};
-
-// Launch routes carry their parameters as text, so "1002" means 1002.
-function codeOf(value: unknown): number {
-  if (value === undefined || value === null || value === '') {
-    return -1;
-  }
-  return Number(value);
-}
-
-function AccountExceptionScreen({ route }: Props) {
-  const params = route?.params ?? {};
-  const code = codeOf(params.code);
-  const known = accountCodes[code];
-  const message =
-    typeof params.message === 'string' && params.message !== ''
-      ? params.message
-      : (known?.message ?? '');
+// Why the account may no longer deliver at the machines: the code's headline
+// and the back end's message, or the code's own when there is none.
+export function AccountException({ route }: ScreenProps<'AccountException'>) {
+  const code = route.params?.code ?? -1;
+  const known: { headline: string; message: string } | undefined =
+    accountCodes[code];
+  const message = route.params?.message || (known?.message ?? '');
 
   const consult = () => {
     Navigation.push('kelmo://customerService');
@@ -113,5 +96,3 @@ const styles = StyleSheet.create({
   messageColumn: { width: px2dp(321) },
   consult: { width: px2dp(163), marginTop: px2dp(24), alignSelf: 'center' },
 });
-
-export const AccountException = enhanceComponent(AccountExceptionScreen);

@@ -1,36 +1,29 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Alert, FlatList } from 'react-native';
+import { Alert, FlatList, RefreshControl } from 'react-native';
 import { host } from '../../../preview/host';
-import { ListView } from '../../kit';
+import { PAGES } from '../../navigation';
 import { Storage, StorageKeys } from '../../services';
 import { dispatch } from '../../store';
-import { PointAccount } from './PointAccount';
-import {
-  recordingNavigation,
-  renderWithStore,
-  startBackend,
-} from './testing/backend';
+import { captureRunState, renderPage, startDevBackend } from '../../testing';
 
-const backend = startBackend();
+const backend = startDevBackend();
+const setRunState = captureRunState();
 // The list's wrapper around each row, counted to see which rows draw again.
 const CellRenderer = jest.requireActual<{ default: React.ComponentClass }>(
   '@react-native/virtualized-lists/Lists/VirtualizedListCellRenderer',
 ).default;
 const SETTLED = '/api/resident/1/getAccountPointSerialByToken';
 const PENDING = '/api/resident/1/getPendingAccountPointSerialByToken';
+const BALANCE = '/api/resident/1/getAccountPointByToken';
+const PERMISSION = '/api/withdraw/1/checkWithdraw';
+const USER = '/api/resident/1/getResidentUser';
+const FAILED = '加载失败，点击重试';
 
-async function openAccount(token: string) {
-  const { asked, navigation } = recordingNavigation();
-  const view = renderWithStore(
-    token,
-    <PointAccount
-      navigation={navigation as never}
-      route={{ key: 'k', name: 'PointAccount' }}
-    />,
-  );
+async function openAccount(token = 'demo') {
+  const page = await renderPage(PAGES.PointAccount, { token });
   await screen.findByText('账户明细');
-  return { asked, view };
+  return page;
 }
 
 const descriptionShown = () =>
@@ -46,10 +39,28 @@ const endReached = () =>
       .props.onEndReached({ distanceFromEnd: 0 });
   });
 
+const pullToRefresh = () =>
+  act(() => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+
+// The app to the background and back: the page wrapper shows the screen again.
+const showAgain = () => {
+  setRunState('background');
+  setRunState('active');
+};
+
 const rowTimes = () =>
   screen
     .getAllByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     .map(t => t.props.children);
+
+const withdrawButton = (label: string) =>
+  screen.getByRole('button', { name: label });
+const disabled = (label: string) =>
+  withdrawButton(label).props.accessibilityState?.disabled;
+
+const count = async (path: string) => (await backend.received(path)).length;
 
 let alerts: jest.SpyInstance;
 beforeEach(async () => {
@@ -60,79 +71,94 @@ afterEach(() => alerts.mockRestore());
 
 describe('start of the account screen', () => {
   it('shows the balance, and the description once per device', async () => {
-    const first = await openAccount('demo');
+    const first = await openAccount();
     expect(await screen.findByText('123.45')).toBeTruthy();
     expect(screen.getByText('6.78')).toBeTruthy();
     await waitFor(() => expect(descriptionShown()).toBe(1));
     expect(await Storage.get(StorageKeys.POINT_DESCRIPTION_SHOWED)).toBe(true);
-    first.view.unmount();
+    first.unmount();
 
-    await openAccount('demo');
+    await openAccount();
     await screen.findByText('123.45');
     expect(descriptionShown()).toBe(1);
     fireEvent.press(screen.getByRole('button', { name: '查看账户说明' }));
     expect(descriptionShown()).toBe(2);
     const [, message, buttons] = alerts.mock.calls[1];
-    expect(message).toContain('投递收益');
+    expect(message).toBe(
+      '为保障用户权益，我们每天会对用户的投递物再次分拣称重，确保您的交易所得无误。投递收益在您每次投递完成24小时后便可提现。',
+    );
     expect(buttons).toEqual([{ text: '我知道了' }]);
   });
 
   it.each([
     ['demo', '提现', false],
     ['demo-limit', '今日已提现，每天日限1次', true],
-  ])('with token %p the button reads %p', async (token, label, disabled) => {
+  ])('with token %p the button reads %p', async (token, label, isDisabled) => {
     await openAccount(token);
-    await waitFor(() => {
-      const button = screen.getByRole('button', { name: label });
-      expect(button.props.accessibilityState?.disabled).toBe(disabled);
-    });
+    await waitFor(() => expect(disabled(label)).toBe(isDisabled));
   });
+});
 
-  it('keeps the button disabled when the permission check fails', async () => {
-    await backend.fault({
-      path: '/api/withdraw/1/checkWithdraw',
-      count: 1,
-      status: 500,
-    });
-    await openAccount('demo');
+describe('figures nobody has answered for', () => {
+  it.each([
+    ['an HTTP 500', { status: 500 }],
+    ['a dropped connection', { drop: true }],
+    ['an answer without figures', { status: 200, body: { code: 200 } }],
+  ])(
+    'after %s show as unknown, offer nothing, and load when shown again',
+    async (_case, fault) => {
+      await backend.fault({ path: BALANCE, count: 1, ...fault });
+      await openAccount();
+      await waitFor(async () => expect(await count(BALANCE)).toBe(1));
+      await waitFor(() => expect(disabled('提现')).toBe(true));
+      expect(screen.getAllByText('--')).toHaveLength(3);
+      expect(screen.queryByText('0')).toBeNull();
+
+      showAgain();
+      expect(await screen.findByText('123.45')).toBeTruthy();
+      await waitFor(() => expect(disabled('提现')).toBe(false));
+    },
+  );
+
+  it('never claims the day is used after a failed permission check, and asks again', async () => {
+    await backend.fault({ path: PERMISSION, count: 1, status: 500 });
+    await openAccount();
     await screen.findByText('123.45');
     await waitFor(() =>
-      expect(backend.handled.map(h => h.handler)).toContain('onHttpError'),
+      expect(backend.handled.map(h => h.handler)).toEqual(['onHttpError']),
     );
-    const button = screen.getByRole('button', {
-      name: '今日已提现，每天日限1次',
-    });
-    expect(button.props.accessibilityState?.disabled).toBe(true);
+    expect(disabled('提现')).toBe(true);
+    expect(screen.queryByText(/今日已提现/)).toBeNull();
+
+    // A refresh asks the unanswered check again, an answered one stands.
+    await pullToRefresh();
+    await waitFor(() => expect(disabled('提现')).toBe(false));
+    await pullToRefresh();
+    await waitFor(async () => expect(await count(BALANCE)).toBe(3));
+    expect(await count(PERMISSION)).toBe(2);
   });
 });
 
 describe('history', () => {
   it('lists pending entries first and asks for the next page at the end', async () => {
-    await openAccount('demo');
+    await openAccount();
     const pending = (await backend.server.get(`${PENDING}?token=demo`))
-      .data as Array<{
-      transTime: string;
-    }>;
-    expect(pending.length).toBeGreaterThan(0);
-    await waitFor(() => expect(listRows()).toHaveLength(pending.length + 20));
+      .data as Array<{ transTime: string }>;
+    expect(pending).toHaveLength(3);
+    await waitFor(() => expect(listRows()).toHaveLength(3 + 20));
     expect(listRows().map(r => r.isPending === true)).toEqual([
       ...pending.map(() => true),
       ...Array(20).fill(false),
     ]);
     // The list draws its first rows only; those begin with the pending ones.
-    expect(rowTimes().slice(0, pending.length)).toEqual(
-      pending.map(p => p.transTime),
-    );
+    expect(rowTimes().slice(0, 3)).toEqual(pending.map(p => p.transTime));
 
-    act(() => {
-      screen
-        .UNSAFE_getByType(FlatList)
-        .props.onEndReached({ distanceFromEnd: 0 });
-    });
-    await waitFor(async () => {
-      const asked = (await backend.received(SETTLED)).map(r => r.query.current);
-      expect(asked).toEqual(['1', '2']);
-    });
+    endReached();
+    await waitFor(async () =>
+      expect(
+        (await backend.received(SETTLED)).map(r => r.query.current),
+      ).toEqual(['1', '2']),
+    );
   });
 
   it('ends the list after a short page without asking further', async () => {
@@ -141,45 +167,33 @@ describe('history', () => {
     expect(third.length).toBeGreaterThan(0);
     expect(third.length).toBeLessThan(20);
     await backend.clearReceived();
-    await openAccount('demo');
-    const pagesAsked = async () =>
-      (await backend.received(SETTLED)).map(r => r.query.current);
-    for (const page of ['2', '3']) {
-      await waitFor(() =>
-        expect(listRows().length).toBeGreaterThan(20 * (Number(page) - 2) + 3),
-      );
+    await openAccount();
+    for (const shown of [23, 43]) {
+      await waitFor(() => expect(listRows()).toHaveLength(shown));
       endReached();
-      await waitFor(async () => expect(await pagesAsked()).toContain(page));
     }
-    await waitFor(() => expect(listRows()).toHaveLength(3 + 40 + third.length));
-    endReached();
+    await waitFor(() => expect(listRows()).toHaveLength(43 + third.length));
     expect(await screen.findByText('没有更多了~')).toBeTruthy();
-    expect(await pagesAsked()).toEqual(['1', '2', '3']);
+    endReached();
+    expect((await backend.received(SETTLED)).map(r => r.query.current)).toEqual(
+      ['1', '2', '3'],
+    );
   });
 
-  it('reloads the balance and the first page on pull-to-refresh, not the permission', async () => {
-    await openAccount('demo');
-    await waitFor(() => expect(listRows().length).toBeGreaterThan(20));
-    const count = async (path: string) => (await backend.received(path)).length;
-    const before = {
-      account: await count('/api/resident/1/getAccountPointByToken'),
-      check: await count('/api/withdraw/1/checkWithdraw'),
-    };
-    act(() => {
-      (
-        screen.UNSAFE_getByType(ListView).instance as { refresh: () => void }
-      ).refresh();
-    });
+  it('reloads the balance and the first page on pull-to-refresh, not an answered permission', async () => {
+    await openAccount();
+    await waitFor(() => expect(listRows()).toHaveLength(23));
+    await waitFor(() => expect(disabled('提现')).toBe(false));
+    await pullToRefresh();
     await waitFor(async () => expect(await count(SETTLED)).toBe(2));
-    expect(await count('/api/resident/1/getAccountPointByToken')).toBe(
-      before.account + 1,
-    );
-    expect(await count('/api/withdraw/1/checkWithdraw')).toBe(before.check);
+    expect(await count(PENDING)).toBe(2);
+    expect(await count(BALANCE)).toBe(2);
+    expect(await count(PERMISSION)).toBe(1);
   });
 
   it('keeps the rows as drawn while the balance above them changes', async () => {
-    await openAccount('demo');
-    await waitFor(() => expect(listRows().length).toBeGreaterThan(20));
+    await openAccount();
+    await waitFor(() => expect(listRows()).toHaveLength(23));
     await screen.findByText('123.45');
     const cellDraws = jest.spyOn(CellRenderer.prototype, 'render');
     try {
@@ -194,52 +208,94 @@ describe('history', () => {
     }
   });
 
-  it('keeps the rows shown when a later page fails', async () => {
-    await openAccount('demo');
-    await waitFor(() => expect(listRows().length).toBeGreaterThan(20));
-    const shown = listRows().length;
+  it('keeps the rows shown when a later page fails, and tries that page again', async () => {
+    await openAccount();
+    await waitFor(() => expect(listRows()).toHaveLength(23));
     await backend.fault({ path: SETTLED, count: 1, status: 500 });
-    act(() => {
-      screen
-        .UNSAFE_getByType(FlatList)
-        .props.onEndReached({ distanceFromEnd: 0 });
-    });
-    await waitFor(async () =>
-      expect(await backend.received(SETTLED)).toHaveLength(2),
+    endReached();
+    fireEvent.press(await screen.findByRole('button', { name: FAILED }));
+    await waitFor(() => expect(listRows()).toHaveLength(43));
+    expect((await backend.received(SETTLED)).map(r => r.query.current)).toEqual(
+      ['1', '2', '2'],
     );
-    expect(await screen.findByText('没有更多了~')).toBeTruthy();
-    expect(listRows()).toHaveLength(shown);
   });
 
-  it('ends a failed first page without rows, toast or handler', async () => {
-    await backend.fault({ path: SETTLED, count: 1, status: 500 });
-    await openAccount('demo');
+  it.each([
+    ['an HTTP 500 of the settled page', SETTLED, { status: 500 }],
+    ['a server code of the pending entries', PENDING, { code: 1003 }],
+    [
+      'a non-JSON answer of the settled page',
+      SETTLED,
+      {
+        status: 502,
+        body: '<html>Bad Gateway</html>',
+        contentType: 'text/html',
+      },
+    ],
+    ['a dropped connection of the pending entries', PENDING, { drop: true }],
+  ])(
+    'says a first page failed after %s, never that there are no records',
+    async (_case, path, fault) => {
+      await backend.fault({ path, count: 1, ...fault });
+      await openAccount();
+      const retry = await screen.findByRole('button', { name: FAILED });
+      expect(screen.queryByText('当前没有记录哦~')).toBeNull();
+      expect(screen.queryByText('加载中...')).toBeNull();
+      expect(host.calls.filter(c => c.module === 'Toast')).toEqual([]);
+      expect(backend.handled).toEqual([]);
+
+      fireEvent.press(retry);
+      await waitFor(() => expect(listRows()).toHaveLength(23));
+    },
+  );
+
+  it('says there are no records when the first page is empty', async () => {
+    await backend.fault({
+      path: SETTLED,
+      count: 1,
+      status: 200,
+      body: { code: 200, data: [] },
+    });
+    await backend.fault({
+      path: PENDING,
+      count: 1,
+      status: 200,
+      body: { code: 200, data: null },
+    });
+    await openAccount();
     expect(await screen.findByText('当前没有记录哦~')).toBeTruthy();
-    expect(host.calls.filter(c => c.module === 'Toast')).toEqual([]);
-    expect(backend.handled).toEqual([]);
   });
 });
 
 describe('the withdrawal button', () => {
   it.each([
-    ['demo', { page: 'PointWithdraw' }, undefined],
-    ['demo-nophone', undefined, 'kelmo://bindPhone'],
-    ['demo-nowechat', undefined, 'kelmo://wxAccountMethod'],
-  ])('with token %p leads on', async (token, pushed, link) => {
-    const { asked } = await openAccount(token);
-    const button = await screen.findByRole('button', { name: '提现' });
-    await waitFor(() =>
-      expect(button.props.accessibilityState?.disabled).toBe(false),
-    );
-    fireEvent.press(button);
+    ['demo', ['PointAccount', 'PointWithdraw'], []],
+    ['demo-nophone', ['PointAccount'], ['kelmo://bindPhone']],
+    ['demo-nowechat', ['PointAccount'], ['kelmo://wxAccountMethod']],
+  ])('with token %p leads on', async (token, stack, links) => {
+    const page = await openAccount(token);
+    await waitFor(() => expect(disabled('提现')).toBe(false));
+    fireEvent.press(withdrawButton('提现'));
+    await waitFor(async () => expect(await count(USER)).toBe(1));
     await waitFor(() =>
       expect(
-        asked.length + host.calls.filter(c => c.method === 'push').length,
-      ).toBe(1),
+        page.stack().length +
+          host.calls.filter(c => c.method === 'push').length,
+      ).toBe(2),
     );
-    expect(asked[0]).toEqual(pushed && { action: 'push', ...pushed });
+    expect(page.stack()).toEqual(stack);
     expect(
-      host.calls.filter(c => c.method === 'push').map(c => c.args[0])[0],
-    ).toBe(link);
+      host.calls.filter(c => c.method === 'push').map(c => c.args[0]),
+    ).toEqual(links);
+  });
+
+  it('opens one withdrawal screen for two quick presses', async () => {
+    const page = await openAccount();
+    await waitFor(() => expect(disabled('提现')).toBe(false));
+    fireEvent.press(withdrawButton('提现'));
+    fireEvent.press(withdrawButton('提现'));
+    await waitFor(() => expect(page.current().name).toBe('PointWithdraw'));
+    expect(await count(USER)).toBe(1);
+    expect(page.stack()).toEqual(['PointAccount', 'PointWithdraw']);
   });
 });

@@ -7,7 +7,6 @@ import {
   Page,
   PageContent,
   SubTitle,
-  enhanceComponent,
   px2dp,
   theme,
 } from '../../common';
@@ -15,7 +14,8 @@ import { methodTexts } from './texts';
 
 const addWallet = () => Navigation.push('kelmo://wxAccountMethod');
 
-function PointWithdrawMethodScreen() {
+// Before a first withdrawal: the host's screen adds the WeChat wallet.
+export function PointWithdrawMethod() {
   return (
     <Page style={styles.page}>
       <PageContent alignItems="stretch">
@@ -47,8 +47,6 @@ function PointWithdrawMethodScreen() {
     </Page>
   );
 }
-
-export const PointWithdrawMethod = enhanceComponent(PointWithdrawMethodScreen);
 
 const styles = StyleSheet.create({
   page: { backgroundColor: theme.$color_white },

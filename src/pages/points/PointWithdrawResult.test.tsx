@@ -1,24 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { host } from '../../../preview/host';
+import { PAGES, type WithdrawResult } from '../../navigation';
+import { renderPage } from '../../testing';
 import { DateTimeUtil } from '../../utils';
-import { PointWithdrawMethod } from './PointWithdrawMethod';
-import {
-  PointWithdrawResult,
-  type WithdrawResult,
-} from './PointWithdrawResult';
 
 const showResult = (withdrawResult?: WithdrawResult) =>
-  render(
-    <PointWithdrawResult
-      route={{
-        key: 'k',
-        name: 'PointWithdrawResult',
-        params: withdrawResult ? { withdrawResult } : undefined,
-      }}
-    />,
-  );
+  renderPage(PAGES.PointWithdrawResult, {
+    params: withdrawResult ? { withdrawResult } : undefined,
+  });
 
 const showsSuccessPicture = () =>
   screen
@@ -31,8 +21,8 @@ const hostCalls = (module: string) =>
   host.calls.filter(c => c.module === module).map(c => [c.method, ...c.args]);
 
 describe('withdrawal result', () => {
-  it('shows a success with its amount and time', () => {
-    showResult({
+  it('shows a success with its amount and time', async () => {
+    await showResult({
       success: true,
       message: '提现成功',
       exchangePoints: 150,
@@ -44,16 +34,20 @@ describe('withdrawal result', () => {
     expect(showsSuccessPicture()).toBe(true);
   });
 
-  it('shows the red cross and the server text for a refused withdrawal', () => {
-    showResult({ success: false, message: '余额不足', exchangePoints: 2000 });
+  it('shows the red cross and the server text for a refused withdrawal', async () => {
+    await showResult({
+      success: false,
+      message: '余额不足',
+      exchangePoints: 2000,
+    });
     expect(screen.getByText('余额不足')).toBeTruthy();
     expect(screen.getByText('20')).toBeTruthy();
     expect(showsSuccessPicture()).toBe(false);
   });
 
-  it('reads a missing result as empty and a missing time as now', () => {
+  it('reads a missing result as empty and a missing time as now', async () => {
     const before = Date.now();
-    showResult();
+    await showResult();
     expect(screen.getByText('￥')).toBeTruthy();
     expect(screen.getByText('0')).toBeTruthy();
     expect(showsSuccessPicture()).toBe(false);
@@ -64,16 +58,16 @@ describe('withdrawal result', () => {
     expect(allowed).toContain(shown.replace('提现时间：', ''));
   });
 
-  it('leaves the module through the host on "返回首页"', () => {
-    showResult({ success: true });
+  it('leaves the module through the host on "返回首页"', async () => {
+    await showResult({ success: true });
     fireEvent.press(screen.getByRole('button', { name: '返回首页' }));
     expect(hostCalls('Navigation')).toEqual([['goBack']]);
   });
 });
 
 describe('payout method', () => {
-  it('hands over to the host to add the WeChat wallet', () => {
-    render(<PointWithdrawMethod />);
+  it('hands over to the host to add the WeChat wallet', async () => {
+    await renderPage(PAGES.PointWithdrawMethod);
     expect(screen.getByText('提现前请添加到账方式')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '去添加微信钱包' }));
     expect(hostCalls('Navigation')).toEqual([

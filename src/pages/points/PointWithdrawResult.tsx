@@ -12,35 +12,23 @@ import {
   useNotchedIos,
   transparentHeader,
   Page,
-  enhanceComponent,
   onePx2dp,
   px2dp,
   theme,
+  type ScreenProps,
 } from '../../common';
 import { resultTexts } from './texts';
-
-export type WithdrawResult = {
-  success?: boolean;
-  message?: string;
-  exchangePoints?: number;
-  exchangeTime?: string | number;
-};
-
-type Props = {
-  route?: {
-    key?: string;
-    name?: string;
-    params?: { withdrawResult?: WithdrawResult | null };
-  };
-};
 
 const SUCCESS_PICTURE = `${IMAGE_STORE_FAST_URL}/pro/kelmo-xcx/icons/check.png`;
 
 // "返回首页" leaves the module, whatever lies below in its own stack.
 const backHome = () => Navigation.goBack();
 
-function PointWithdrawResultScreen({ route }: Props) {
-  const result = route?.params?.withdrawResult ?? {};
+// The outcome of one withdrawal; a missing result reads as an empty one.
+export function PointWithdrawResult({
+  route,
+}: ScreenProps<'PointWithdrawResult'>) {
+  const result = route.params?.withdrawResult ?? {};
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const notched = useNotchedIos();
   // A missing time reads as the moment the screen opened.
@@ -88,9 +76,7 @@ function PointWithdrawResultScreen({ route }: Props) {
   );
 }
 
-PointWithdrawResultScreen.navigationOptions = transparentHeader;
-
-export const PointWithdrawResult = enhanceComponent(PointWithdrawResultScreen);
+PointWithdrawResult.navigationOptions = transparentHeader;
 
 const styles = StyleSheet.create({
   page: { backgroundColor: theme.$color_white },

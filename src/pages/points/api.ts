@@ -13,32 +13,26 @@ export type WithdrawRequest = {
 
 const { client } = RequestClient;
 
+// The history's calls raise every kind of failure, so that the list always
+// settles and tells a failed page from an empty one.
 export const PointApi = {
   getPointTrades: (page: number, token: string) =>
     client
       .get('/api/resident/1/getAccountPointSerialByToken')
       .with_param({ token, current: page })
       .without_loading()
-      .should_raise_http_error()
-      .should_raise_server_error()
+      .should_raise_errors()
       .execute(),
 
   getPendingPointTrades: (token: string) =>
     client
       .get('/api/resident/1/getPendingAccountPointSerialByToken')
       .with_param({ token })
-      .should_raise_http_error()
-      .should_raise_server_error()
+      .should_raise_errors()
       .execute(),
 
   checkWithdraw: (token: string) =>
     client.get('/api/withdraw/1/checkWithdraw').with_param({ token }).execute(),
-
-  getPointAccount: (token: string) =>
-    client
-      .get('/api/resident/1/getAccountPointByToken')
-      .with_param({ token })
-      .execute(),
 
   // Unknown failures (a dropped connection) are raised too, so a submission always ends.
   postWithdraw: ({
@@ -72,5 +66,5 @@ export const PointApi = {
         paramType: 'WITHDRAW_POINT_EXTRA',
       })
       .without_loading()
-      .execute(),
+      .execute<{ paramValue?: unknown }>(),
 };

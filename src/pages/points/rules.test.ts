@@ -6,7 +6,9 @@ import {
   bindings,
   defaultAccountTexts,
   idCardErrors,
+  nameErrors,
   pendingFirst,
+  permissionFrom,
   splitServerTexts,
   withdrawButton,
 } from './rules';
@@ -30,12 +32,28 @@ describe('server texts', () => {
   });
 });
 
+describe('permission answer', () => {
+  it.each([
+    [true, true],
+    [false, false],
+    // No verdict: neither allowed nor "already withdrawn today".
+    [null, undefined],
+    [undefined, undefined],
+    ['', undefined],
+  ])('data %p reads %p', (data, verdict) => {
+    expect(permissionFrom(data)).toBe(verdict);
+  });
+});
+
 describe('withdrawal button', () => {
   it.each([
     [{ validPoints: 1999, minPoints: 2000 }, true, '大于20元即可提现', true],
     [{ validPoints: 2000, minPoints: 2000 }, true, '提现', false],
     [{ validPoints: 5 }, true, '提现', false],
-    [{ minPoints: 100 }, true, '提现', false],
+    // No balance, or no answer to the permission check: nothing is claimed or allowed.
+    [{ minPoints: 100 }, true, '提现', true],
+    [{}, true, '提现', true],
+    [{ validPoints: 5000, minPoints: 100 }, undefined, '提现', true],
     [
       { validPoints: 5000, minPoints: 100 },
       false,
@@ -148,6 +166,16 @@ describe('amount rules', () => {
   });
 });
 
+describe('name rule', () => {
+  it.each([
+    ['', ['请输入微信实名认证的真实姓名']],
+    ['  　', ['请输入微信实名认证的真实姓名']],
+    [' 王小绿 ', []],
+  ])('%p', (name, expected) => {
+    expect(nameErrors(name)).toEqual(expected);
+  });
+});
+
 describe('identity rules', () => {
   it.each([
     ['', ['请输入身份证号']],
@@ -160,6 +188,8 @@ describe('identity rules', () => {
     ['1101051949123100', ['身份证号码有误，请重新输入']],
     ['11010519491231002', ['身份证号码有误，请重新输入']],
     ['abc', ['身份证号码有误，请重新输入']],
+    ['   ', ['请输入身份证号']],
+    [' 11010519491231002X ', []],
   ])('%p', (number, expected) => {
     const errors = idCardErrors(number);
     expect(errors[0]).toBe(expected[0]);

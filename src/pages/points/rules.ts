@@ -69,11 +69,27 @@ export function splitServerTexts(
   };
 }
 
+// The withdrawable amount is what every rule of the withdrawal rests on; a
+// record without it (not loaded, or a failed load) is no balance at all.
+export const balanceKnown = (account: PointAccountRecord) =>
+  isNumber(account.validPoints);
+
+// The permission check's `data`: a yes, a no, or (null, missing, anything
+// else) no verdict at all, which claims nothing.
+export function permissionFrom(data: unknown): boolean | undefined {
+  if (data === false) {
+    return false;
+  }
+  return data ? true : undefined;
+}
+
+// `canWithdraw` is undefined until a permission check has answered: an
+// unanswered check claims nothing and allows nothing.
 export function withdrawButton(
   account: PointAccountRecord,
-  canWithdraw: boolean,
+  canWithdraw: boolean | undefined,
 ): { label: string; disabled: boolean } {
-  if (!canWithdraw) {
+  if (canWithdraw === false) {
     return {
       label: dailyLimitText(withdrawTimesPerDay(account)),
       disabled: true,
@@ -82,7 +98,10 @@ export function withdrawButton(
   if (below(account.validPoints, account.minPoints)) {
     return { label: minimumText(yuanText(account.minPoints)), disabled: true };
   }
-  return { label: accountTexts.withdraw, disabled: false };
+  return {
+    label: accountTexts.withdraw,
+    disabled: canWithdraw !== true || !balanceKnown(account),
+  };
 }
 
 const asList = (value: unknown): PointSerial[] =>
@@ -152,12 +171,14 @@ export function amountErrors(
   return [];
 }
 
+// Names and identity numbers are judged, and sent, without the spaces around them.
 export function nameErrors(name: string): string[] {
-  return name === '' ? [ruleTexts.nameRequired] : [];
+  return name.trim() === '' ? [ruleTexts.nameRequired] : [];
 }
 
 // Every identity rule that fails, in order; a 15-character number is judged on its 18-character form.
-export function idCardErrors(number: string): string[] {
+export function idCardErrors(typed: string): string[] {
+  const number = typed.trim();
   if (number === '') {
     return [ruleTexts.idRequired];
   }

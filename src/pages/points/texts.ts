@@ -1,5 +1,8 @@
 // Resident-facing texts of the point account and withdrawal screens.
 
+// A figure of a balance that has not arrived: unknown, never 0.
+export const UNKNOWN_FIGURE = '--';
+
 export const accountTexts = {
   title: '我的账户(元)',
   validLabel: '可提现金额(元)',

@@ -14,20 +14,26 @@ import {
   theme,
 } from '../../../common';
 import {
+  balanceKnown,
   totalPoints,
   withdrawButton,
   type AccountTexts,
   type PointAccountRecord,
 } from '../rules';
-import { accountTexts } from '../texts';
+import { UNKNOWN_FIGURE, accountTexts } from '../texts';
 
 type Props = {
   account: PointAccountRecord;
-  canWithdraw: boolean;
+  // Undefined until the permission check has answered.
+  canWithdraw: boolean | undefined;
   texts: AccountTexts;
   onWithdraw: () => void;
   onDescription: () => void;
 };
+
+// A balance that has not arrived is shown as unknown, never as 0.
+const figure = (known: boolean, fen: number | undefined) =>
+  known ? yuanText(fen ?? 0) : UNKNOWN_FIGURE;
 
 // The head of the account history: balance card, withdrawal button and the section title.
 export function AccountSummary({
@@ -40,6 +46,7 @@ export function AccountSummary({
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const gap = useNotchedIos() ? 40 : 20;
   const button = withdrawButton(account, canWithdraw);
+  const known = balanceKnown(account);
   return (
     <View>
       <GradientView
@@ -48,17 +55,23 @@ export function AccountSummary({
       />
       <View style={[styles.card, { marginTop: headerHeight + px2dp(gap) }]}>
         <Text style={styles.title}>{accountTexts.title}</Text>
-        <LivingNumber
-          bold
-          value={totalPoints(account)}
-          formatter={yuanText}
-          style={styles.total}
-        />
+        {known ? (
+          <LivingNumber
+            bold
+            value={totalPoints(account)}
+            formatter={yuanText}
+            style={styles.total}
+          />
+        ) : (
+          <NumberText bold style={styles.total}>
+            {UNKNOWN_FIGURE}
+          </NumberText>
+        )}
         <View style={styles.columns}>
           <View style={styles.column}>
             <Text style={styles.label}>{texts.validLabel}</Text>
             <NumberText bold style={styles.amount}>
-              {yuanText(account.validPoints ?? 0)}
+              {figure(known, account.validPoints)}
             </NumberText>
           </View>
           <View style={styles.split} />
@@ -75,7 +88,7 @@ export function AccountSummary({
               />
             </View>
             <NumberText bold style={styles.amount}>
-              {yuanText(account.pendingPoints ?? 0)}
+              {figure(known, account.pendingPoints)}
             </NumberText>
           </View>
         </View>

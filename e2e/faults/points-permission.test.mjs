@@ -1,0 +1,3 @@
+import { faultTableTest } from './pointsTables.mjs';
+
+faultTableTest('permission');

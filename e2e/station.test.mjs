@@ -1,0 +1,331 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import {
+  ARTIFACTS,
+  analytics,
+  clearRequests,
+  hostCalls,
+  injectFault,
+  launchBrowser,
+  moduleArea,
+  openModule,
+  receivedRequests,
+  resetBackend,
+  screenshot,
+  waitForCall,
+  waitForText,
+} from './helpers.mjs';
+
+const openStation = (browser, pointCode, { token = 'demo', ENV } = {}) =>
+  openModule(browser, {
+    alias: 'machineStation',
+    params: { token, pointCode },
+    ENV,
+  });
+
+// Closes the announcement when it shows, so the screen underneath can be used.
+async function dismissAnnouncement(page) {
+  const close = moduleArea(page).getByRole('button', { name: '关闭公告' });
+  if (await close.isVisible().catch(() => false)) {
+    await close.click();
+  }
+}
+
+const callsOf = async (page, module, method) =>
+  (await hostCalls(page)).filter(
+    c => c.module === module && (!method || c.method === method),
+  );
+
+describe('station screen', () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(() => browser?.close());
+  beforeEach(() => resetBackend());
+
+  const STATES = [
+    ['P001', '翠苑一区回收站', '扫码投递'],
+    ['P002', '翠苑一区北门回收站', '扫码投递'],
+    ['P003', '古荡新村回收站', '订阅通知'],
+    ['P004', '银泰城西回收站', '订阅通知'],
+    ['P005', '该站点暂未运营', '订阅通知'],
+    ['P006', '翠苑二区回收站', '订阅通知'],
+    ['P007', '该站点暂未运营', null],
+    ['P009', '翠苑三区回收站', '订阅通知'],
+    ['P010', '翠苑四区回收站', '订阅通知'],
+    ['P011', '翠苑四区东门回收站', '扫码投递'],
+    ['P012', '翠苑三区西门回收站', '扫码投递'],
+  ];
+  for (const [code, text, main] of STATES) {
+    it(`opens ${code}`, async () => {
+      const page = await openStation(browser, code);
+      await waitForText(page, text);
+      await page.waitForTimeout(1500);
+      await screenshot(page, `station-${code}`);
+      await dismissAnnouncement(page);
+      if (main) {
+        await waitForText(page, main);
+      }
+      await page.waitForTimeout(600);
+      await screenshot(page, `station-${code}-screen`);
+      for (const part of ['peak-hours-chart', 'banner-full']) {
+        const element = page.locator(`[data-testid="${part}"]`);
+        if ((await element.count()) > 0) {
+          await element.first().screenshot({
+            path: new URL(`station-${code}-${part}.png`, ARTIFACTS).pathname,
+          });
+        }
+      }
+      // The prices lie under the bottom bar until scrolled up.
+      const prices = page.locator('[data-testid^="price-"]');
+      if ((await prices.count()) > 0) {
+        await prices
+          .first()
+          .evaluate(e => e.scrollIntoView({ block: 'center' }));
+        await page.waitForTimeout(300);
+        await screenshot(page, `station-${code}-prices`);
+      }
+      assert.deepEqual(page.pageErrors, []);
+      await page.close();
+    });
+  }
+});
+
+describe('station actions', () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(() => browser?.close());
+  beforeEach(() => resetBackend());
+
+  it('subscribes once from the bottom bar and both buttons read "已订阅"', async () => {
+    const page = await openStation(browser, 'P003');
+    await waitForText(page, '古荡新村回收站');
+    const buttons = moduleArea(page).getByRole('button', { name: '订阅通知' });
+    await buttons.first().waitFor();
+    assert.equal(await buttons.count(), 2);
+    await clearRequests();
+    await buttons.last().dblclick();
+    await waitForText(page, '订阅成功', { within: page.locator('body') });
+    await moduleArea(page)
+      .getByRole('button', { name: '已订阅' })
+      .nth(1)
+      .waitFor();
+    const posts = (await receivedRequests()).filter(
+      r => r.path === '/api/resident/subscribe',
+    );
+    assert.equal(posts.length, 1);
+    assert.equal(posts[0].body.reason, 1);
+    await screenshot(page, 'station-subscribed');
+    await page.close();
+  });
+
+  it('runs every bottom-bar action through the host', async () => {
+    const page = await openStation(browser, 'P001');
+    await waitForText(page, '翠苑一区回收站');
+    await dismissAnnouncement(page);
+    const area = moduleArea(page);
+    const press = async name => {
+      await area.getByRole('button', { name, exact: true }).click();
+    };
+    const closeHostPage = () =>
+      page.getByRole('button', { name: '返回模块' }).click();
+
+    await press('投递指南');
+    const web = await waitForCall(page, {
+      module: 'Navigation',
+      method: 'pushWebViewController',
+    });
+    // In "dev" the help centre is the development back end's page.
+    assert.match(
+      web.args[0],
+      /^http:\/\/127\.0\.0\.1:\d+\/web\/help\?title=%E5%B8%AE%E5%8A%A9%E4%B8%AD%E5%BF%83$/,
+    );
+    await page
+      .frameLocator('iframe.host-web')
+      .getByText('全部可回收物')
+      .waitFor();
+    await screenshot(page, 'station-help-centre');
+    await closeHostPage();
+
+    await press('分享邻友');
+    const share = await waitForCall(page, {
+      module: 'ShareManagerModule',
+      method: 'share',
+    });
+    assert.equal(share.args[0].userName, 'gh_quor_test_placeholder');
+    assert.equal(share.args[0].path, '/pages/index/index?channel=app站点详情');
+    await closeHostPage();
+
+    await press('到这去');
+    const route = await waitForCall(page, {
+      module: 'LocationManagerModule',
+      method: 'startNavigation',
+    });
+    assert.deepEqual(route.args[1], {
+      latitude: 30.2905,
+      longitude: 120.129,
+      name: '翠苑一区回收站',
+    });
+    assert.equal(route.args[0].name, '我的位置');
+    await closeHostPage();
+
+    await press('扫码投递');
+    await waitForCall(page, { module: 'Navigation', method: 'push' });
+    const pushes = await callsOf(page, 'Navigation', 'push');
+    assert.deepEqual(pushes.at(-1).args, ['kelmo://scan']);
+    await page.getByRole('button', { name: '返回模块' }).click();
+
+    const clicks = (await analytics(page))
+      .map(r => r.record?.sensors_click_name)
+      .filter(Boolean);
+    for (const name of [
+      '站点详情-投递指南-点击',
+      '站点详情-分享邻友-点击',
+      '站点详情-导航-点击',
+      '站点详情-扫码投递-点击',
+    ]) {
+      assert.ok(clicks.includes(name), `${name} in ${clicks}`);
+    }
+    assert.deepEqual(page.pageErrors, []);
+    await page.close();
+  });
+
+  it('shows the announcement once: dismissed, it stays away after a relaunch', async () => {
+    const page = await openStation(browser, 'P001');
+    const close = moduleArea(page).getByRole('button', { name: '关闭公告' });
+    await close.waitFor();
+    await close.click();
+    await waitForCall(page, { module: 'Storage', method: 'setItem' });
+    const stored = await page.evaluate(() =>
+      window.__host.modules.Storage.getItem('MachineStationAnnouncement'),
+    );
+    assert.equal(stored, '["P00123"]');
+    await page.reload();
+    await waitForText(page, '翠苑一区回收站');
+    await waitForText(page, '机器正常，可前往投递。');
+    await page.waitForTimeout(800);
+    assert.equal(await close.count(), 0);
+    await screenshot(page, 'station-after-relaunch');
+    await page.close();
+  });
+});
+
+// The station screen's start-up requests by path; the root's own (user,
+// notice, removal tip) are delayed as well but the screen does not wait
+// for them.
+const SCREEN_REQUESTS = [
+  '/api/points/P001',
+  '/api/points/service_item/P001',
+  '/order/community_order_statistic',
+];
+const ROOT_REQUESTS = [
+  '/api/resident/1/getResidentUser',
+  '/api/deliver/announcement',
+  '/api/param/1/data',
+];
+const STARTUP_DRAWN = 'quor station drawn';
+
+// From before the page's scripts run: when the root first draws, and when the
+// station's name, its prices and the banner are all painted.
+function watchStationStartup(drawnLine) {
+  const marks = { mountAt: null, readyAt: null };
+  window.__startup = marks;
+  let done = false;
+  const afterNextPaint = then =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = then;
+      channel.port2.postMessage(null);
+    });
+  const look = () => {
+    const root = document.getElementById('quor-root');
+    if (!root || done) {
+      return;
+    }
+    if (marks.mountAt === null && root.childElementCount > 0) {
+      marks.mountAt = performance.now();
+    }
+    // textContent, not innerText: reading it forces no layout, so the watch
+    // does not slow down what it measures.
+    const text = root.textContent ?? '';
+    if (
+      text.includes('翠苑一区回收站') &&
+      text.includes('元/公斤') &&
+      text.includes('本月已有')
+    ) {
+      done = true;
+      afterNextPaint(() => {
+        marks.readyAt = performance.now();
+        console.log(drawnLine);
+      });
+    }
+  };
+  new MutationObserver(look).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+  });
+}
+
+describe('station start-up', () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(() => browser?.close());
+  beforeEach(() => resetBackend());
+
+  it('draws the station, prices and banner about as soon as the slowest start-up request answers', async () => {
+    for (const path of [...SCREEN_REQUESTS, ...ROOT_REQUESTS]) {
+      await injectFault({ path, count: 5, delayMs: 300 });
+    }
+    const context = await browser.newContext({
+      viewport: { width: 1100, height: 820 },
+    });
+    await context.addInitScript(watchStationStartup, STARTUP_DRAWN);
+    const page = await context.newPage();
+    const drawn = page.waitForEvent('console', {
+      predicate: message => message.text() === STARTUP_DRAWN,
+      timeout: 15000,
+    });
+    await page.goto(
+      `${process.env.E2E_PREVIEW_URL}/?route=${encodeURIComponent('quor://machineStation?token=demo&pointCode=P001')}&ENV=dev`,
+    );
+    await drawn;
+    const timing = await page.evaluate(screenRequests => {
+      const { mountAt, readyAt } = window.__startup;
+      const requests = performance
+        .getEntriesByType('resource')
+        .filter(
+          e =>
+            e.initiatorType === 'fetch' &&
+            screenRequests.includes(new URL(e.name).pathname) &&
+            e.startTime < readyAt,
+        );
+      const mountedAt = Math.min(mountAt, ...requests.map(e => e.startTime));
+      const slowest = Math.max(
+        ...requests.map(e => e.responseEnd - e.startTime),
+      );
+      return {
+        startup: readyAt - mountedAt,
+        slowest,
+        ratio: (readyAt - mountedAt) / slowest,
+        requests: requests.length,
+      };
+    }, SCREEN_REQUESTS);
+    console.log(
+      `station start-up with 300 ms answers: ${timing.startup.toFixed(1)} ms, slowest of ` +
+        `${timing.requests} start-up requests ${timing.slowest.toFixed(1)} ms, ratio ${timing.ratio.toFixed(2)}`,
+    );
+    assert.equal(timing.requests, 3);
+    // The aim is 1.3 at most (printed above); on a loaded machine a run can
+    // pass it, so the check guards against requests one after another,
+    // which would take twice the slowest at least.
+    assert.ok(timing.ratio < 1.8, `ratio ${timing.ratio.toFixed(2)}`);
+    await screenshot(page, 'station-startup');
+    await context.close();
+  });
+});

@@ -1,0 +1,129 @@
+// The community banner's rules: the delivery lines, the avatar slots and the
+// ticker's place by tick.
+import { dayjs } from '../../common';
+import { OTHER_CHARACTERS } from './otherCharacters';
+import { readServerTime, textOf, type Now } from './rules';
+import { bannerTexts } from './texts';
+
+export type RecentDelivery = {
+  userName?: unknown;
+  userHeadImgUrl?: unknown;
+  orderTime?: unknown;
+  orderWeight?: unknown;
+};
+
+export type RecentDeliveries = {
+  recentlyUserOrderList?: RecentDelivery[] | null;
+  monthlyOrderCount?: unknown;
+};
+
+// The stack and the ticker are laid out for this many at most, whatever the
+// back end sends.
+export const MAX_DELIVERIES = 6;
+
+export const AVATAR_STEP = 15;
+export const LINE_HEIGHT = 22;
+export const TICK_MS = 1200;
+
+// The latest deliveries, oldest first as the back end lists them.
+export function deliveriesOf(data: RecentDeliveries | undefined) {
+  const list = Array.isArray(data?.recentlyUserOrderList)
+    ? data.recentlyUserOrderList.filter(Boolean)
+    : [];
+  return list.slice(-MAX_DELIVERIES);
+}
+
+export function monthlyCount(data: RecentDeliveries | undefined): number {
+  const count = data?.monthlyOrderCount;
+  return typeof count === 'number' && Number.isFinite(count) && count > 0
+    ? Math.floor(count)
+    : 0;
+}
+
+// Characters of the Other categories go, and with the surrogates every
+// character outside the Basic Multilingual Plane (emoji among them).
+export const withoutOtherCharacters = (text: string) =>
+  text.replace(OTHER_CHARACTERS, '');
+
+function timePhrase(orderTime: unknown, now: Now): string {
+  const time = readServerTime(orderTime, now);
+  if (!time) {
+    return bannerTexts.oneDayAgo;
+  }
+  const hours = Math.trunc(dayjs(now).diff(time, 'hour', true));
+  return hours <= 24
+    ? time.from(dayjs(now)).replace(/\s/g, '')
+    : bannerTexts.oneDayAgo;
+}
+
+function kilograms(grams: unknown): string {
+  const number = typeof grams === 'string' && grams ? Number(grams) : grams;
+  const value =
+    typeof number === 'number' && Number.isFinite(number) ? number : 0;
+  return (value / 1000).toFixed(2);
+}
+
+export function deliveryLine(delivery: RecentDelivery, now: Now = dayjs()) {
+  const line = `${textOf(delivery.userName)}在${timePhrase(
+    delivery.orderTime,
+    now,
+  )}投递了${kilograms(delivery.orderWeight)}kg`;
+  return withoutOtherCharacters(line);
+}
+
+// The last delivery of the list reads first.
+export const deliveryLines = (list: RecentDelivery[], now: Now = dayjs()) =>
+  [...list].reverse().map(delivery => deliveryLine(delivery, now));
+
+export const stackWidth = (n: number) => AVATAR_STEP * (n + 0.5);
+
+export const tickerLeft = (n: number) =>
+  AVATAR_STEP * ((n === 1 ? 2 : n) + 0.5);
+
+export const avatarSlot = (index: number, tick: number, n: number) =>
+  ((tick % n) + index) % n;
+
+export const slotLeft = (slot: number) => AVATAR_STEP + AVATAR_STEP * slot;
+
+export type AvatarPlace = {
+  left: number;
+  opacity: number;
+  // Drawn over avatars of lower slots.
+  zIndex: number;
+  motion: 'fade-out' | 'jump-in' | 'glide';
+};
+
+// Where avatar `index` of `n` goes on tick `tick` (every tick, and once when
+// the list first shows): the one reaching the last slot fades out there, the
+// one reaching slot 0 appears at the first place, the others glide.
+export function avatarPlace(index: number, tick: number, n: number) {
+  const slot = avatarSlot(index, tick, n);
+  const motion: AvatarPlace['motion'] =
+    slot === n - 1 ? 'fade-out' : slot === 0 ? 'jump-in' : 'glide';
+  return {
+    left: slotLeft(slot),
+    opacity: motion === 'fade-out' ? 0 : 1,
+    zIndex: slot,
+    motion,
+  };
+}
+
+// Before the first movement: avatar 0 transparent, avatar i at 15 × i.
+export const initialAvatarPlace = (index: number) => ({
+  left: AVATAR_STEP * index,
+  opacity: index === 0 ? 0 : 1,
+});
+
+// The ticker's two copies of the lines: after `tick` movements the text has
+// moved up by `tick` lines, and a copy that has left the window waits under
+// the other. Offsets are from the window's top.
+export function tickerCopies(tick: number, lines: number) {
+  const height = lines * LINE_HEIGHT;
+  const moved = (tick % (2 * lines)) * LINE_HEIGHT;
+  const first = 0 - moved;
+  const second = first + height;
+  // The copy wholly above the window goes back under the other.
+  return first <= -height
+    ? { first: second + height, second }
+    : { first, second };
+}

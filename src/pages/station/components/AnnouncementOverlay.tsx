@@ -1,0 +1,138 @@
+import React, { useEffect, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import {
+  IMAGE_CDN_URL,
+  NStorage,
+  deviceWidth,
+  px2dp,
+  theme,
+} from '../../../common';
+import {
+  SEEN_KEY,
+  announcementCode,
+  announcementContent,
+  readSeenList,
+  seenEntry,
+} from '../announcementRules';
+import type { Announcement } from '../rules';
+import { announcementTexts } from '../texts';
+
+const CLOSE = `${IMAGE_CDN_URL}/pro/kelmo-xcx/promoter/coupon/close.png`;
+
+export type AnnouncementOverlayProps = {
+  pointCode: string | undefined;
+  announcement: Announcement | null | undefined;
+};
+
+async function readSeen(): Promise<string[] | undefined> {
+  try {
+    return readSeenList(await NStorage.getItem(SEEN_KEY));
+  } catch {
+    return undefined;
+  }
+}
+
+// The station's notice, once per station and announcement code on this
+// device, until the resident dismisses it.
+export function AnnouncementOverlay({
+  pointCode,
+  announcement,
+}: AnnouncementOverlayProps) {
+  // The entry whose overlay shows; any other entry keeps it hidden.
+  const [shownFor, setShownFor] = useState<string | undefined>(undefined);
+  const content = announcementContent(announcement);
+  const code = announcementCode(announcement);
+  const entry = pointCode ? seenEntry(pointCode, code) : undefined;
+
+  useEffect(() => {
+    if (!entry || !content) {
+      return undefined;
+    }
+    let current = true;
+    readSeen().then(seen => {
+      // A failed read keeps it hidden.
+      if (current && seen && !seen.includes(entry)) {
+        setShownFor(entry);
+      }
+    });
+    return () => {
+      current = false;
+    };
+  }, [entry, content]);
+
+  if (!entry || !content || shownFor !== entry) {
+    return null;
+  }
+  const dismiss = async () => {
+    setShownFor(undefined);
+    const seen = await readSeen();
+    // Only a list that was read is written back: a bad read must not
+    // replace what the host's store holds.
+    if (seen && !seen.includes(entry)) {
+      NStorage.setItem(SEEN_KEY, JSON.stringify([...seen, entry]));
+    }
+  };
+  return (
+    <Pressable
+      testID="announcement-overlay"
+      onPress={dismiss}
+      style={styles.layer}>
+      <View
+        style={[styles.column, { marginTop: deviceWidth * 0.9 }]}
+        onStartShouldSetResponder={() => true}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={announcementTexts.close}
+          onPress={dismiss}
+          style={styles.closeBox}>
+          <Image source={{ uri: CLOSE }} style={styles.close} />
+        </TouchableOpacity>
+        <View style={styles.card}>
+          <Text style={styles.title}>{announcementTexts.title}</Text>
+          <Text style={styles.content}>{content}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 100,
+    backgroundColor: theme.$color_mask,
+    alignItems: 'center',
+  },
+  column: { width: px2dp(270) },
+  closeBox: { alignSelf: 'flex-end', marginBottom: px2dp(10) },
+  close: { width: px2dp(30), height: px2dp(30) },
+  card: {
+    backgroundColor: theme.$color_blue,
+    borderRadius: px2dp(12),
+    minHeight: px2dp(340),
+    padding: px2dp(20),
+  },
+  title: {
+    color: theme.$color_white,
+    fontSize: px2dp(20),
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: px2dp(14),
+  },
+  content: {
+    color: theme.$color_white,
+    fontSize: px2dp(14),
+    lineHeight: px2dp(22),
+  },
+});

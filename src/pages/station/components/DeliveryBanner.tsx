@@ -1,0 +1,292 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Image,
+  ImageBackground,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { IMAGE_STORE_URL, px2dp, theme } from '../../../common';
+import {
+  LINE_HEIGHT,
+  TICK_MS,
+  avatarPlace,
+  deliveryLines,
+  initialAvatarPlace,
+  stackWidth,
+  tickerCopies,
+  tickerLeft,
+  type RecentDelivery,
+} from '../bannerRules';
+import type { Now } from '../rules';
+import { bannerTexts } from '../texts';
+
+const picture = (name: string) =>
+  `${IMAGE_STORE_URL}/pro/kelmo-xcx/images/${name}`;
+const FULL_BACKGROUND = picture('recent-deliver-info-bg.png');
+const EMPTY_PICTURE = picture('recent-deliver-info-empty2.png');
+const MORE = picture('recent-deliver-info-more-icon.png');
+const ARROW = picture('point/arrow-right.png');
+
+// The platform's standard ease curve.
+const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
+
+export type DeliveryBannerProps = {
+  deliveries: RecentDelivery[];
+  monthlyCount: number;
+  now: Now;
+  onPress: (isEmpty: boolean) => void;
+};
+
+// Goes up by one 1200 ms after each change while two or more deliveries
+// show; a change of the list starts again from 0.
+function useTick(count: number, listKey: unknown): number {
+  const [counter, setCounter] = useState({ listKey, tick: 0 });
+  const tick = counter.listKey === listKey ? counter.tick : 0;
+  useEffect(() => {
+    if (count < 2) {
+      return undefined;
+    }
+    const timer = setTimeout(
+      () => setCounter({ listKey, tick: tick + 1 }),
+      TICK_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [tick, count, listKey]);
+  return tick;
+}
+
+function Avatar({
+  url,
+  index,
+  tick,
+  n,
+}: {
+  url: unknown;
+  index: number;
+  tick: number;
+  n: number;
+}) {
+  const start = initialAvatarPlace(index);
+  const [left] = useState(() => new Animated.Value(px2dp(start.left)));
+  const [opacity] = useState(
+    () => new Animated.Value(n < 2 ? 1 : start.opacity),
+  );
+  const place = n < 2 ? undefined : avatarPlace(index, tick, n);
+  const target = place?.left;
+  const kind = place?.motion;
+  useEffect(() => {
+    if (target === undefined || kind === undefined) {
+      left.setValue(AVATAR_SINGLE_LEFT);
+      opacity.setValue(1);
+      return undefined;
+    }
+    const px = (v: number) => px2dp(v);
+    let motion: Animated.CompositeAnimation;
+    if (kind === 'fade-out') {
+      motion = Animated.parallel([
+        timing(left, px(target), 300),
+        timing(opacity, 0, 300),
+      ]);
+    } else if (kind === 'jump-in') {
+      left.setValue(px(target));
+      motion = timing(opacity, 1, 600);
+    } else {
+      opacity.setValue(1);
+      motion = timing(left, px(target), 600);
+    }
+    motion.start();
+    return () => motion.stop();
+  }, [left, opacity, target, kind]);
+  return (
+    <Animated.Image
+      testID="banner-avatar"
+      source={typeof url === 'string' && url ? { uri: url } : undefined}
+      style={[
+        styles.avatar,
+        { left, opacity, zIndex: (place?.zIndex ?? 0) + 1 },
+      ]}
+    />
+  );
+}
+
+const AVATAR_SINGLE_LEFT = px2dp(15);
+
+const timing = (value: Animated.Value, toValue: number, duration: number) =>
+  Animated.timing(value, {
+    toValue,
+    duration,
+    easing: EASE,
+    useNativeDriver: false,
+  });
+
+function Ticker({ lines, tick }: { lines: string[]; tick: number }) {
+  const moving = lines.length >= 2;
+  // Each movement starts one line lower and glides up to its place.
+  const [shift] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (!moving) {
+      return undefined;
+    }
+    shift.setValue(px2dp(LINE_HEIGHT));
+    const motion = Animated.timing(shift, {
+      toValue: 0,
+      duration: 600,
+      easing: EASE,
+      useNativeDriver: true,
+    });
+    motion.start();
+    return () => motion.stop();
+  }, [moving, tick, shift]);
+  const copies = moving
+    ? tickerCopies(tick + 1, lines.length)
+    : { first: 0, second: undefined };
+  const copy = (top: number, key: string) => (
+    <Animated.View
+      key={key}
+      style={[
+        styles.copy,
+        { top: px2dp(top), transform: [{ translateY: shift }] },
+      ]}>
+      {lines.map((line, i) => (
+        <Text key={i} numberOfLines={1} style={styles.line}>
+          {line}
+        </Text>
+      ))}
+    </Animated.View>
+  );
+  return (
+    <View
+      testID="banner-ticker"
+      style={[styles.ticker, { left: px2dp(tickerLeft(lines.length)) }]}>
+      {copy(copies.first, 'a')}
+      {copies.second === undefined ? null : copy(copies.second, 'b')}
+    </View>
+  );
+}
+
+export function DeliveryBanner({
+  deliveries,
+  monthlyCount,
+  now,
+  onPress,
+}: DeliveryBannerProps) {
+  const n = deliveries.length;
+  const tick = useTick(n, deliveries);
+  const lines = useMemo(
+    () => deliveryLines(deliveries, now),
+    [deliveries, now],
+  );
+  if (monthlyCount <= 0) {
+    return (
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={bannerTexts.banner}
+        onPress={() => onPress(true)}
+        style={styles.emptyBox}>
+        <Image
+          testID="banner-empty"
+          source={{ uri: EMPTY_PICTURE }}
+          style={styles.empty}
+        />
+      </TouchableOpacity>
+    );
+  }
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={bannerTexts.banner}
+      onPress={() => onPress(false)}
+      style={styles.fullBox}>
+      <ImageBackground
+        testID="banner-full"
+        source={{ uri: FULL_BACKGROUND }}
+        style={styles.full}>
+        <View style={styles.topRow}>
+          <View style={[styles.stack, { width: px2dp(stackWidth(n)) }]}>
+            <Image source={{ uri: MORE }} style={styles.more} />
+            {deliveries.map((d, i) => (
+              <Avatar
+                key={i}
+                url={d.userHeadImgUrl}
+                index={i}
+                tick={tick}
+                n={n}
+              />
+            ))}
+          </View>
+          {n > 0 ? <Ticker lines={lines} tick={tick} /> : null}
+        </View>
+        <View style={styles.bottomRow}>
+          <Text style={styles.count}>{bannerTexts.monthly(monthlyCount)}</Text>
+          <View style={styles.rankLink}>
+            <Text style={styles.rank}>{bannerTexts.ranking}</Text>
+            <Image source={{ uri: ARROW }} style={styles.arrow} />
+          </View>
+        </View>
+      </ImageBackground>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  emptyBox: { alignSelf: 'center', marginTop: px2dp(10) },
+  empty: { width: px2dp(345), height: px2dp(35) },
+  fullBox: { alignSelf: 'center', marginTop: px2dp(10) },
+  // Fixed by design: the banner never grows with its data.
+  full: {
+    width: px2dp(345),
+    height: px2dp(64),
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    borderRadius: px2dp(8),
+  },
+  topRow: { width: px2dp(325), height: px2dp(22) },
+  stack: { position: 'absolute', left: 0, top: 0, height: px2dp(22) },
+  more: {
+    position: 'absolute',
+    left: 0,
+    top: px2dp(1),
+    width: px2dp(20),
+    height: px2dp(20),
+  },
+  avatar: {
+    position: 'absolute',
+    top: px2dp(1),
+    width: px2dp(20),
+    height: px2dp(20),
+    borderRadius: px2dp(10),
+    borderWidth: px2dp(1),
+    borderColor: theme.$color_white,
+    backgroundColor: theme.$color_grey_4,
+  },
+  ticker: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    height: px2dp(LINE_HEIGHT),
+    overflow: 'hidden',
+  },
+  copy: { position: 'absolute', left: 0, right: 0 },
+  line: {
+    height: px2dp(LINE_HEIGHT),
+    lineHeight: px2dp(LINE_HEIGHT),
+    color: theme.$color_brand,
+    fontSize: px2dp(12),
+  },
+  bottomRow: {
+    width: px2dp(325),
+    marginTop: px2dp(6),
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  count: { color: theme.$color_white, fontWeight: 'bold', fontSize: px2dp(13) },
+  rankLink: { flexDirection: 'row', alignItems: 'center' },
+  rank: { color: theme.$color_white, fontSize: px2dp(12) },
+  arrow: { width: px2dp(12), height: px2dp(12), marginLeft: px2dp(2) },
+});

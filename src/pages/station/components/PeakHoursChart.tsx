@@ -1,0 +1,45 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ChartView, type Dayjs } from '../../../common';
+import { chartScript } from '../chartRules';
+
+export type PeakHoursChartProps = {
+  levels: unknown[];
+  status: unknown;
+  busy: boolean;
+  // The minute the chart is drawn for: the window and the tag follow it.
+  now: Dayjs;
+};
+
+// The chart's web view is heavy to start: it comes a frame after the station,
+// so that the station's own texts are on screen first.
+function useAfterFirstFrame(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setReady(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return ready;
+}
+
+export function PeakHoursChart({
+  levels,
+  status,
+  busy,
+  now,
+}: PeakHoursChartProps) {
+  const ready = useAfterFirstFrame();
+  const script = useMemo(
+    () => chartScript(levels, status, busy, now),
+    [levels, status, busy, now],
+  );
+  return (
+    <View style={styles.box} testID="peak-hours-chart">
+      {ready ? <ChartView initScript={script} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignSelf: 'stretch' },
+});

@@ -1,0 +1,157 @@
+import React, { memo } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { px2dp, type Dayjs, theme } from '../../../common';
+import type { ServiceItems } from '../priceRules';
+import {
+  badgeState,
+  cleanDisplayLine,
+  isBusy,
+  operatingDays,
+  type Station,
+} from '../rules';
+import { stationTexts } from '../texts';
+import { DeliveryAdvice } from './DeliveryAdvice';
+import { MachineIcons } from './MachineIcons';
+import { PeakHoursChart } from './PeakHoursChart';
+import { PricePanel } from './PricePanel';
+import { StationCard } from './StationCard';
+import { StatusBadge } from './StatusBadge';
+
+export type ActivityCardProps = {
+  station: Station;
+  // False until the station has arrived: no badge, no advice then.
+  loaded: boolean;
+  cleanText: string;
+  now: Dayjs;
+  subscribing: boolean;
+  onSubscribe: () => void;
+};
+
+export type ServiceCardProps = {
+  data: ServiceItems | undefined;
+  failed: boolean;
+  reload: () => void;
+  env: unknown;
+  now: Dayjs;
+  onAllRecyclables: () => void;
+};
+
+// The two cards of the operating view, each drawn again only when its own
+// inputs change: the station's answer and the prices' arrive apart.
+export const ActivityCard = memo(function ActivityCardView({
+  station,
+  loaded,
+  cleanText,
+  now,
+  subscribing,
+  onSubscribe,
+}: ActivityCardProps) {
+  const days = operatingDays(station.startOperateTime, now);
+  const machines = Array.isArray(station.machines) ? station.machines : [];
+  const levels = Array.isArray(station.timesharingOrderStatistic)
+    ? station.timesharingOrderStatistic
+    : [];
+  return (
+    <StationCard
+      title={stationTexts.activityTitle}
+      badge={loaded ? <StatusBadge state={badgeState(station)} /> : null}
+      right={
+        <Text style={styles.clean} numberOfLines={1}>
+          {cleanDisplayLine(station, cleanText, now)}
+        </Text>
+      }>
+      <View style={styles.columns}>
+        <View style={styles.column}>
+          {loaded ? (
+            days === undefined ? (
+              <Text style={styles.line}>{stationTexts.notOperating}</Text>
+            ) : (
+              <Text style={styles.line}>
+                {stationTexts.operatingPrefix}
+                <Text style={styles.days}>{days}</Text>
+                {stationTexts.operatingSuffix}
+              </Text>
+            )
+          ) : (
+            <Text style={styles.line} />
+          )}
+          <MachineIcons machines={machines} status={station.status} />
+        </View>
+        <View style={styles.column}>
+          <Text style={styles.line}>{stationTexts.chartCaption}</Text>
+          <View style={styles.chartBox}>
+            {levels.length > 0 ? (
+              <PeakHoursChart
+                levels={levels}
+                status={station.status}
+                busy={isBusy(station)}
+                now={now}
+              />
+            ) : null}
+          </View>
+        </View>
+      </View>
+      {loaded ? (
+        <DeliveryAdvice
+          status={station.status}
+          curTimePointBusy={isBusy(station)}
+          enable={station.enable}
+          tip={station.tip}
+          subscriptionStatus={station.subscriptionStatus}
+          onSubscribe={onSubscribe}
+          subscribing={subscribing}
+        />
+      ) : null}
+    </StationCard>
+  );
+});
+
+export const ServiceCard = memo(function ServiceCardView({
+  data,
+  failed,
+  reload,
+  env,
+  now,
+  onAllRecyclables,
+}: ServiceCardProps) {
+  return (
+    <StationCard
+      title={stationTexts.serviceTitle}
+      right={
+        <TouchableOpacity
+          accessibilityRole="link"
+          accessibilityLabel={stationTexts.allRecyclables}
+          onPress={onAllRecyclables}>
+          <Text style={styles.link}>{stationTexts.allRecyclables}</Text>
+        </TouchableOpacity>
+      }>
+      <PricePanel
+        data={data}
+        failed={failed}
+        reload={reload}
+        env={env}
+        now={now}
+      />
+    </StationCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  clean: { fontSize: px2dp(11), color: theme.$color_grey_2 },
+  columns: { flexDirection: 'row', marginTop: px2dp(12) },
+  column: { flex: 1, marginHorizontal: px2dp(3) },
+  line: {
+    fontSize: px2dp(12),
+    color: theme.$color_grey_1,
+    minHeight: px2dp(17),
+  },
+  days: { color: theme.$color_blue, fontWeight: 'bold' },
+  chartBox: {
+    backgroundColor: theme.$color_bg_base,
+    borderRadius: px2dp(6),
+    height: px2dp(90),
+    marginTop: px2dp(8),
+    overflow: 'hidden',
+  },
+  link: { fontSize: px2dp(12), color: theme.$color_blue },
+});
