@@ -615,6 +615,6 @@ describe('picture names', () => {
     ]);
     // Quadratic patterns took over 2 s here; the bound leaves room for a
     // machine busy with other test files.
-    expect(performance.now() - started).toBeLessThan(1200);
+    expect(performance.now() - started).toBeLessThan(1500);
   });
 });
