@@ -272,15 +272,38 @@ describe('closing the door', () => {
     });
   });
 
-  it('after a refused close stays closing without a hint', async () => {
-    track(await open({ ...(await startSession()), sign: 'wrong' }));
-    fireEvent.press(screen.getByRole('button', { name: '结束投递' }));
-    await until(() => backend.handled.length === 1, 'the refusal');
-    expect(backend.handled[0].handler).toBe('onServerError');
-    await advance(6000);
-    expect(screen.getByText('正在关门')).toBeTruthy();
-    expect(screen.queryByText(/投递后请在回收机屏幕点击/)).toBeNull();
-  });
+  it.each([
+    ['a refused close', { code: 1101, message: '签名错误' }, 'onServerError'],
+    ['an HTTP failure', { status: 500 }, 'onHttpError'],
+    ['a dropped connection', { drop: true }, 'onUnknownError'],
+    ['a lapsed login', { code: 401, message: '请登录' }, 'onUnAuthorizedError'],
+  ])(
+    'after %s the handlers report it and "结束投递" is offered again, without a hint',
+    async (_, fault, handler) => {
+      track(await open(await startSession()));
+      await backend.fault({ path: CLOSE, ...fault });
+      fireEvent.press(screen.getByRole('button', { name: '结束投递' }));
+      await until(() => backend.handled.length === 1, 'the failure');
+      expect(backend.handled[0].handler).toBe(handler);
+      await until(
+        () => screen.queryByRole('button', { name: '结束投递' }) !== null,
+        'the button again',
+      );
+      await advance(6000);
+      expect(screen.queryByText(/投递后请在回收机屏幕点击/)).toBeNull();
+
+      fireEvent.press(screen.getByRole('button', { name: '结束投递' }));
+      await until(
+        async () => (await backend.received(CLOSE)).length > 0,
+        'a second close',
+      );
+      await answered();
+      await advance(5000);
+      expect(
+        screen.getByText('投递后请在回收机屏幕点击“结束投递”'),
+      ).toBeTruthy();
+    },
+  );
 });
 
 describe('leaving the screen', () => {

@@ -158,9 +158,18 @@ export function OrderWaiting({
   const [close] = useSingleFlight(async () => {
     clock.current.pressedAt = Date.now();
     setClosing(true);
-    await OrderApi.postCloseMachineDoor(handwareCode, sign, expireAt);
-    if (alive()) {
+    const sent = await asResult(
+      OrderApi.postCloseMachineDoor(handwareCode, sign, expireAt),
+    );
+    if (!alive()) {
+      return;
+    }
+    if (sent.ok) {
       after(HINT_AFTER_MS, () => setHint(true));
+    } else {
+      // The handlers told why; the door is not closing, so the resident may
+      // ask again rather than read "正在关门" for good.
+      setClosing(false);
     }
   });
 
