@@ -124,6 +124,15 @@ describe('the status poll', () => {
     ['a lapsed login', { code: 401, message: '登录已失效' }],
     ['a server error', { code: 1001, message: '账户异常' }],
     ['an answer without data', { body: { code: 200, message: 'ok' } }],
+    [
+      'an answer without a status',
+      {
+        body: {
+          code: 200,
+          data: { status: null, orderCode: null, tips: null, points: null },
+        },
+      },
+    ],
   ])('swallows %s and polls on', async (_, fault) => {
     await backend.fault({ path: STATUS, ...fault });
     track(await open(await startSession()));

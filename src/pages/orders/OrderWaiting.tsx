@@ -90,11 +90,15 @@ export function OrderWaiting({
       const answer = await asResult(
         OrderApi.getDeliveryStatus(userCode, deliverId),
       );
-      // A failed poll and an answer without data wait for the next poll.
-      if (!alive() || !answer.ok || !answer.value.data) {
+      if (!alive() || !answer.ok) {
         return;
       }
-      const data = answer.value.data as DeliveryStatus;
+      // A failed poll, and an answer without a status, wait for the next
+      // poll: neither says the delivery is over, so the screen stays.
+      const data = (answer.value.data ?? {}) as DeliveryStatus;
+      if (typeof data.status !== 'string') {
+        return;
+      }
       setHeadline(headlineOf(data.status));
       switch (pollStep(data.status)) {
         case 'wait':
