@@ -158,11 +158,8 @@ describe('the end of a delivery', () => {
     const page = track(await open(await startSession()));
     await answered();
     expect(page.stack()).toEqual(['OrderSuccess']);
-    expect(page.current().params).toMatchObject({
-      orderCode: '',
-      tips: [],
-      points: 0,
-    });
+    expect(page.current().params).toMatchObject({ orderCode: '', tips: [] });
+    expect(page.current().params.points).toBeUndefined();
     expect(timingReports()).toEqual([
       expect.objectContaining({
         has_click_close: 'no',
