@@ -538,9 +538,12 @@ const statusStart = async inject => {
   return page;
 };
 
-// A status answer that reads "finished" without its figures.
-const resultWithoutFigures = async (page, { timeout }) =>
-  seen(page, '获得金额', timeout, moduleArea(page));
+// A status answer that reads "finished" without its figures: the result
+// screen does not claim an amount.
+const resultWithoutFigures = async (page, { timeout }) => {
+  await seen(page, '获得金额', timeout, moduleArea(page));
+  await seen(page, '--', timeout, moduleArea(page));
+};
 
 const statusCases = [
   { kind: 'http500', expect: pollSwallowed },
