@@ -80,9 +80,8 @@ async function listState(page) {
     return `screen: ${lines.slice(0, 2).join(' ')}`;
   }
   const footer =
-    lines.find(l =>
-      /^(加载失败|加载中|没有更多了~|当前没有订单哦~)/.test(l),
-    ) ?? 'no footer';
+    lines.find(l => /^(加载失败|加载中|没有更多了~|当前没有订单哦~)/.test(l)) ??
+    'no footer';
   return `${await cards(page).count()} cards, ${footer}`;
 }
 
@@ -197,7 +196,11 @@ const NULL_ORDER = {
 // says it failed and offers to try again.
 const listCases = ({ failed, recoverFailed, nullsShown }) => [
   { kind: 'http500', expect: failed(BUSY), recover: recoverFailed },
-  { kind: 'nonJson502', expect: failed('获取订单失败'), recover: recoverFailed },
+  {
+    kind: 'nonJson502',
+    expect: failed('获取订单失败'),
+    recover: recoverFailed,
+  },
   { kind: 'delay', expect: cardsShown, recover: () => {} },
   { kind: 'drop', expect: failed('获取订单失败'), recover: recoverFailed },
   {
@@ -212,7 +215,11 @@ const listCases = ({ failed, recoverFailed, nullsShown }) => [
     recover: recoverFailed,
   },
   { kind: 'code1002', expect: failed('账号已冻结'), recover: recoverFailed },
-  { kind: 'code1007', expect: failed('投递重量已超额'), recover: recoverFailed },
+  {
+    kind: 'code1007',
+    expect: failed('投递重量已超额'),
+    recover: recoverFailed,
+  },
   {
     kind: 'unknownCode',
     expect: failed('未知的服务端状态'),
@@ -291,10 +298,10 @@ const cancelAgain = async page => {
 
 const cancelUsable = async page => {
   await page.waitForFunction(
-    ([text, before]) =>
+    ([text, earlier]) =>
       window.__host.calls.filter(
         c => c.module === 'Toast' && c.args[0] === text,
-      ).length > before,
+      ).length > earlier,
     [CANCELLED, page.cancelledBefore ?? 0],
     { timeout: 10000 },
   );
