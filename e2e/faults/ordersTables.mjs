@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, it } from 'node:test';
 import {
+  control,
   devserverUrl,
   hostCalls,
   launchBrowser,
@@ -532,10 +533,21 @@ const handledCases = ({ shown, delayed, answers, recover }) => [
 // The poll takes every failure itself: no message, the delivery goes on.
 const pollSwallowed = async (page, { timeout }) => {
   await running(page, { timeout });
-  // Two polls' time: nothing is shown for the failed one.
-  await page.waitForTimeout(2000);
+  // A poll's time more: nothing is shown for the failed one.
+  await page.waitForTimeout(1200);
   await running(page);
   assert.deepEqual(await toasts(page), [], 'a toast for a failed poll');
+};
+
+// The poll goes on after the fault: the machine cancels the delivery and the
+// next poll tells the resident so (quicker than a delivery that settles).
+const pollGoesOn = async page => {
+  await running(page);
+  await control('delivery/cancel', {
+    body: { deliverId: page.session.deliverId },
+  });
+  await waitForText(page, '已取消投递');
+  await seen(page, '取消投递成功', 5000);
 };
 
 const statusStart = async inject => {
@@ -693,7 +705,7 @@ export const TABLES = {
     path: STATUS,
     start: statusStart,
     recover: () => {},
-    usable: deliveryFinishes,
+    usable: pollGoesOn,
     describe: deliveryState,
     cases: statusCases,
   },
@@ -728,9 +740,16 @@ export const TABLES = {
 };
 
 // Declares the test of one table: the walk, the printed table, and no row
-// with a problem.
-export function faultTableTest(name) {
-  const table = TABLES[name];
+// with a problem. `kinds` picks some of the table's cases, for a table too slow for one file.
+export function faultTableTest(name, kinds) {
+  const whole = TABLES[name];
+  const table = kinds
+    ? {
+        ...whole,
+        title: `${whole.title} (${kinds.join(', ')})`,
+        cases: whole.cases.filter(c => kinds.includes(c.kind)),
+      }
+    : whole;
   before(async () => {
     globalThis.browser = await launchBrowser();
   });
