@@ -622,7 +622,8 @@ const closeUsable = async page =>
 // to the machine's own button.
 const hintShown = async (page, { timeout }) => {
   await seen(page, '正在关门', timeout, moduleArea(page));
-  await seen(page, /^投递后请在回收机屏幕点击/, timeout, moduleArea(page));
+  // The hint follows 5 s after the answer.
+  await seen(page, /^投递后请在回收机屏幕点击/, 8000, moduleArea(page));
 };
 
 const DELIVERY = { screen: 'delivery' };
@@ -740,7 +741,8 @@ export const TABLES = {
 };
 
 // Declares the test of one table: the walk, the printed table, and no row
-// with a problem. `kinds` picks some of the table's cases, for a table too slow for one file.
+// with a problem; `kinds` picks some of the table's cases, for a table too
+// slow for one file.
 export function faultTableTest(name, kinds) {
   const whole = TABLES[name];
   const table = kinds
