@@ -277,3 +277,103 @@ export async function screenshot(page, name, { fullPage = false } = {}) {
   }
   return path.pathname;
 }
+
+// Start-up measurement. A context from `measuringContext` watches the
+// module's root from before the page's own scripts run: when it first draws
+// and when `isReady(root, state)` (a self-contained function run in the page;
+// `state` is its own to keep things in across looks) first holds, painted: the
+// frame after the nodes arrived has been drawn. A console line tells the test,
+// which stays off the page meanwhile so that its own scripts do not run inside
+// the measured time.
+const STARTUP_DRAWN = 'quor start-up drawn';
+
+function watchStartup(drawnLine, isReady) {
+  const marks = { mountAt: null, readyAt: null };
+  window.__startup = marks;
+  const state = {};
+  let seen = false;
+  const afterNextPaint = done =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = done;
+      channel.port2.postMessage(null);
+    });
+  const look = () => {
+    const root = document.getElementById('quor-root');
+    if (!root || seen) {
+      return;
+    }
+    if (marks.mountAt === null && root.childElementCount > 0) {
+      marks.mountAt = performance.now();
+    }
+    if (isReady(root, state)) {
+      seen = true;
+      afterNextPaint(() => {
+        marks.readyAt = performance.now();
+        console.log(drawnLine);
+      });
+    }
+  };
+  new MutationObserver(look).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+  });
+}
+
+export async function measuringContext(browser, isReady) {
+  const context = await browser.newContext({
+    viewport: { width: 1100, height: 820 },
+  });
+  await context.addInitScript({
+    content: `(${watchStartup})(${JSON.stringify(STARTUP_DRAWN)}, ${isReady});`,
+  });
+  return context;
+}
+
+// Opens the module on `launchRoute` in a page of a measuring context and
+// waits, without touching the page, until its start-up is drawn.
+export async function launchMeasured(page, launchRoute) {
+  const drawn = page.waitForEvent('console', {
+    predicate: message => message.text() === STARTUP_DRAWN,
+    timeout: 15000,
+  });
+  await page.goto(previewAddress({ route: launchRoute }));
+  await drawn;
+}
+
+// The start-up time against the slowest of the screen's start-up requests:
+// `requests` holds paths, or [path, paramType] for the shared parameter path.
+export function startupTiming(page, requests) {
+  const wanted = requests.map(r => (typeof r === 'string' ? [r] : r));
+  return page.evaluate(screenRequests => {
+    const { mountAt, readyAt } = window.__startup;
+    const ofScreen = name => {
+      const url = new URL(name);
+      return screenRequests.some(
+        ([path, paramType]) =>
+          url.pathname === path &&
+          (!paramType || url.searchParams.get('paramType') === paramType),
+      );
+    };
+    const started = performance
+      .getEntriesByType('resource')
+      .filter(
+        e =>
+          e.initiatorType === 'fetch' &&
+          ofScreen(e.name) &&
+          e.startTime < readyAt,
+      );
+    // The root's first commit starts the screen's requests before the
+    // observer hears of its nodes, so the earlier of the two is the mount.
+    const mountedAt = Math.min(mountAt, ...started.map(e => e.startTime));
+    const slowest = Math.max(...started.map(e => e.responseEnd - e.startTime));
+    const startup = readyAt - mountedAt;
+    return {
+      startup,
+      slowest,
+      ratio: startup / slowest,
+      requests: started.length,
+    };
+  }, wanted);
+}

@@ -7,11 +7,15 @@ import {
   hostCalls,
   injectFault,
   launchBrowser,
+  launchMeasured,
+  measuringContext,
   moduleArea,
   openModule,
   receivedRequests,
   resetBackend,
+  route,
   screenshot,
+  startupTiming,
   waitForCall,
   waitForText,
 } from './helpers.mjs';
@@ -226,48 +230,16 @@ const ROOT_REQUESTS = [
   '/api/deliver/announcement',
   '/api/param/1/data',
 ];
-const STARTUP_DRAWN = 'quor station drawn';
-
-// From before the page's scripts run: when the root first draws, and when the
-// station's name, its prices and the banner are all painted.
-function watchStationStartup(drawnLine) {
-  const marks = { mountAt: null, readyAt: null };
-  window.__startup = marks;
-  let done = false;
-  const afterNextPaint = then =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = then;
-      channel.port2.postMessage(null);
-    });
-  const look = () => {
-    const root = document.getElementById('quor-root');
-    if (!root || done) {
-      return;
-    }
-    if (marks.mountAt === null && root.childElementCount > 0) {
-      marks.mountAt = performance.now();
-    }
-    // textContent, not innerText: reading it forces no layout, so the watch
-    // does not slow down what it measures.
-    const text = root.textContent ?? '';
-    if (
-      text.includes('翠苑一区回收站') &&
-      text.includes('元/公斤') &&
-      text.includes('本月已有')
-    ) {
-      done = true;
-      afterNextPaint(() => {
-        marks.readyAt = performance.now();
-        console.log(drawnLine);
-      });
-    }
-  };
-  new MutationObserver(look).observe(document, {
-    subtree: true,
-    childList: true,
-    characterData: true,
-  });
+// The station is drawn when its name, its prices and the banner are all on
+// screen. textContent, not innerText: reading it forces no layout, so the
+// watch does not slow down what it measures.
+function stationDrawn(root) {
+  const text = root.textContent ?? '';
+  return (
+    text.includes('翠苑一区回收站') &&
+    text.includes('元/公斤') &&
+    text.includes('本月已有')
+  );
 }
 
 describe('station start-up', () => {
@@ -282,40 +254,13 @@ describe('station start-up', () => {
     for (const path of [...SCREEN_REQUESTS, ...ROOT_REQUESTS]) {
       await injectFault({ path, count: 5, delayMs: 300 });
     }
-    const context = await browser.newContext({
-      viewport: { width: 1100, height: 820 },
-    });
-    await context.addInitScript(watchStationStartup, STARTUP_DRAWN);
+    const context = await measuringContext(browser, stationDrawn);
     const page = await context.newPage();
-    const drawn = page.waitForEvent('console', {
-      predicate: message => message.text() === STARTUP_DRAWN,
-      timeout: 15000,
-    });
-    await page.goto(
-      `${process.env.E2E_PREVIEW_URL}/?route=${encodeURIComponent('quor://machineStation?token=demo&pointCode=P001')}&ENV=dev`,
+    await launchMeasured(
+      page,
+      route('machineStation', { token: 'demo', pointCode: 'P001' }),
     );
-    await drawn;
-    const timing = await page.evaluate(screenRequests => {
-      const { mountAt, readyAt } = window.__startup;
-      const requests = performance
-        .getEntriesByType('resource')
-        .filter(
-          e =>
-            e.initiatorType === 'fetch' &&
-            screenRequests.includes(new URL(e.name).pathname) &&
-            e.startTime < readyAt,
-        );
-      const mountedAt = Math.min(mountAt, ...requests.map(e => e.startTime));
-      const slowest = Math.max(
-        ...requests.map(e => e.responseEnd - e.startTime),
-      );
-      return {
-        startup: readyAt - mountedAt,
-        slowest,
-        ratio: (readyAt - mountedAt) / slowest,
-        requests: requests.length,
-      };
-    }, SCREEN_REQUESTS);
+    const timing = await startupTiming(page, SCREEN_REQUESTS);
     console.log(
       `station start-up with 300 ms answers: ${timing.startup.toFixed(1)} ms, slowest of ` +
         `${timing.requests} start-up requests ${timing.slowest.toFixed(1)} ms, ratio ${timing.ratio.toFixed(2)}`,
