@@ -164,16 +164,16 @@ describe('station actions', () => {
     await closeHostPage();
 
     await press('到这去');
-    const route = await waitForCall(page, {
+    const guidance = await waitForCall(page, {
       module: 'LocationManagerModule',
       method: 'startNavigation',
     });
-    assert.deepEqual(route.args[1], {
+    assert.deepEqual(guidance.args[1], {
       latitude: 30.2905,
       longitude: 120.129,
       name: '翠苑一区回收站',
     });
-    assert.equal(route.args[0].name, '我的位置');
+    assert.equal(guidance.args[0].name, '我的位置');
     await closeHostPage();
 
     await press('扫码投递');
