@@ -5,7 +5,7 @@ import type { RankRowData } from '../api';
 import { finite } from '../figures';
 import { billPictures } from '../pictures';
 import { billTexts } from '../texts';
-import { RankFigure, RankPlace } from './RankFigures';
+import { RankLine } from './RankFigures';
 
 export type MyRankFloatBarProps = {
   row: RankRowData;
@@ -32,12 +32,7 @@ export function MyRankFloatBar({
       testID="my-rank-float-bar">
       <Text style={styles.caption}>{billTexts.backToTop}</Text>
       <View style={styles.line}>
-        <RankPlace rank={row.rank} />
-        <Image style={styles.avatar} source={{ uri: userHead }} />
-        <Text style={styles.name} numberOfLines={1}>
-          {nickName ?? ''}
-        </Text>
-        <RankFigure row={row} />
+        <RankLine row={row} person={{ userHead, userName: nickName }} />
         <View style={styles.praise}>
           <Image
             style={styles.heart}
@@ -71,19 +66,6 @@ const styles = StyleSheet.create({
     marginTop: px2dp(4),
   },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: px2dp(4) },
-  avatar: {
-    width: px2dp(36),
-    height: px2dp(36),
-    borderRadius: px2dp(18),
-    marginLeft: px2dp(6),
-    backgroundColor: theme.$color_grey_5,
-  },
-  name: {
-    flex: 1,
-    marginLeft: px2dp(10),
-    fontSize: px2dp(15),
-    color: theme.$color_text_base,
-  },
   praise: { alignItems: 'center' },
   heart: { width: px2dp(22), height: px2dp(22) },
   count: { fontSize: px2dp(11), color: theme.$color_grey_1 },
