@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import {
-  clearRequests,
   hostCalls,
   injectFault,
-  launchBrowser,
   launchMeasured,
   loadScenario,
   measuringContext,
@@ -12,13 +10,13 @@ import {
   openModule,
   previewAddress,
   receivedRequests,
-  resetBackend,
   route,
   screenshot,
   startupTiming,
   waitForPageView,
   waitForRequests,
   waitForText,
+  suiteBrowser,
 } from './helpers.mjs';
 
 const RANK = '/rank_activities/rank/user_ranks_by_community';
@@ -126,15 +124,7 @@ const STARTUP_PATHS = [
 ];
 
 describe('community ranking, bill detail list and comparison', () => {
-  let browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(() => browser?.close());
-  beforeEach(async () => {
-    await resetBackend();
-    await clearRequests();
-  });
+  const browser = suiteBrowser({ clearLog: true });
 
   it('opens the community ranking, switches type and month, and floats the own row', async () => {
     const page = await openCommunity(browser);

@@ -2,6 +2,7 @@
 // preview, wait for texts, read the host's call log, control the back end,
 // save screenshots. e2e/run.mjs sets E2E_PREVIEW_URL and E2E_DEVSERVER_URL.
 import { mkdirSync } from 'node:fs';
+import { after, before, beforeEach } from 'node:test';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from './chromium.mjs';
 
@@ -32,6 +33,28 @@ export async function launchBrowser() {
     headless: true,
     args: ['--no-sandbox', '--disable-dev-shm-usage'],
   });
+}
+
+// One browser for the tests of the enclosing describe, and a fresh back end
+// before each of them (with `clearLog`, an empty request log too). The
+// browser starts in the suite's `before`, so this hands out its two ways to
+// open a page rather than the browser itself.
+export function suiteBrowser({ clearLog = false } = {}) {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(() => browser?.close());
+  beforeEach(async () => {
+    await resetBackend();
+    if (clearLog) {
+      await clearRequests();
+    }
+  });
+  return {
+    newPage: options => browser.newPage(options),
+    newContext: options => browser.newContext(options),
+  };
 }
 
 // "quor://alias?a=1&b=2": the launch route a host would pass.
@@ -98,6 +121,27 @@ export async function openAccount(browser, token = 'demo') {
     params: { token },
   });
   await page.getByRole('button', { name: '我知道了' }).click();
+  return page;
+}
+
+// Scans `machineCode` with the host's simulated scanner from demo's test
+// screen; the module comes back on the delivery's waiting screen. With
+// `scannerShot`, a picture of the scanner is taken before the door opens.
+export async function scanMachine(browser, machineCode, { scannerShot } = {}) {
+  const page = await openModule(browser, {
+    alias: 'test',
+    params: { token: 'demo' },
+  });
+  await page.getByRole('button', { name: '扫码投递' }).click();
+  const scanner = page.getByRole('dialog', { name: '扫一扫（模拟）' });
+  await scanner
+    .getByRole('combobox', { name: '投递机' })
+    .selectOption(machineCode);
+  if (scannerShot) {
+    await screenshot(page, scannerShot);
+  }
+  await scanner.getByRole('button', { name: '扫码开门' }).click();
+  await page.waitForURL(/orderWaiting/);
   return page;
 }
 

@@ -1,24 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import {
   analytics,
-  clearRequests,
   injectFault,
   hostCalls,
-  launchBrowser,
   launchMeasured,
   measuringContext,
   moduleArea,
   openAccount,
   openModule,
   receivedRequests,
-  resetBackend,
   route,
   screenshot,
   startupTiming,
   waitForCall,
   waitForRequests,
   waitForText,
+  suiteBrowser,
 } from './helpers.mjs';
 import { drainFault } from './faultTable.mjs';
 
@@ -105,15 +103,7 @@ const pushes = async page =>
     .map(c => c.args[0]);
 
 describe('point account and withdrawal', () => {
-  let browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(() => browser?.close());
-  beforeEach(async () => {
-    await resetBackend();
-    await clearRequests();
-  });
+  const browser = suiteBrowser({ clearLog: true });
 
   it('counts up the total, explains the account once, lists pending entries first and pages on', async () => {
     const context = await measuringAccount(browser);

@@ -1,23 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import {
   ARTIFACTS,
   analytics,
   clearRequests,
   hostCalls,
   injectFault,
-  launchBrowser,
   launchMeasured,
   measuringContext,
   moduleArea,
   openModule,
   receivedRequests,
-  resetBackend,
   route,
   screenshot,
   startupTiming,
   waitForCall,
   waitForText,
+  suiteBrowser,
 } from './helpers.mjs';
 
 const openStation = (browser, pointCode, { token = 'demo', ENV } = {}) =>
@@ -41,12 +40,7 @@ const callsOf = async (page, module, method) =>
   );
 
 describe('station screen', () => {
-  let browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(() => browser?.close());
-  beforeEach(() => resetBackend());
+  const browser = suiteBrowser();
 
   const STATES = [
     ['P001', '翠苑一区回收站', '扫码投递'],
@@ -97,12 +91,7 @@ describe('station screen', () => {
 });
 
 describe('station actions', () => {
-  let browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(() => browser?.close());
-  beforeEach(() => resetBackend());
+  const browser = suiteBrowser();
 
   it('subscribes once from the bottom bar and both buttons read "已订阅"', async () => {
     const page = await openStation(browser, 'P003');
@@ -243,12 +232,7 @@ function stationDrawn(root) {
 }
 
 describe('station start-up', () => {
-  let browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(() => browser?.close());
-  beforeEach(() => resetBackend());
+  const browser = suiteBrowser();
 
   it('draws the station, prices and banner about as soon as the slowest start-up request answers', async () => {
     for (const path of [...SCREEN_REQUESTS, ...ROOT_REQUESTS]) {
