@@ -10,6 +10,8 @@ import { RankLine } from './RankFigures';
 export type MyRankFloatBarProps = {
   row: RankRowData;
   praiseCount: number;
+  // Where the bar floats: the top of the list, below the title bar.
+  top: number;
   onPress: () => void;
 };
 
@@ -18,36 +20,40 @@ export type MyRankFloatBarProps = {
 export function MyRankFloatBar({
   row,
   praiseCount,
+  top,
   onPress,
 }: MyRankFloatBarProps) {
   const { userHead, nickName } = useAppSelector(state => state.user.userInfo);
   const count = finite(praiseCount);
   return (
-    <TouchableOpacity
-      activeOpacity={0.9}
-      style={styles.bar}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={billTexts.backToTop}
-      testID="my-rank-float-bar">
-      <Text style={styles.caption}>{billTexts.backToTop}</Text>
-      <View style={styles.line}>
-        <RankLine row={row} person={{ userHead, userName: nickName }} />
-        <View style={styles.praise}>
-          <Image
-            style={styles.heart}
-            source={{ uri: billPictures.heartActive }}
-          />
-          {count !== 0 ? (
-            <NumberText style={styles.count}>{count}</NumberText>
-          ) : null}
+    <View style={[styles.floating, { top }]}>
+      <TouchableOpacity
+        activeOpacity={0.9}
+        style={styles.bar}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={billTexts.backToTop}
+        testID="my-rank-float-bar">
+        <Text style={styles.caption}>{billTexts.backToTop}</Text>
+        <View style={styles.line}>
+          <RankLine row={row} person={{ userHead, userName: nickName }} />
+          <View style={styles.praise}>
+            <Image
+              style={styles.heart}
+              source={{ uri: billPictures.heartActive }}
+            />
+            {count !== 0 ? (
+              <NumberText style={styles.count}>{count}</NumberText>
+            ) : null}
+          </View>
         </View>
-      </View>
-    </TouchableOpacity>
+      </TouchableOpacity>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  floating: { position: 'absolute', left: px2dp(20), right: px2dp(20) },
   bar: {
     borderRadius: px2dp(10),
     backgroundColor: theme.$color_white,
