@@ -97,6 +97,19 @@ function scrollHistoryToEnd() {
   }
 }
 
+// The withdrawal from demo's account (123.45), name and identity number
+// filled in.
+async function openWithdrawal(browser) {
+  const page = await openAccount(browser);
+  await waitForText(page, '123.45');
+  await moduleArea(page)
+    .getByRole('button', { name: '提现', exact: true })
+    .click();
+  await page.getByPlaceholder('请输入微信实名认证的真实姓名').fill('王小绿');
+  await page.getByPlaceholder('请输入身份证号').fill('11010519491231002X');
+  return page;
+}
+
 const pushes = async page =>
   (await hostCalls(page))
     .filter(c => c.module === 'Navigation' && c.method === 'push')
@@ -190,13 +203,7 @@ describe('point account and withdrawal', () => {
   });
 
   it('withdraws 1.5 yuan to the result screen and the balance drops by 1.5', async () => {
-    const page = await openAccount(browser);
-    await waitForText(page, '123.45');
-    await moduleArea(page)
-      .getByRole('button', { name: '提现', exact: true })
-      .click();
-    await page.getByPlaceholder('请输入微信实名认证的真实姓名').fill('王小绿');
-    await page.getByPlaceholder('请输入身份证号').fill('11010519491231002X');
+    const page = await openWithdrawal(browser);
     const amount = page.getByPlaceholder('请输入提现金额');
     await amount.fill('1.2.3');
     await waitForText(page, '请输入正确的提现金额');
@@ -236,13 +243,7 @@ describe('point account and withdrawal', () => {
   });
 
   it('pays once when a withdrawal is sent again after its answer was lost', async () => {
-    const page = await openAccount(browser);
-    await waitForText(page, '123.45');
-    await moduleArea(page)
-      .getByRole('button', { name: '提现', exact: true })
-      .click();
-    await page.getByPlaceholder('请输入微信实名认证的真实姓名').fill('王小绿');
-    await page.getByPlaceholder('请输入身份证号').fill('11010519491231002X');
+    const page = await openWithdrawal(browser);
     await page.getByPlaceholder('请输入提现金额').fill('1.5');
     // The back end pays, and the connection drops before its answer. The
     // browser itself sends a POST again whose kept-alive connection dropped
