@@ -1,5 +1,5 @@
 // Bump when the tables change: a kept database file of another version is reseeded.
-export const SCHEMA_VERSION = '4';
+export const SCHEMA_VERSION = '5';
 
 export const TABLES = [
   'meta',

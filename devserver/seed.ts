@@ -1,7 +1,7 @@
 /* eslint-disable no-bitwise -- checksums, hashes and the seeded random generator work on bits */
 import { seedBills } from './billSeed';
 import type { Db } from './db';
-import { seedOrderCases } from './seedOrders';
+import { seedOrderCases, type AddOrder } from './seedOrders';
 import { localDate, localDateTime, monthKey, startOfDay } from './time';
 
 // Deterministic data relative to "now": the current month always has
@@ -101,21 +101,12 @@ export const NAMED_RESIDENTS: Named[] = [
   { token: 'demo-new', nick: '新用户', loginTypes: [2, 5], fresh: true },
 ];
 
-type StationSeed = {
-  code: string;
-  name: string;
-  community: string;
-  status: number | null;
-  enable: number;
-  position: [number, number] | null;
+type StationSeed = StationFields & {
   photos: number;
-  announcement: [string, string] | null;
   startOperate: string | null;
   busy: number[];
   resources: { resourceCode: string; resourceName: string; price: number }[];
-  promotion: unknown;
   machines: [number, number][]; // displayType, banner count (-1: an answer that is not a list)
-  tip: string;
 };
 
 const DAY_BUSY = [
@@ -308,6 +299,55 @@ const SETTLED_MODES: [string, string][] = [
 export const machineCode = (stationIndex: number, machineIndex: number) =>
   `M${String(stationIndex + 1).padStart(3, '0')}${machineIndex + 1}`;
 
+// What a station row takes from a station's seed; the caller adds its
+// district, photo count and times.
+export type StationFields = {
+  code: string;
+  name: string;
+  community: string;
+  status: number | null;
+  enable: number;
+  position: [number, number] | null;
+  announcement: [string, string] | null;
+  busy: unknown[];
+  resources: unknown[];
+  promotion: unknown;
+  tip: string;
+};
+
+export function stationInserter(db: Db) {
+  const insert = db.prepare(`INSERT INTO stations VALUES
+    (@code, @name, @area, @sub, @community, @status, @enable, @lat, @lng, @tip,
+     @announcementCode, @announcementContent, @removal, @startOperate, @busy, @photos,
+     @resources, @promotion)`);
+  return (
+    s: StationFields,
+    place: {
+      area: string | null;
+      sub: string | null;
+      photos: number;
+      removal: string | null;
+      startOperate: string | null;
+    },
+  ) =>
+    insert.run({
+      ...place,
+      code: s.code,
+      name: s.name,
+      community: s.community,
+      status: s.status,
+      enable: s.enable,
+      lat: s.position ? s.position[0] : null,
+      lng: s.position ? s.position[1] : null,
+      tip: s.tip,
+      announcementCode: s.announcement ? s.announcement[0] : null,
+      announcementContent: s.announcement ? s.announcement[1] : null,
+      busy: JSON.stringify(s.busy),
+      resources: JSON.stringify(s.resources),
+      promotion: s.promotion ? JSON.stringify(s.promotion) : null,
+    });
+}
+
 export function seed(db: Db, now: Date): void {
   const rnd = random(20190701);
   const pick = <T>(list: readonly T[]) => list[Math.floor(rnd() * list.length)];
@@ -337,34 +377,18 @@ export function seed(db: Db, now: Date): void {
     insertCommunity.run(c.code, c.name, c.area, c.sub, c.start);
   }
 
-  const insertStation = db.prepare(`INSERT INTO stations VALUES
-    (@code, @name, @area, @sub, @community, @status, @enable, @lat, @lng, @tip,
-     @announcementCode, @announcementContent, @removal, @startOperate, @busy, @photos,
-     @resources, @promotion)`);
+  const insertStation = stationInserter(db);
   const insertMachine = db.prepare('INSERT INTO machines VALUES (?, ?, ?, ?)');
   STATIONS.forEach((s, index) => {
     const community = COMMUNITIES.find(
       c => c.code === s.community,
     ) as Community;
-    insertStation.run({
-      code: s.code,
-      name: s.name,
+    insertStation(s, {
       area: community.area,
       sub: community.sub,
-      community: s.community,
-      status: s.status,
-      enable: s.enable,
-      lat: s.position ? s.position[0] : null,
-      lng: s.position ? s.position[1] : null,
-      tip: s.tip,
-      announcementCode: s.announcement ? s.announcement[0] : null,
-      announcementContent: s.announcement ? s.announcement[1] : null,
+      photos: s.photos,
       removal: s.enable ? at(nowMs - (index + 2) * 3600000) : null,
       startOperate: s.startOperate,
-      busy: JSON.stringify(s.busy),
-      photos: s.photos,
-      resources: JSON.stringify(s.resources),
-      promotion: s.promotion ? JSON.stringify(s.promotion) : null,
     });
     s.machines.forEach(([displayType, banners], m) =>
       insertMachine.run(machineCode(index, m), s.code, displayType, banners),
@@ -587,15 +611,7 @@ type SeedTools = {
     remark?: string | null,
     pending?: number,
   ) => void;
-  order: (
-    o: {
-      resident: number;
-      type: string;
-      status: string;
-      placed: number;
-      community: string;
-    } & Record<string, unknown>,
-  ) => void;
+  order: AddOrder;
   machineOrder: (
     resident: number,
     community: string,

@@ -17,7 +17,8 @@ export const ENDED_DELIVERIES = {
   notRunning: 'seed-delivery-ended',
 };
 
-type AddOrder = (
+// Adds one order row: the fields every order has, and any other column.
+export type AddOrder = (
   o: {
     resident: number;
     type: string;

@@ -613,6 +613,8 @@ describe('picture names', () => {
       ),
       server.get(`${ACCOUNT}?token=demo`),
     ]);
-    expect(performance.now() - started).toBeLessThan(500);
+    // Quadratic patterns took over 2 s here; the bound leaves room for a
+    // machine busy with other test files.
+    expect(performance.now() - started).toBeLessThan(1500);
   });
 });

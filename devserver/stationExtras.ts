@@ -1,23 +1,10 @@
 // Stations of the shapes the station screen must cope with, in two
 // communities of their own so that no other seed figure changes.
 import type { Db } from './db';
-import { machineCode } from './seed';
+import { machineCode, stationInserter, type StationFields } from './seed';
 import { localDateTime, monthKey } from './time';
 
-type Extra = {
-  code: string;
-  name: string;
-  community: string;
-  status: number | null;
-  enable: number;
-  position: [number, number] | null;
-  announcement: [string, string] | null;
-  busy: unknown[];
-  resources: unknown[];
-  promotion: unknown;
-  machines: number[];
-  tip: string;
-};
+type Extra = StationFields & { machines: number[] };
 
 export const EXTRA_COMMUNITIES = [
   { code: 'C009', name: '翠苑三区', area: '西湖区', sub: '翠苑街道' },
@@ -165,31 +152,16 @@ export function seedStationExtras(db: Db, now: Date): void {
   for (const c of EXTRA_COMMUNITIES) {
     insertCommunity.run(c.code, c.name, c.area, c.sub, '2023-01-01 08:00:00');
   }
-  const insertStation = db.prepare(`INSERT INTO stations VALUES
-    (@code, @name, @area, @sub, @community, @status, @enable, @lat, @lng, @tip,
-     @announcementCode, @announcementContent, @removal, @startOperate, @busy, 0,
-     @resources, @promotion)`);
+  const insertStation = stationInserter(db);
   const insertMachine = db.prepare('INSERT INTO machines VALUES (?, ?, ?, 1)');
   EXTRA_STATIONS.forEach((s, k) => {
     const community = EXTRA_COMMUNITIES.find(c => c.code === s.community);
-    insertStation.run({
-      code: s.code,
-      name: s.name,
+    insertStation(s, {
       area: community?.area ?? null,
       sub: community?.sub ?? null,
-      community: s.community,
-      status: s.status,
-      enable: s.enable,
-      lat: s.position ? s.position[0] : null,
-      lng: s.position ? s.position[1] : null,
-      tip: s.tip,
-      announcementCode: s.announcement ? s.announcement[0] : null,
-      announcementContent: s.announcement ? s.announcement[1] : null,
+      photos: 0,
       removal: localDateTime(new Date(nowMs - (k + 1) * 5400000)),
       startOperate: '2023-01-01 08:00:00',
-      busy: JSON.stringify(s.busy),
-      resources: JSON.stringify(s.resources),
-      promotion: s.promotion ? JSON.stringify(s.promotion) : null,
     });
     s.machines.forEach((displayType, m) =>
       insertMachine.run(machineCode(8 + k, m), s.code, displayType),

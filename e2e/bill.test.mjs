@@ -1,17 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import {
   analytics,
   clearRequests,
-  launchBrowser,
   moduleArea,
   previewAddress,
   receivedRequests,
-  resetBackend,
   route,
   screenshot,
   waitForCall,
   waitForText,
+  suiteBrowser,
 } from './helpers.mjs';
 
 const RANK = '/rank_activities/rank/user_ranks_by_community';
@@ -119,12 +118,7 @@ async function pickMonth(page, stepsBack) {
 }
 
 describe('environmental bill', () => {
-  let browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(() => browser?.close());
-  beforeEach(() => resetBackend());
+  const browser = suiteBrowser();
 
   it('opens the bill of demo, switches type and month', async () => {
     const page = await openBill(browser, 'demo');

@@ -1,26 +1,26 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import {
-  clearRequests,
   hostCalls,
   injectFault,
-  launchBrowser,
+  launchMeasured,
   loadScenario,
+  measuringContext,
   moduleArea,
   openModule,
   previewAddress,
   receivedRequests,
-  resetBackend,
   route,
   screenshot,
+  startupTiming,
   waitForPageView,
   waitForRequests,
   waitForText,
+  suiteBrowser,
 } from './helpers.mjs';
 
 const RANK = '/rank_activities/rank/user_ranks_by_community';
 const ROW = '[data-testid^="rank-row-"]';
-const STARTUP_DRAWN = 'quor community ranking drawn';
 
 const openCommunity = (browser, communityCode = 'C001') =>
   openModule(browser, {
@@ -104,43 +104,13 @@ async function pickEarlierMonth(page) {
   throw new Error(`the month picker did not turn to ${monthLabel(earlier)}`);
 }
 
-// Watches the module from before the page's scripts run: the root's first
-// drawing, and when the community's name and its first ranking row are both
-// painted (the frame after the nodes arrived). A console line tells the test.
-function watchStartup(drawnLine) {
-  const marks = { mountAt: null, readyAt: null };
-  window.__startup = marks;
-  let seen = false;
-  const afterNextPaint = done =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = done;
-      channel.port2.postMessage(null);
-    });
-  const look = () => {
-    const root = document.getElementById('quor-root');
-    if (!root || seen) {
-      return;
-    }
-    if (marks.mountAt === null && root.childElementCount > 0) {
-      marks.mountAt = performance.now();
-    }
-    const named = [...root.querySelectorAll('div')].some(
-      d => d.textContent === '翠苑一区',
-    );
-    if (named && root.querySelector('[data-testid^="rank-row-"]')) {
-      seen = true;
-      afterNextPaint(() => {
-        marks.readyAt = performance.now();
-        console.log(drawnLine);
-      });
-    }
-  };
-  new MutationObserver(look).observe(document, {
-    subtree: true,
-    childList: true,
-    characterData: true,
-  });
+// The ranking is drawn when the community's name and its first ranking row
+// are both on screen.
+function rankingDrawn(root) {
+  return (
+    [...root.querySelectorAll('div')].some(d => d.textContent === '翠苑一区') &&
+    Boolean(root.querySelector('[data-testid^="rank-row-"]'))
+  );
 }
 
 // The screen's and the root's start-up requests.
@@ -154,15 +124,7 @@ const STARTUP_PATHS = [
 ];
 
 describe('community ranking, bill detail list and comparison', () => {
-  let browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(() => browser?.close());
-  beforeEach(async () => {
-    await resetBackend();
-    await clearRequests();
-  });
+  const browser = suiteBrowser({ clearLog: true });
 
   it('opens the community ranking, switches type and month, and floats the own row', async () => {
     const page = await openCommunity(browser);
@@ -309,44 +271,13 @@ describe('community ranking, bill detail list and comparison', () => {
     for (const path of STARTUP_PATHS) {
       await injectFault({ path, count: 5, delayMs: 300 });
     }
-    const context = await browser.newContext({
-      viewport: { width: 1100, height: 820 },
-    });
-    await context.addInitScript(watchStartup, STARTUP_DRAWN);
+    const context = await measuringContext(browser, rankingDrawn);
     const page = await context.newPage();
-    const drawn = page.waitForEvent('console', {
-      predicate: message => message.text() === STARTUP_DRAWN,
-      timeout: 15000,
-    });
-    await page.goto(
-      previewAddress({
-        route: route('communityBill', { token: 'demo', communityCode: 'C001' }),
-      }),
+    await launchMeasured(
+      page,
+      route('communityBill', { token: 'demo', communityCode: 'C001' }),
     );
-    await drawn;
-    const timing = await page.evaluate(paths => {
-      const { mountAt, readyAt } = window.__startup;
-      const requests = performance
-        .getEntriesByType('resource')
-        .filter(
-          e =>
-            e.initiatorType === 'fetch' &&
-            paths.includes(new URL(e.name).pathname) &&
-            e.startTime < readyAt,
-        );
-      // The root's first commit starts requests before the observer hears
-      // of its nodes, so the earlier of the two is the mount.
-      const mountedAt = Math.min(mountAt, ...requests.map(e => e.startTime));
-      const slowest = Math.max(
-        ...requests.map(e => e.responseEnd - e.startTime),
-      );
-      return {
-        startup: readyAt - mountedAt,
-        slowest,
-        ratio: (readyAt - mountedAt) / slowest,
-        requests: requests.length,
-      };
-    }, STARTUP_PATHS);
+    const timing = await startupTiming(page, STARTUP_PATHS);
     console.log(
       `start-up of the community ranking with 300 ms answers: ${timing.startup.toFixed(1)} ms to the header and the first rows, ` +
         `slowest of ${timing.requests} start-up requests ${timing.slowest.toFixed(1)} ms, ratio ${timing.ratio.toFixed(2)}`,

@@ -117,13 +117,15 @@ async function gone(locator, timeout) {
  *   `kind` is a key of FAULTS, `answer` a whole answer body (missing fields,
  *   nulls), `expect(page)` waits for what the screen must show and
  *   `recover(page)` brings the screen back once the fault is over (defaults
- *   to the table's `recover`); `heldUntilRecovered` for a request that
+ *   to the table's `recover`), `usable` likewise, `label` in place of the
+ *   kind's for a second case of one kind; `heldUntilRecovered` for a request that
  *   waits for the host's login and settles only after the recovery.
  * - `usable(page)`: waits until the screen works again.
  * - `describe(page)`: the screen's own state in a few words, for the row.
  * - `spinner`: the text of a spinner of the screen, which must go away.
  * - `method`: the request's method, for using up what is left of a fault.
- * - `shots`: names the screenshots, the path's last segment unless given.
+ * - `artifact`: names the screenshots (the path's last segment unless
+ *   given); a case's `shot` stands for its kind there.
  */
 export async function walkFaults({
   path,
@@ -134,11 +136,12 @@ export async function walkFaults({
   usable,
   describe,
   spinner = /加载中/,
-  shots = path.split('/').at(-1),
+  artifact = path.split('/').at(-1),
 }) {
   const rows = [];
   for (const item of cases) {
-    const { label, fault: kindFault, count: repeats = 1 } = FAULTS[item.kind];
+    const { fault: kindFault, count: repeats = 1 } = FAULTS[item.kind];
+    const label = item.label ?? FAULTS[item.kind].label;
     const fault = item.answer
       ? { status: 200, body: item.answer }
       : { ...kindFault, ...item.fault };
@@ -160,8 +163,8 @@ export async function walkFaults({
       shown = [...(await hostShown(page)), await describe(page)]
         .filter(Boolean)
         .join('; ');
-      // e2e/artifacts/fault-<shots>-<kind>.png, to look at.
-      await screenshot(page, `fault-${shots}-${item.kind}`);
+      // e2e/artifacts/fault-<artifact>-<kind>.png, to look at.
+      await screenshot(page, `fault-${artifact}-${item.shot ?? item.kind}`);
       // A request held for the host's login settles only once it is done.
       if (!item.heldUntilRecovered) {
         problems.push(...(await leftUp(page, slow, spinner)));
@@ -173,7 +176,7 @@ export async function walkFaults({
       await drainFault(path, method);
       await (item.recover ?? recover)(page);
       try {
-        await usable(page);
+        await (item.usable ?? usable)(page);
       } catch (error) {
         problems.push(`not usable again: ${error.message.split('\n')[0]}`);
       }

@@ -2,6 +2,7 @@
 // preview, wait for texts, read the host's call log, control the back end,
 // save screenshots. e2e/run.mjs sets E2E_PREVIEW_URL and E2E_DEVSERVER_URL.
 import { mkdirSync } from 'node:fs';
+import { after, before, beforeEach } from 'node:test';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from './chromium.mjs';
 
@@ -32,6 +33,28 @@ export async function launchBrowser() {
     headless: true,
     args: ['--no-sandbox', '--disable-dev-shm-usage'],
   });
+}
+
+// One browser for the tests of the enclosing describe, and a fresh back end
+// before each of them (with `clearLog`, an empty request log too). The
+// browser starts in the suite's `before`, so this hands out its two ways to
+// open a page rather than the browser itself.
+export function suiteBrowser({ clearLog = false } = {}) {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(() => browser?.close());
+  beforeEach(async () => {
+    await resetBackend();
+    if (clearLog) {
+      await clearRequests();
+    }
+  });
+  return {
+    newPage: options => browser.newPage(options),
+    newContext: options => browser.newContext(options),
+  };
 }
 
 // "quor://alias?a=1&b=2": the launch route a host would pass.
@@ -98,6 +121,27 @@ export async function openAccount(browser, token = 'demo') {
     params: { token },
   });
   await page.getByRole('button', { name: '我知道了' }).click();
+  return page;
+}
+
+// Scans `machineCode` with the host's simulated scanner from demo's test
+// screen; the module comes back on the delivery's waiting screen. With
+// `scannerShot`, a picture of the scanner is taken before the door opens.
+export async function scanMachine(browser, machineCode, { scannerShot } = {}) {
+  const page = await openModule(browser, {
+    alias: 'test',
+    params: { token: 'demo' },
+  });
+  await page.getByRole('button', { name: '扫码投递' }).click();
+  const scanner = page.getByRole('dialog', { name: '扫一扫（模拟）' });
+  await scanner
+    .getByRole('combobox', { name: '投递机' })
+    .selectOption(machineCode);
+  if (scannerShot) {
+    await screenshot(page, scannerShot);
+  }
+  await scanner.getByRole('button', { name: '扫码开门' }).click();
+  await page.waitForURL(/orderWaiting/);
   return page;
 }
 
@@ -276,4 +320,104 @@ export async function screenshot(page, name, { fullPage = false } = {}) {
     await page.locator('.phone').screenshot({ path: path.pathname });
   }
   return path.pathname;
+}
+
+// Start-up measurement. A context from `measuringContext` watches the
+// module's root from before the page's own scripts run: when it first draws
+// and when `isReady(root, state)` (a self-contained function run in the page;
+// `state` is its own to keep things in across looks) first holds, painted: the
+// frame after the nodes arrived has been drawn. A console line tells the test,
+// which stays off the page meanwhile so that its own scripts do not run inside
+// the measured time.
+const STARTUP_DRAWN = 'quor start-up drawn';
+
+function watchStartup(drawnLine, isReady) {
+  const marks = { mountAt: null, readyAt: null };
+  window.__startup = marks;
+  const state = {};
+  let seen = false;
+  const afterNextPaint = done =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = done;
+      channel.port2.postMessage(null);
+    });
+  const look = () => {
+    const root = document.getElementById('quor-root');
+    if (!root || seen) {
+      return;
+    }
+    if (marks.mountAt === null && root.childElementCount > 0) {
+      marks.mountAt = performance.now();
+    }
+    if (isReady(root, state)) {
+      seen = true;
+      afterNextPaint(() => {
+        marks.readyAt = performance.now();
+        console.log(drawnLine);
+      });
+    }
+  };
+  new MutationObserver(look).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+  });
+}
+
+export async function measuringContext(browser, isReady) {
+  const context = await browser.newContext({
+    viewport: { width: 1100, height: 820 },
+  });
+  await context.addInitScript({
+    content: `(${watchStartup})(${JSON.stringify(STARTUP_DRAWN)}, ${isReady});`,
+  });
+  return context;
+}
+
+// Opens the module on `launchRoute` in a page of a measuring context and
+// waits, without touching the page, until its start-up is drawn.
+export async function launchMeasured(page, launchRoute) {
+  const drawn = page.waitForEvent('console', {
+    predicate: message => message.text() === STARTUP_DRAWN,
+    timeout: 15000,
+  });
+  await page.goto(previewAddress({ route: launchRoute }));
+  await drawn;
+}
+
+// The start-up time against the slowest of the screen's start-up requests:
+// `requests` holds paths, or [path, paramType] for the shared parameter path.
+export function startupTiming(page, requests) {
+  const wanted = requests.map(r => (typeof r === 'string' ? [r] : r));
+  return page.evaluate(screenRequests => {
+    const { mountAt, readyAt } = window.__startup;
+    const ofScreen = name => {
+      const url = new URL(name);
+      return screenRequests.some(
+        ([path, paramType]) =>
+          url.pathname === path &&
+          (!paramType || url.searchParams.get('paramType') === paramType),
+      );
+    };
+    const started = performance
+      .getEntriesByType('resource')
+      .filter(
+        e =>
+          e.initiatorType === 'fetch' &&
+          ofScreen(e.name) &&
+          e.startTime < readyAt,
+      );
+    // The root's first commit starts the screen's requests before the
+    // observer hears of its nodes, so the earlier of the two is the mount.
+    const mountedAt = Math.min(mountAt, ...started.map(e => e.startTime));
+    const slowest = Math.max(...started.map(e => e.responseEnd - e.startTime));
+    const startup = readyAt - mountedAt;
+    return {
+      startup,
+      slowest,
+      ratio: startup / slowest,
+      requests: started.length,
+    };
+  }, wanted);
 }

@@ -1,19 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import {
   clearRequests,
   devserverUrl,
   hostCalls,
   injectFault,
-  launchBrowser,
   moduleArea,
   openModule,
   receivedRequests,
-  resetBackend,
   screenshot,
   waitForCall,
   waitForPageView,
   waitForText,
+  scanMachine,
+  suiteBrowser,
 } from './helpers.mjs';
 
 // Calls a simulated host module in the page, as the module would.
@@ -50,12 +50,7 @@ function assertBalanced(methods) {
 
 // The host simulator's own behaviour around the module.
 describe('host simulator', () => {
-  let browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(() => browser?.close());
-  beforeEach(() => resetBackend());
+  const browser = suiteBrowser();
 
   it('leaves the module on goBack from the first screen and offers to reopen it', async () => {
     const page = await openModule(browser, {
@@ -109,18 +104,9 @@ describe('host simulator', () => {
   });
 
   it('scans a machine: starts a delivery on the back end and reopens the module on it', async () => {
-    const page = await openModule(browser, {
-      alias: 'test',
-      params: { token: 'demo' },
+    const page = await scanMachine(browser, 'M0012', {
+      scannerShot: 'host-scanner',
     });
-    await page.getByRole('button', { name: '扫码投递' }).click();
-    const scanner = page.getByRole('dialog', { name: '扫一扫（模拟）' });
-    await scanner
-      .getByRole('combobox', { name: '投递机' })
-      .selectOption('M0012');
-    await screenshot(page, 'host-scanner');
-    await scanner.getByRole('button', { name: '扫码开门' }).click();
-    await page.waitForURL(/orderWaiting/);
 
     const { record } = await waitForPageView(page, 'RNOrderWaiting');
     assert.equal(record.params.handwareCode, 'M0012');

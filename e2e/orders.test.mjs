@@ -1,18 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import {
   clearRequests,
   hostCalls,
   injectFault,
-  launchBrowser,
   moduleArea,
   openModule,
   receivedRequests,
-  resetBackend,
   screenshot,
   startDelivery,
   waitForCall,
   waitForText,
+  scanMachine,
+  suiteBrowser,
 } from './helpers.mjs';
 
 const STATUS = '/public/api/miniapp/portal/1/deliveryStatus';
@@ -108,15 +108,7 @@ const print = (what, f, wanted, leftAfter) =>
   );
 
 describe('orders and deliveries', () => {
-  let browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(() => browser?.close());
-  beforeEach(async () => {
-    await resetBackend();
-    await clearRequests();
-  });
+  const browser = suiteBrowser({ clearLog: true });
 
   it('lists the orders of demo with every card kind and cancels an open door-to-door order', async () => {
     const page = await openModule(browser, {
@@ -180,17 +172,7 @@ describe('orders and deliveries', () => {
   });
 
   it('follows a scanned delivery to the result screen and on to the account', async () => {
-    const page = await openModule(browser, {
-      alias: 'test',
-      params: { token: 'demo' },
-    });
-    await page.getByRole('button', { name: '扫码投递' }).click();
-    const scanner = page.getByRole('dialog', { name: '扫一扫（模拟）' });
-    await scanner
-      .getByRole('combobox', { name: '投递机' })
-      .selectOption('M0011');
-    await scanner.getByRole('button', { name: '扫码开门' }).click();
-    await page.waitForURL(/orderWaiting/);
+    const page = await scanMachine(browser, 'M0011');
     await waitForText(page, '箱门已打开，请规范投递');
     await page.waitForSelector('[data-testid="delivery-banners"] img', {
       timeout: 10000,

@@ -1,20 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import {
   analytics,
-  clearRequests,
   injectFault,
   hostCalls,
-  launchBrowser,
+  launchMeasured,
+  measuringContext,
   moduleArea,
   openAccount,
   openModule,
   receivedRequests,
-  resetBackend,
+  route,
   screenshot,
+  startupTiming,
   waitForCall,
   waitForRequests,
   waitForText,
+  suiteBrowser,
 } from './helpers.mjs';
 import { drainFault } from './faultTable.mjs';
 
@@ -31,110 +33,52 @@ const SCREEN_REQUESTS = [
   ['/api/withdraw/1/checkWithdraw'],
   ['/api/param/1/data', 'WITHDRAW_POINT_EXTRA'],
 ];
-const STARTUP_DRAWN = 'quor start-up drawn';
 
-// Watches the module's root from before the page's own scripts run: when it
-// first draws, every distinct text of the total, and when the total (off 0)
-// and the first history row are both on screen (times from the page's own
-// clock). On screen means painted: the frame after the nodes arrived has been
-// drawn. A console line tells the test, which stays off the page meanwhile so
-// that its own scripts do not run inside the measured time.
-function watchStartup(drawnLine) {
-  const marks = { mountAt: null, nodesAt: null, readyAt: null, totals: [] };
-  window.__startup = marks;
-  const time = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+// From before the page's own scripts run: `window.__accountTotal(root)` reads
+// the account's total, and `window.__totals` records every distinct text of
+// it.
+function watchTotals() {
   let totalNode = null;
-  const afterNextPaint = done =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = done;
-      channel.port2.postMessage(null);
-    });
-  const look = () => {
-    const root = document.getElementById('quor-root');
-    if (!root) {
-      return;
-    }
-    if (marks.mountAt === null && root.childElementCount > 0) {
-      marks.mountAt = performance.now();
-    }
+  window.__accountTotal = root => {
     if (!totalNode || !totalNode.isConnected) {
       const label = [...root.querySelectorAll('div')].find(
         d => d.textContent === '我的账户(元)',
       );
       totalNode = label?.nextElementSibling ?? null;
     }
-    const total = totalNode?.textContent;
-    if (total !== undefined && marks.totals.at(-1) !== total) {
-      marks.totals.push(total);
-    }
-    // Cheap once the screen is up, so that the watch does not slow it down.
-    // "--" stands for a balance that has not arrived yet.
-    if (marks.nodesAt === null && total && total !== '0' && total !== '--') {
-      const rowDrawn = [...root.querySelectorAll('div')].some(d =>
-        time.test(d.textContent ?? ''),
-      );
-      if (rowDrawn) {
-        marks.nodesAt = performance.now();
-        afterNextPaint(() => {
-          marks.readyAt = performance.now();
-          console.log(drawnLine);
-        });
-      }
-    }
+    return totalNode?.textContent;
   };
-  new MutationObserver(look).observe(document, {
-    subtree: true,
-    childList: true,
-    characterData: true,
-  });
+  const totals = [];
+  window.__totals = totals;
+  new MutationObserver(() => {
+    const root = document.getElementById('quor-root');
+    const total = root ? window.__accountTotal(root) : undefined;
+    if (total !== undefined && totals.at(-1) !== total) {
+      totals.push(total);
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
 }
 
-// Opens the account on `page` and waits, without touching the page, until
-// its start-up is drawn.
-async function launchAccount(page, token = 'demo') {
-  const drawn = page.waitForEvent('console', {
-    predicate: message => message.text() === STARTUP_DRAWN,
-    timeout: 15000,
-  });
-  await page.goto(
-    `${process.env.E2E_PREVIEW_URL}/?route=${encodeURIComponent(`quor://pointAccount?token=${token}`)}&ENV=dev`,
+// The account is drawn when its total (off 0) and the first history row are
+// both on screen. "--" stands for a balance that has not arrived yet.
+function accountDrawn(root) {
+  const total = window.__accountTotal(root);
+  return (
+    Boolean(total && total !== '0' && total !== '--') &&
+    [...root.querySelectorAll('div')].some(d =>
+      /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(d.textContent ?? ''),
+    )
   );
-  await drawn;
 }
 
-async function startupRatio(page) {
-  return page.evaluate(screenRequests => {
-    const { mountAt, readyAt } = window.__startup;
-    const ofScreen = name => {
-      const url = new URL(name);
-      return screenRequests.some(
-        ([path, paramType]) =>
-          url.pathname === path &&
-          (!paramType || url.searchParams.get('paramType') === paramType),
-      );
-    };
-    const requests = performance
-      .getEntriesByType('resource')
-      .filter(
-        e =>
-          e.initiatorType === 'fetch' &&
-          ofScreen(e.name) &&
-          e.startTime < readyAt,
-      );
-    // The root's first commit starts the screen's requests before the
-    // observer hears of its nodes, so the earlier of the two is the mount.
-    const mountedAt = Math.min(mountAt, ...requests.map(e => e.startTime));
-    const slowest = Math.max(...requests.map(e => e.responseEnd - e.startTime));
-    const startup = readyAt - mountedAt;
-    return {
-      startup,
-      slowest,
-      ratio: startup / slowest,
-      requests: requests.length,
-    };
-  }, SCREEN_REQUESTS);
+async function measuringAccount(browser) {
+  const context = await measuringContext(browser, accountDrawn);
+  await context.addInitScript(watchTotals);
+  return context;
 }
+
+const launchAccount = (page, token = 'demo') =>
+  launchMeasured(page, route('pointAccount', { token }));
 
 // Scrolls the history list (the scrolling element around its rows) to its end.
 function scrollHistoryToEnd() {
@@ -153,27 +97,29 @@ function scrollHistoryToEnd() {
   }
 }
 
+// The withdrawal from demo's account (123.45), name and identity number
+// filled in.
+async function openWithdrawal(browser) {
+  const page = await openAccount(browser);
+  await waitForText(page, '123.45');
+  await moduleArea(page)
+    .getByRole('button', { name: '提现', exact: true })
+    .click();
+  await page.getByPlaceholder('请输入微信实名认证的真实姓名').fill('王小绿');
+  await page.getByPlaceholder('请输入身份证号').fill('11010519491231002X');
+  return page;
+}
+
 const pushes = async page =>
   (await hostCalls(page))
     .filter(c => c.module === 'Navigation' && c.method === 'push')
     .map(c => c.args[0]);
 
 describe('point account and withdrawal', () => {
-  let browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(() => browser?.close());
-  beforeEach(async () => {
-    await resetBackend();
-    await clearRequests();
-  });
+  const browser = suiteBrowser({ clearLog: true });
 
   it('counts up the total, explains the account once, lists pending entries first and pages on', async () => {
-    const context = await browser.newContext({
-      viewport: { width: 1100, height: 820 },
-    });
-    await context.addInitScript(watchStartup, STARTUP_DRAWN);
+    const context = await measuringAccount(browser);
     const first = await context.newPage();
     const open = async page => {
       await launchAccount(page);
@@ -184,7 +130,7 @@ describe('point account and withdrawal', () => {
     await screenshot(first, 'points-account-description', { fullPage: true });
     await first.getByRole('button', { name: '我知道了' }).click();
     await waitForText(first, '130.23', { timeout: 30000 });
-    const shown = await first.evaluate(() => window.__startup.totals);
+    const shown = await first.evaluate(() => window.__totals);
     // Unknown until the balance arrives, never 0 for it; then counted up from 0.
     assert.equal(shown[0], '--', shown.join(' '));
     const totals = shown.slice(1);
@@ -195,7 +141,7 @@ describe('point account and withdrawal', () => {
       totals.join(' '),
     );
 
-    const timing = await startupRatio(first);
+    const timing = await startupTiming(first, SCREEN_REQUESTS);
     console.log(
       `start-up of the account screen: ${timing.startup.toFixed(1)} ms to the total and the first history page, ` +
         `slowest of ${timing.requests} start-up requests ${timing.slowest.toFixed(1)} ms, ratio ${timing.ratio.toFixed(2)}`,
@@ -243,13 +189,10 @@ describe('point account and withdrawal', () => {
       await injectFault({ path, count: 5, delayMs: 300 });
     }
     await injectFault({ path: '/api/param/1/data', count: 5, delayMs: 300 });
-    const context = await browser.newContext({
-      viewport: { width: 1100, height: 820 },
-    });
-    await context.addInitScript(watchStartup, STARTUP_DRAWN);
+    const context = await measuringAccount(browser);
     const page = await context.newPage();
     await launchAccount(page);
-    const timing = await startupRatio(page);
+    const timing = await startupTiming(page, SCREEN_REQUESTS);
     console.log(
       `start-up with 300 ms answers: ${timing.startup.toFixed(1)} ms, slowest request ` +
         `${timing.slowest.toFixed(1)} ms, ratio ${timing.ratio.toFixed(2)}`,
@@ -260,13 +203,7 @@ describe('point account and withdrawal', () => {
   });
 
   it('withdraws 1.5 yuan to the result screen and the balance drops by 1.5', async () => {
-    const page = await openAccount(browser);
-    await waitForText(page, '123.45');
-    await moduleArea(page)
-      .getByRole('button', { name: '提现', exact: true })
-      .click();
-    await page.getByPlaceholder('请输入微信实名认证的真实姓名').fill('王小绿');
-    await page.getByPlaceholder('请输入身份证号').fill('11010519491231002X');
+    const page = await openWithdrawal(browser);
     const amount = page.getByPlaceholder('请输入提现金额');
     await amount.fill('1.2.3');
     await waitForText(page, '请输入正确的提现金额');
@@ -306,13 +243,7 @@ describe('point account and withdrawal', () => {
   });
 
   it('pays once when a withdrawal is sent again after its answer was lost', async () => {
-    const page = await openAccount(browser);
-    await waitForText(page, '123.45');
-    await moduleArea(page)
-      .getByRole('button', { name: '提现', exact: true })
-      .click();
-    await page.getByPlaceholder('请输入微信实名认证的真实姓名').fill('王小绿');
-    await page.getByPlaceholder('请输入身份证号').fill('11010519491231002X');
+    const page = await openWithdrawal(browser);
     await page.getByPlaceholder('请输入提现金额').fill('1.5');
     // The back end pays, and the connection drops before its answer. The
     // browser itself sends a POST again whose kept-alive connection dropped

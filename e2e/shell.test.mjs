@@ -1,28 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import {
   clearRequests,
   headerOf,
   hostEmit,
   injectFault,
-  launchBrowser,
   moduleArea,
   openAccount,
   openModule,
-  resetBackend,
   screenshot,
   waitForPageView,
   waitForRequests,
   waitForText,
+  suiteBrowser,
 } from './helpers.mjs';
 
 describe('launching the module in the host simulator', () => {
-  let browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(() => browser?.close());
-  beforeEach(() => resetBackend());
+  const browser = suiteBrowser();
 
   it('opens the test screen for the alias "test"', async () => {
     const page = await openModule(browser, {

@@ -1,19 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import {
   ARTIFACTS,
   analytics,
   clearRequests,
   hostCalls,
   injectFault,
-  launchBrowser,
+  launchMeasured,
+  measuringContext,
   moduleArea,
   openModule,
   receivedRequests,
-  resetBackend,
+  route,
   screenshot,
+  startupTiming,
   waitForCall,
   waitForText,
+  suiteBrowser,
 } from './helpers.mjs';
 
 const openStation = (browser, pointCode, { token = 'demo', ENV } = {}) =>
@@ -37,12 +40,7 @@ const callsOf = async (page, module, method) =>
   );
 
 describe('station screen', () => {
-  let browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(() => browser?.close());
-  beforeEach(() => resetBackend());
+  const browser = suiteBrowser();
 
   const STATES = [
     ['P001', '翠苑一区回收站', '扫码投递'],
@@ -93,12 +91,7 @@ describe('station screen', () => {
 });
 
 describe('station actions', () => {
-  let browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(() => browser?.close());
-  beforeEach(() => resetBackend());
+  const browser = suiteBrowser();
 
   it('subscribes once from the bottom bar and both buttons read "已订阅"', async () => {
     const page = await openStation(browser, 'P003');
@@ -160,16 +153,16 @@ describe('station actions', () => {
     await closeHostPage();
 
     await press('到这去');
-    const route = await waitForCall(page, {
+    const guidance = await waitForCall(page, {
       module: 'LocationManagerModule',
       method: 'startNavigation',
     });
-    assert.deepEqual(route.args[1], {
+    assert.deepEqual(guidance.args[1], {
       latitude: 30.2905,
       longitude: 120.129,
       name: '翠苑一区回收站',
     });
-    assert.equal(route.args[0].name, '我的位置');
+    assert.equal(guidance.args[0].name, '我的位置');
     await closeHostPage();
 
     await press('扫码投递');
@@ -226,96 +219,32 @@ const ROOT_REQUESTS = [
   '/api/deliver/announcement',
   '/api/param/1/data',
 ];
-const STARTUP_DRAWN = 'quor station drawn';
-
-// From before the page's scripts run: when the root first draws, and when the
-// station's name, its prices and the banner are all painted.
-function watchStationStartup(drawnLine) {
-  const marks = { mountAt: null, readyAt: null };
-  window.__startup = marks;
-  let done = false;
-  const afterNextPaint = then =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = then;
-      channel.port2.postMessage(null);
-    });
-  const look = () => {
-    const root = document.getElementById('quor-root');
-    if (!root || done) {
-      return;
-    }
-    if (marks.mountAt === null && root.childElementCount > 0) {
-      marks.mountAt = performance.now();
-    }
-    // textContent, not innerText: reading it forces no layout, so the watch
-    // does not slow down what it measures.
-    const text = root.textContent ?? '';
-    if (
-      text.includes('翠苑一区回收站') &&
-      text.includes('元/公斤') &&
-      text.includes('本月已有')
-    ) {
-      done = true;
-      afterNextPaint(() => {
-        marks.readyAt = performance.now();
-        console.log(drawnLine);
-      });
-    }
-  };
-  new MutationObserver(look).observe(document, {
-    subtree: true,
-    childList: true,
-    characterData: true,
-  });
+// The station is drawn when its name, its prices and the banner are all on
+// screen. textContent, not innerText: reading it forces no layout, so the
+// watch does not slow down what it measures.
+function stationDrawn(root) {
+  const text = root.textContent ?? '';
+  return (
+    text.includes('翠苑一区回收站') &&
+    text.includes('元/公斤') &&
+    text.includes('本月已有')
+  );
 }
 
 describe('station start-up', () => {
-  let browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(() => browser?.close());
-  beforeEach(() => resetBackend());
+  const browser = suiteBrowser();
 
   it('draws the station, prices and banner about as soon as the slowest start-up request answers', async () => {
     for (const path of [...SCREEN_REQUESTS, ...ROOT_REQUESTS]) {
       await injectFault({ path, count: 5, delayMs: 300 });
     }
-    const context = await browser.newContext({
-      viewport: { width: 1100, height: 820 },
-    });
-    await context.addInitScript(watchStationStartup, STARTUP_DRAWN);
+    const context = await measuringContext(browser, stationDrawn);
     const page = await context.newPage();
-    const drawn = page.waitForEvent('console', {
-      predicate: message => message.text() === STARTUP_DRAWN,
-      timeout: 15000,
-    });
-    await page.goto(
-      `${process.env.E2E_PREVIEW_URL}/?route=${encodeURIComponent('quor://machineStation?token=demo&pointCode=P001')}&ENV=dev`,
+    await launchMeasured(
+      page,
+      route('machineStation', { token: 'demo', pointCode: 'P001' }),
     );
-    await drawn;
-    const timing = await page.evaluate(screenRequests => {
-      const { mountAt, readyAt } = window.__startup;
-      const requests = performance
-        .getEntriesByType('resource')
-        .filter(
-          e =>
-            e.initiatorType === 'fetch' &&
-            screenRequests.includes(new URL(e.name).pathname) &&
-            e.startTime < readyAt,
-        );
-      const mountedAt = Math.min(mountAt, ...requests.map(e => e.startTime));
-      const slowest = Math.max(
-        ...requests.map(e => e.responseEnd - e.startTime),
-      );
-      return {
-        startup: readyAt - mountedAt,
-        slowest,
-        ratio: (readyAt - mountedAt) / slowest,
-        requests: requests.length,
-      };
-    }, SCREEN_REQUESTS);
+    const timing = await startupTiming(page, SCREEN_REQUESTS);
     console.log(
       `station start-up with 300 ms answers: ${timing.startup.toFixed(1)} ms, slowest of ` +
         `${timing.requests} start-up requests ${timing.slowest.toFixed(1)} ms, ratio ${timing.ratio.toFixed(2)}`,

@@ -344,7 +344,7 @@ export const TABLES = {
   station: {
     title: 'station',
     path: STATION(RUNNING.code),
-    shots: 'station',
+    artifact: 'station',
     cases: readCases({
       failed: stationFailed,
       recover: { retry: pressText(STATION_FAILED), shown: showAgain },
@@ -364,7 +364,7 @@ export const TABLES = {
   prices: {
     title: 'service items',
     path: PRICES(RUNNING.code),
-    shots: 'prices',
+    artifact: 'prices',
     cases: readCases({
       failed: pricesFailed,
       recover: { retry: pressText(PRICES_FAILED), shown: showAgain },

@@ -412,6 +412,32 @@ describe('answers and their routing', () => {
     });
   });
 
+  it.each([
+    ['status 500', { status: 500, body: '{}' }, 'onHttpError', HttpError],
+    ['code 1101', { body: '{"code":1101}' }, 'onServerError', ServerError],
+    [
+      'code 401',
+      { body: '{"code":401}' },
+      'onUnAuthorizedError',
+      AuthorizeError,
+    ],
+    ['no JSON', { body: '<html>' }, 'onUnknownError', UnKnownError],
+  ])(
+    '%s: the handler reports it, then a call raising after report rejects with that error',
+    async (_, answer, handler, kind) => {
+      server.answer('/reported', answer);
+      const { client, calls } = makeClient();
+      const error = await client
+        .post('/reported')
+        .should_raise_after_report()
+        .execute()
+        .catch(e => e);
+      expect(calls.map(c => c.handler)).toEqual([handler]);
+      expect(error).toBe(calls[0].error);
+      expect(error).toBeInstanceOf(kind);
+    },
+  );
+
   it('resolves with what onResponse makes, and routes its failure as unknown', async () => {
     const client = new Client().init(server.baseUrl, {
       handlers: { onResponse: envelope => envelope.data },

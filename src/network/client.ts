@@ -160,6 +160,7 @@ export class RequestBuilder {
   raise_server_error = false;
   raise_unknown_error = false;
   raise_authorize_error = false;
+  raise_after_report = false;
   has_loading = true;
   showLog: boolean;
   log_masked_fields: readonly string[] = [];
@@ -219,6 +220,13 @@ export class RequestBuilder {
     this.raise_http_error = true;
     this.raise_server_error = true;
     this.raise_unknown_error = true;
+    return this;
+  }
+
+  // The handlers report a failure as usual, and the call then fails for its
+  // caller as well, which must know that it is over.
+  should_raise_after_report(): this {
+    this.raise_after_report = true;
     return this;
   }
 
@@ -434,17 +442,17 @@ export class RequestBuilder {
     if (failure instanceof AuthorizeError) {
       return this.raise_authorize_error
         ? Promise.reject(failure)
-        : this.handOver(() => client.onUnAuthorizedError(failure));
+        : this.handOver(failure, () => client.onUnAuthorizedError(failure));
     }
     if (failure instanceof HttpError) {
       return this.raise_http_error
         ? Promise.reject(failure)
-        : this.handOver(() => client.onHttpError(failure));
+        : this.handOver(failure, () => client.onHttpError(failure));
     }
     if (failure instanceof ServerError) {
       return this.raise_server_error
         ? Promise.reject(failure)
-        : this.handOver(() => client.onServerError(failure));
+        : this.handOver(failure, () => client.onServerError(failure));
     }
     if (this.raise_unknown_error) {
       return Promise.reject(failure);
@@ -455,14 +463,20 @@ export class RequestBuilder {
       params,
       method: this.method,
     });
-    return this.handOver(() => client.onUnknownError(unknown));
+    return this.handOver(unknown, () => client.onUnknownError(unknown));
   }
 
-  private handOver(callHandler: () => void): Promise<never> {
+  private handOver(
+    failure: NetWorkError,
+    callHandler: () => void,
+  ): Promise<never> {
     try {
       callHandler();
     } catch (handlerFailure) {
       writeLine('request error handler failed: ', handlerFailure);
+    }
+    if (this.raise_after_report) {
+      return Promise.reject(failure);
     }
     // Pending for good, so the caller's follow-up step never runs. A fresh
     // promise each time lets the caller's continuations be collected.

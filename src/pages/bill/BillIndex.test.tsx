@@ -156,8 +156,11 @@ describe('late and stale answers', () => {
       expect((await rankAsks()).map(a => a.type)).toEqual([1, 2]),
     );
     fireEvent.press(screen.getByRole('button', { name: '次数' }));
+    await firstRows();
+    // Past the delayed weight answer, which must change nothing.
     await act(() => new Promise(resolve => setTimeout(resolve, 800)));
     expect((await rankAsks()).map(a => a.type)).toEqual([1, 2, 1]);
+    expect(listRows().length).toBeGreaterThan(0);
     expect(listRows().every(row => row.statDataType === 1)).toBe(true);
     expect(screen.queryByText('kg')).toBeNull();
   });

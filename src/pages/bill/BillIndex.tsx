@@ -39,6 +39,7 @@ import { BillUserCard } from './components/BillUserCard';
 import { MyRankFloatBar } from './components/MyRankFloatBar';
 import { PraiseRecordsOverlay } from './components/PraiseRecordsOverlay';
 import { RankRow } from './components/RankRow';
+import { useOpenComparison } from './comparison';
 import { finite } from './figures';
 import { billPictures } from './pictures';
 import { usePraiseAction, type PraiseOverlayHandle } from './praise';
@@ -189,14 +190,7 @@ export function BillIndex({ navigation }: ScreenProps<'BillIndex'>) {
     setChoices(count => count + 1);
   };
 
-  const openRow = useCallback(
-    (row: RankRowData) => {
-      if (row.userCode !== ownCode) {
-        navigation.push(PAGES.PK, { userCode: row.userCode });
-      }
-    },
-    [navigation, ownCode],
-  );
+  const openRow = useOpenComparison(navigation, ownCode);
 
   const renderRow = useCallback(
     (row: RankRowData) => (
@@ -302,19 +296,14 @@ export function BillIndex({ navigation }: ScreenProps<'BillIndex'>) {
               windowSize={11}
             />
             {ownRow && barShown ? (
-              <View
-                style={[
-                  styles.floating,
-                  { top: (headerHeight ?? 0) + LIST_GAP },
-                ]}>
-                <MyRankFloatBar
-                  row={ownRow}
-                  praiseCount={ranking?.totalPraisedTime ?? 0}
-                  onPress={() =>
-                    list.current?.scrollToOffset({ offset: 0, animated: true })
-                  }
-                />
-              </View>
+              <MyRankFloatBar
+                row={ownRow}
+                praiseCount={ranking?.totalPraisedTime ?? 0}
+                top={(headerHeight ?? 0) + LIST_GAP}
+                onPress={() =>
+                  list.current?.scrollToOffset({ offset: 0, animated: true })
+                }
+              />
             ) : null}
           </View>
         )}
@@ -342,9 +331,4 @@ const styles = StyleSheet.create({
   listContent: { paddingBottom: px2dp(30) },
   band: { marginHorizontal: px2dp(15), backgroundColor: WHITE },
   divider: { height: px2dp(24), marginHorizontal: px2dp(15) },
-  floating: {
-    position: 'absolute',
-    left: px2dp(20),
-    right: px2dp(20),
-  },
 });

@@ -44,6 +44,7 @@ import { PraiseRecordsOverlay } from './components/PraiseRecordsOverlay';
 import { RankRow } from './components/RankRow';
 import { RankTypeToggle, TOGGLE_WIDTH } from './components/RankTypeToggle';
 import { whiteHeader } from './components/whiteHeader';
+import { useOpenComparison } from './comparison';
 import { usePraiseAction, type PraiseOverlayHandle } from './praise';
 import { finite } from './figures';
 import { billPictures } from './pictures';
@@ -121,14 +122,7 @@ export function CommunityBill({
 
   const overlay = useRef<PraiseOverlayHandle>(null);
   const praise = usePraiseAction({ overlay });
-  const openRow = useCallback(
-    (row: RankRowData) => {
-      if (row.userCode !== userCode) {
-        navigation.push(PAGES.PK, { userCode: row.userCode });
-      }
-    },
-    [navigation, userCode],
-  );
+  const openRow = useOpenComparison(navigation, userCode);
   const renderRow = useCallback(
     (row: RankRowData) => (
       <RankRow row={row} onPraise={praise} onPress={openRow} />
@@ -225,15 +219,14 @@ export function CommunityBill({
         />
       </View>
       {own && barShown ? (
-        <View style={[styles.floating, { top: headerHeight + px2dp(20) }]}>
-          <MyRankFloatBar
-            row={own}
-            praiseCount={current?.praiseCount ?? 0}
-            onPress={() =>
-              list.current?.scrollToOffset({ offset: 0, animated: true })
-            }
-          />
-        </View>
+        <MyRankFloatBar
+          row={own}
+          praiseCount={current?.praiseCount ?? 0}
+          top={headerHeight + px2dp(20)}
+          onPress={() =>
+            list.current?.scrollToOffset({ offset: 0, animated: true })
+          }
+        />
       ) : null}
       <PraiseRecordsOverlay ref={overlay} />
     </View>
@@ -270,5 +263,4 @@ const styles = StyleSheet.create({
     color: theme.$color_text_base,
   },
   toggleSpace: { width: TOGGLE_WIDTH },
-  floating: { position: 'absolute', left: px2dp(20), right: px2dp(20) },
 });

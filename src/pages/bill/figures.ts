@@ -1,4 +1,4 @@
-import { dayjs, formatWeight, readDate } from '../../common';
+import { calculateDays, formatWeight, readDate } from '../../common';
 import type { RankRowData } from './api';
 import { billTexts } from './texts';
 
@@ -36,8 +36,8 @@ export function figureOf(
   return { value: stat, unit: billTexts.timesUnit, top };
 }
 
-// A resident who joined today counts 1.
+// A resident who joined today counts 1; an unreadable day counts as absent.
 export function joinedDays(date: unknown): number | undefined {
   const joined = readDate(date);
-  return joined ? dayjs().diff(joined, 'day') + 1 : undefined;
+  return joined ? calculateDays(joined) : undefined;
 }

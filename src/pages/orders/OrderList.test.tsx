@@ -101,6 +101,28 @@ describe('order list', () => {
     expect(rows()).toHaveLength(before);
     expect(toasts()).toHaveLength(1);
   });
+  it.each([FINISHED, OPEN])(
+    'a first page held by the host login (%s) loads again after the login, for the same resident too',
+    async path => {
+      await backend.fault({
+        path,
+        code: 401,
+        message: '登录已过期，请重新登录',
+      });
+      await renderPage(PAGES.OrderList, { token: 'demo', params: {} });
+      await waitFor(() =>
+        expect(backend.handled.map(h => h.handler)).toEqual([
+          'onUnAuthorizedError',
+        ]),
+      );
+      expect(screen.getByText('加载中...')).toBeTruthy();
+      await act(async () => {
+        host.emit('onUserInfoChange', { token: 'demo' });
+      });
+      await waitFor(() => expect(rows().length).toBeGreaterThan(20));
+      expect(screen.queryByText('加载中...')).toBeNull();
+    },
+  );
 });
 
 describe('cancelling', () => {

@@ -10,6 +10,7 @@ import {
   theme,
   useAppSelector,
   useAlive,
+  useSessionRenewals,
   type FetchedPage,
 } from '../../common';
 import { OrderApi } from './api';
@@ -42,6 +43,9 @@ export function OrderList() {
   const env = useAppSelector(s => s.global.env);
   const [reloads, setReloads] = useState(0);
   const alive = useAlive();
+  // A page held by the host's login never answers: a new session, even for
+  // the same resident, loads the list again.
+  const session = useSessionRenewals();
 
   const fetchPage = useCallback(
     async (page: number): Promise<FetchedPage<Order>> => {
@@ -114,7 +118,7 @@ export function OrderList() {
       <PagedList<Order>
         fetchPage={fetchPage}
         pageSize={PAGE_SIZE}
-        resetKey={`${token}-${reloads}`}
+        resetKey={`${token}-${reloads}-${session}`}
         keyExtractor={(order, index) => order.orderCode ?? `row-${index}`}
         renderItem={order => (
           <OrderCard order={order} onCancel={cancel} onReport={report} />

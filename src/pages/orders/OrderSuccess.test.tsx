@@ -19,12 +19,14 @@ describe('delivery result', () => {
   it.each([
     [{ points: 1230 }, '12.3'],
     [{ points: '230' }, '2.3'],
-    [{}, '0'],
-    [{ points: 'abc' }, '0'],
+    [{ points: 0 }, '0'],
+    // Not 0: nothing says the delivery earned nothing.
+    [{}, '--'],
+    [{ points: 'abc' }, '--'],
   ])('%j shows %p yuan, without a dialog', async (params, yuan) => {
     await open(params);
     expect(await screen.findByText(yuan)).toBeTruthy();
-    expect(screen.getByText('元')).toBeTruthy();
+    expect(screen.queryAllByText('元')).toHaveLength(yuan === '--' ? 0 : 1);
     expect(screen.getByText('获得金额')).toBeTruthy();
     expect(alerts).not.toHaveBeenCalled();
   });

@@ -14,8 +14,8 @@ import {
   useAlive,
   type ScreenProps,
 } from '../../common';
-import { earnedFen, exceptionCodeFor, overweightMessage } from './rules';
-import { resultTexts } from './texts';
+import { exceptionCodeFor, knownFen, overweightMessage } from './rules';
+import { cardTexts, resultTexts } from './texts';
 
 // "返回首页" leaves the module, whatever lies below in its own stack.
 const backHome = () => Navigation.goBack();
@@ -24,7 +24,7 @@ export function OrderSuccess({
   navigation,
   route,
 }: ScreenProps<'OrderSuccess'>) {
-  const fen = earnedFen(route.params?.points);
+  const fen = knownFen(route.params?.points);
   const tips = route.params?.tips;
   const alive = useAlive();
 
@@ -57,9 +57,13 @@ export function OrderSuccess({
         <Text style={styles.caption}>{resultTexts.caption}</Text>
         <View style={styles.amountLine}>
           <NumberText bold style={styles.amount}>
-            {String(NumberUtil.fen2yuan(fen))}
+            {fen === undefined
+              ? cardTexts.unknownAmount
+              : String(NumberUtil.fen2yuan(fen))}
           </NumberText>
-          <Text style={styles.currency}>{resultTexts.currency}</Text>
+          {fen === undefined ? null : (
+            <Text style={styles.currency}>{resultTexts.currency}</Text>
+          )}
         </View>
         <Text style={styles.thanks}>{resultTexts.thanks}</Text>
         <View style={styles.buttons}>

@@ -124,6 +124,15 @@ describe('the status poll', () => {
     ['a lapsed login', { code: 401, message: '登录已失效' }],
     ['a server error', { code: 1001, message: '账户异常' }],
     ['an answer without data', { body: { code: 200, message: 'ok' } }],
+    [
+      'an answer without a status',
+      {
+        body: {
+          code: 200,
+          data: { status: null, orderCode: null, tips: null, points: null },
+        },
+      },
+    ],
   ])('swallows %s and polls on', async (_, fault) => {
     await backend.fault({ path: STATUS, ...fault });
     track(await open(await startSession()));
@@ -149,11 +158,8 @@ describe('the end of a delivery', () => {
     const page = track(await open(await startSession()));
     await answered();
     expect(page.stack()).toEqual(['OrderSuccess']);
-    expect(page.current().params).toMatchObject({
-      orderCode: '',
-      tips: [],
-      points: 0,
-    });
+    expect(page.current().params).toMatchObject({ orderCode: '', tips: [] });
+    expect(page.current().params.points).toBeUndefined();
     expect(timingReports()).toEqual([
       expect.objectContaining({
         has_click_close: 'no',
@@ -272,15 +278,38 @@ describe('closing the door', () => {
     });
   });
 
-  it('after a refused close stays closing without a hint', async () => {
-    track(await open({ ...(await startSession()), sign: 'wrong' }));
-    fireEvent.press(screen.getByRole('button', { name: '结束投递' }));
-    await until(() => backend.handled.length === 1, 'the refusal');
-    expect(backend.handled[0].handler).toBe('onServerError');
-    await advance(6000);
-    expect(screen.getByText('正在关门')).toBeTruthy();
-    expect(screen.queryByText(/投递后请在回收机屏幕点击/)).toBeNull();
-  });
+  it.each([
+    ['a refused close', { code: 1101, message: '签名错误' }, 'onServerError'],
+    ['an HTTP failure', { status: 500 }, 'onHttpError'],
+    ['a dropped connection', { drop: true }, 'onUnknownError'],
+    ['a lapsed login', { code: 401, message: '请登录' }, 'onUnAuthorizedError'],
+  ])(
+    'after %s the handlers report it and "结束投递" is offered again, without a hint',
+    async (_, fault, handler) => {
+      track(await open(await startSession()));
+      await backend.fault({ path: CLOSE, ...fault });
+      fireEvent.press(screen.getByRole('button', { name: '结束投递' }));
+      await until(() => backend.handled.length === 1, 'the failure');
+      expect(backend.handled[0].handler).toBe(handler);
+      await until(
+        () => screen.queryByRole('button', { name: '结束投递' }) !== null,
+        'the button again',
+      );
+      await advance(6000);
+      expect(screen.queryByText(/投递后请在回收机屏幕点击/)).toBeNull();
+
+      fireEvent.press(screen.getByRole('button', { name: '结束投递' }));
+      await until(
+        async () => (await backend.received(CLOSE)).length > 0,
+        'a second close',
+      );
+      await answered();
+      await advance(5000);
+      expect(
+        screen.getByText('投递后请在回收机屏幕点击“结束投递”'),
+      ).toBeTruthy();
+    },
+  );
 });
 
 describe('leaving the screen', () => {

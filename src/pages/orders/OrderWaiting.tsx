@@ -90,11 +90,15 @@ export function OrderWaiting({
       const answer = await asResult(
         OrderApi.getDeliveryStatus(userCode, deliverId),
       );
-      // A failed poll and an answer without data wait for the next poll.
-      if (!alive() || !answer.ok || !answer.value.data) {
+      if (!alive() || !answer.ok) {
         return;
       }
-      const data = answer.value.data as DeliveryStatus;
+      // A failed poll, and an answer without a status, wait for the next
+      // poll: neither says the delivery is over, so the screen stays.
+      const data = (answer.value.data ?? {}) as DeliveryStatus;
+      if (typeof data.status !== 'string') {
+        return;
+      }
       setHeadline(headlineOf(data.status));
       switch (pollStep(data.status)) {
         case 'wait':
@@ -158,9 +162,18 @@ export function OrderWaiting({
   const [close] = useSingleFlight(async () => {
     clock.current.pressedAt = Date.now();
     setClosing(true);
-    await OrderApi.postCloseMachineDoor(handwareCode, sign, expireAt);
-    if (alive()) {
+    const sent = await asResult(
+      OrderApi.postCloseMachineDoor(handwareCode, sign, expireAt),
+    );
+    if (!alive()) {
+      return;
+    }
+    if (sent.ok) {
       after(HINT_AFTER_MS, () => setHint(true));
+    } else {
+      // The handlers told why; the door is not closing, so the resident may
+      // ask again rather than read "正在关门" for good.
+      setClosing(false);
     }
   });
 

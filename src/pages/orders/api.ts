@@ -54,5 +54,6 @@ export const OrderApi = {
     client2
       .post(encodedPath`/api/deliver/close_upper_door/${handwareCode}`)
       .with_param({ sign, expireAt })
+      .should_raise_after_report()
       .execute(),
 };

@@ -1,10 +1,10 @@
 import {
   deliveryTiming,
-  earnedFen,
   exceptionCodeFor,
   firstPageRows,
   hasFirstOrderBonus,
   headlineOf,
+  knownFen,
   orderCard,
   overweightMessage,
   pollStep,
@@ -93,6 +93,24 @@ describe('order cards', () => {
         '回收地址:西湖区-翠苑一区',
         '回收物品:可回收物 3.25kg',
         '账户所得:12.3元+首单福利',
+        '完成时间:2024-05-02 10:00:00',
+      ],
+    ],
+    [
+      'machine, without an amount',
+      {
+        orderType: '02',
+        orderStatus: '09',
+        points: null as unknown as number,
+        promotions: null,
+        resourceNames: '可回收物',
+        totalWeight: 1,
+      },
+      [
+        '订单编号:R1',
+        '回收地址:西湖区-翠苑一区',
+        '回收物品:可回收物 1kg',
+        '账户所得:--',
         '完成时间:2024-05-02 10:00:00',
       ],
     ],
@@ -316,7 +334,11 @@ describe('delivery status', () => {
   });
 
   it.each([
-    [{ status: '02' }, { orderCode: '', tips: [], points: 0 }],
+    [{ status: '02' }, { orderCode: '', tips: [], points: undefined }],
+    [
+      { status: '02', points: null, orderCode: null },
+      { orderCode: '', tips: [], points: undefined },
+    ],
     [
       { orderCode: 'R9', tips: ['a'], points: 230 },
       { orderCode: 'R9', tips: ['a'], points: 230 },
@@ -359,11 +381,13 @@ describe('delivery result', () => {
   it.each([
     [1230, 1230],
     ['1230', 1230],
-    [undefined, 0],
-    [null, 0],
-    ['abc', 0],
+    [0, 0],
+    [undefined, undefined],
+    [null, undefined],
+    ['abc', undefined],
+    ['', undefined],
   ])('points %p are %p fen', (points, fen) => {
-    expect(earnedFen(points)).toBe(fen);
+    expect(knownFen(points)).toBe(fen);
   });
 
   it.each([

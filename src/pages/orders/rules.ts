@@ -91,8 +91,22 @@ export type CardModel = {
 export const hasFirstOrderBonus = (promotions: unknown) =>
   asList<{ type?: unknown } | null>(promotions).some(p => p?.type === 1);
 
-export const moneyText = (fen: unknown) =>
-  `${NumberUtil.fen2yuan(fen as number)}${cardTexts.currency}`;
+// An amount in fen the back end sent: a number or numeric text. Anything else
+// is unknown, never 0: the resident would read that nothing was credited.
+export function knownFen(points: unknown): number | undefined {
+  if (typeof points !== 'number' && typeof points !== 'string') {
+    return undefined;
+  }
+  const value = typeof points === 'string' && !points.trim() ? NaN : +points;
+  return Number.isFinite(value) ? value : undefined;
+}
+
+export const moneyText = (fen: unknown) => {
+  const known = knownFen(fen);
+  return known === undefined
+    ? cardTexts.unknownAmount
+    : `${NumberUtil.fen2yuan(known)}${cardTexts.currency}`;
+};
 
 // "YYYY-MM-DD", or nothing when the time cannot be read.
 const dayText = (value: unknown) => dateText(value, 'YYYY-MM-DD');
@@ -223,7 +237,12 @@ export function successParams(data: DeliveryStatus) {
   return {
     orderCode: text(data.orderCode),
     tips: Array.isArray(data.tips) ? data.tips : [],
-    points: (data.points ?? 0) as number | string,
+    // Left out when it is no amount: the result screen then says it does
+    // not know rather than 0.
+    points:
+      knownFen(data.points) === undefined
+        ? undefined
+        : (data.points as number | string),
   };
 }
 
@@ -246,12 +265,6 @@ export function deliveryTiming(
     order_success_time: success ? sinceOpen : 0,
     order_fail_time: success ? 0 : sinceOpen,
   };
-}
-
-// The result screen's amount in fen: anything that is not a number is 0.
-export function earnedFen(points: unknown): number {
-  const value = points === undefined || points === null ? 0 : Number(points);
-  return Number.isNaN(value) ? 0 : value;
 }
 
 // Only texts make the message: other entries would read "null" or

@@ -19,6 +19,7 @@ export const cardTexts = {
   providerWillCall: '待服务商电话联系安排时间',
   firstOrder: '首单福利',
   currency: '元',
+  unknownAmount: '--',
   cancel: '取消订单',
   report: '质检报告',
   cancelTitle: '取消订单',

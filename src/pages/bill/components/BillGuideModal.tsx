@@ -1,16 +1,9 @@
 import React from 'react';
-import {
-  Image,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { px2dp, theme } from '../../../common';
 import { billPictures } from '../pictures';
-import { billTexts, guideTexts } from '../texts';
+import { guideTexts } from '../texts';
+import { BillDialog } from './BillDialog';
 
 export type BillGuideModalProps = { visible: boolean; onClose: () => void };
 
@@ -18,51 +11,27 @@ export type BillGuideModalProps = { visible: boolean; onClose: () => void };
 // on the card do not.
 export function BillGuideModal({ visible, onClose }: BillGuideModalProps) {
   return (
-    <Modal
-      transparent
+    <BillDialog
       visible={visible}
-      animationType="fade"
-      onRequestClose={onClose}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={onClose}
-        testID="guide-backdrop">
-        <Pressable style={styles.card} onPress={() => {}} testID="guide-card">
-          <Text style={styles.title}>{guideTexts.title}</Text>
-          {guideTexts.questions.map(({ question, answer }) => (
-            <View key={question} style={styles.item}>
-              <Text style={styles.question}>{question}</Text>
-              <Text style={styles.answer}>{answer}</Text>
-            </View>
-          ))}
-        </Pressable>
-        <TouchableOpacity
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={billTexts.close}>
-          <Image
-            style={styles.close}
-            source={{ uri: billPictures.guideClose }}
-          />
-        </TouchableOpacity>
-      </Pressable>
-    </Modal>
+      onClose={onClose}
+      closePicture={billPictures.guideClose}
+      closeOnBackdrop
+      backdropTestID="guide-backdrop"
+      cardTestID="guide-card"
+      cardStyle={styles.card}>
+      <Text style={styles.title}>{guideTexts.title}</Text>
+      {guideTexts.questions.map(({ question, answer }) => (
+        <View key={question} style={styles.item}>
+          <Text style={styles.question}>{question}</Text>
+          <Text style={styles.answer}>{answer}</Text>
+        </View>
+      ))}
+    </BillDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: theme.$color_mask,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  card: {
-    width: px2dp(315),
-    borderRadius: px2dp(12),
-    backgroundColor: theme.$color_white,
-    padding: px2dp(20),
-  },
+  card: { padding: px2dp(20) },
   title: {
     alignSelf: 'center',
     fontSize: px2dp(18),
@@ -82,5 +51,4 @@ const styles = StyleSheet.create({
     lineHeight: px2dp(20),
     color: theme.$color_grey_1,
   },
-  close: { width: px2dp(32), height: px2dp(32), marginTop: px2dp(20) },
 });

@@ -3,7 +3,6 @@ import {
   Image,
   StyleSheet,
   Text,
-  TouchableOpacity,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
@@ -14,6 +13,7 @@ import { billPictures } from '../pictures';
 import { rankChange, weightRankingOffered, type Layout } from '../rules';
 import { billTexts } from '../texts';
 import { CommunitySelector } from './CommunitySelector';
+import { RankTypeToggle, TOGGLE_WIDTH } from './RankTypeToggle';
 
 export type BillRankPanelProps = {
   month: Dayjs;
@@ -28,11 +28,6 @@ export type BillRankPanelProps = {
   // The panel's place in the header and the own rank block's in the panel.
   onMeasured: (panel: Layout, block: Layout) => void;
 };
-
-const TYPES: [RankType, string][] = [
-  ['times', billTexts.times],
-  ['weight', billTexts.weight],
-];
 
 const layoutOf = ({ nativeEvent }: LayoutChangeEvent): Layout => ({
   y: nativeEvent.layout.y,
@@ -76,24 +71,7 @@ export function BillRankPanel({
       testID="rank-panel">
       <View style={styles.titleRow}>
         {weightRankingOffered(month) ? (
-          <View style={styles.toggle}>
-            {TYPES.map(([key, label]) => (
-              <TouchableOpacity
-                key={key}
-                style={[styles.segment, key === type && styles.segmentActive]}
-                onPress={() => onType(key)}
-                accessibilityRole="button"
-                aria-selected={key === type}>
-                <Text
-                  style={[
-                    styles.segmentText,
-                    key === type && styles.segmentTextActive,
-                  ]}>
-                  {label}
-                </Text>
-              </TouchableOpacity>
-            ))}
-          </View>
+          <RankTypeToggle type={type} onChange={onType} look="green" />
         ) : (
           <View style={styles.toggleSpace} testID="rank-toggle-space" />
         )}
@@ -171,8 +149,6 @@ export function BillRankPanel({
   );
 }
 
-const TOGGLE_WIDTH = px2dp(96);
-
 const styles = StyleSheet.create({
   panel: {
     marginHorizontal: px2dp(15),
@@ -185,23 +161,7 @@ const styles = StyleSheet.create({
     alignItems: 'stretch',
   },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  toggle: {
-    width: TOGGLE_WIDTH,
-    flexDirection: 'row',
-    borderRadius: px2dp(14),
-    backgroundColor: theme.$color_grey_5,
-    padding: px2dp(2),
-  },
   toggleSpace: { width: TOGGLE_WIDTH },
-  segment: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: px2dp(4),
-    borderRadius: px2dp(12),
-  },
-  segmentActive: { backgroundColor: theme.$color_success },
-  segmentText: { fontSize: px2dp(12), color: theme.$color_grey_1 },
-  segmentTextActive: { color: theme.$color_white, fontWeight: 'bold' },
   title: {
     flex: 1,
     textAlign: 'center',

@@ -5,11 +5,13 @@ import type { RankRowData } from '../api';
 import { finite } from '../figures';
 import { billPictures } from '../pictures';
 import { billTexts } from '../texts';
-import { RankFigure, RankPlace } from './RankFigures';
+import { RankLine } from './RankFigures';
 
 export type MyRankFloatBarProps = {
   row: RankRowData;
   praiseCount: number;
+  // Where the bar floats: the top of the list, below the title bar.
+  top: number;
   onPress: () => void;
 };
 
@@ -18,41 +20,40 @@ export type MyRankFloatBarProps = {
 export function MyRankFloatBar({
   row,
   praiseCount,
+  top,
   onPress,
 }: MyRankFloatBarProps) {
   const { userHead, nickName } = useAppSelector(state => state.user.userInfo);
   const count = finite(praiseCount);
   return (
-    <TouchableOpacity
-      activeOpacity={0.9}
-      style={styles.bar}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={billTexts.backToTop}
-      testID="my-rank-float-bar">
-      <Text style={styles.caption}>{billTexts.backToTop}</Text>
-      <View style={styles.line}>
-        <RankPlace rank={row.rank} />
-        <Image style={styles.avatar} source={{ uri: userHead }} />
-        <Text style={styles.name} numberOfLines={1}>
-          {nickName ?? ''}
-        </Text>
-        <RankFigure row={row} />
-        <View style={styles.praise}>
-          <Image
-            style={styles.heart}
-            source={{ uri: billPictures.heartActive }}
-          />
-          {count !== 0 ? (
-            <NumberText style={styles.count}>{count}</NumberText>
-          ) : null}
+    <View style={[styles.floating, { top }]}>
+      <TouchableOpacity
+        activeOpacity={0.9}
+        style={styles.bar}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={billTexts.backToTop}
+        testID="my-rank-float-bar">
+        <Text style={styles.caption}>{billTexts.backToTop}</Text>
+        <View style={styles.line}>
+          <RankLine row={row} person={{ userHead, userName: nickName }} />
+          <View style={styles.praise}>
+            <Image
+              style={styles.heart}
+              source={{ uri: billPictures.heartActive }}
+            />
+            {count !== 0 ? (
+              <NumberText style={styles.count}>{count}</NumberText>
+            ) : null}
+          </View>
         </View>
-      </View>
-    </TouchableOpacity>
+      </TouchableOpacity>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  floating: { position: 'absolute', left: px2dp(20), right: px2dp(20) },
   bar: {
     borderRadius: px2dp(10),
     backgroundColor: theme.$color_white,
@@ -71,19 +72,6 @@ const styles = StyleSheet.create({
     marginTop: px2dp(4),
   },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: px2dp(4) },
-  avatar: {
-    width: px2dp(36),
-    height: px2dp(36),
-    borderRadius: px2dp(18),
-    marginLeft: px2dp(6),
-    backgroundColor: theme.$color_grey_5,
-  },
-  name: {
-    flex: 1,
-    marginLeft: px2dp(10),
-    fontSize: px2dp(15),
-    color: theme.$color_text_base,
-  },
   praise: { alignItems: 'center' },
   heart: { width: px2dp(22), height: px2dp(22) },
   count: { fontSize: px2dp(11), color: theme.$color_grey_1 },

@@ -2,11 +2,9 @@ import React, { forwardRef, useImperativeHandle, useState } from 'react';
 import {
   FlatList,
   Image,
-  Modal,
   StyleSheet,
   Text,
   TouchableOpacity,
-  TouchableWithoutFeedback,
   View,
 } from 'react-native';
 import {
@@ -20,6 +18,7 @@ import { BillApi, type PraiseRecord } from '../api';
 import type { PraiseOverlayHandle } from '../praise';
 import { billPictures } from '../pictures';
 import { billTexts } from '../texts';
+import { BillDialog } from './BillDialog';
 
 // Relative wording of the Chinese locale; an unreadable time shows nothing.
 const sinceText = (praiseTime: unknown) =>
@@ -64,27 +63,15 @@ export const PraiseRecordsOverlay = forwardRef<PraiseOverlayHandle>(
     );
 
     return (
-      <Modal
-        transparent
+      <BillDialog
         visible={visible}
-        animationType="fade"
-        onRequestClose={() => setVisible(false)}>
-        <View style={styles.backdrop}>
-          <View style={styles.card} testID="praise-records">
-            <Text style={styles.title}>{billTexts.praiseRecordsTitle}</Text>
-            <RecordsBody records={records} />
-          </View>
-          <TouchableWithoutFeedback
-            onPress={() => setVisible(false)}
-            accessibilityRole="button"
-            accessibilityLabel={billTexts.close}>
-            <Image
-              style={styles.close}
-              source={{ uri: billPictures.praiseClose }}
-            />
-          </TouchableWithoutFeedback>
-        </View>
-      </Modal>
+        onClose={() => setVisible(false)}
+        closePicture={billPictures.praiseClose}
+        cardTestID="praise-records"
+        cardStyle={styles.card}>
+        <Text style={styles.title}>{billTexts.praiseRecordsTitle}</Text>
+        <RecordsBody records={records} />
+      </BillDialog>
     );
   },
 );
@@ -142,17 +129,8 @@ function RecordLine({ record }: { record: PraiseRecord }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: theme.$color_mask,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   card: {
-    width: px2dp(315),
     maxHeight: px2dp(460),
-    borderRadius: px2dp(12),
-    backgroundColor: theme.$color_white,
     paddingVertical: px2dp(20),
     paddingHorizontal: px2dp(16),
   },
@@ -206,5 +184,4 @@ const styles = StyleSheet.create({
     fontSize: px2dp(14),
     color: theme.$color_grey_2,
   },
-  close: { width: px2dp(32), height: px2dp(32), marginTop: px2dp(20) },
 });

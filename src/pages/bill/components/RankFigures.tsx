@@ -1,14 +1,35 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { NumberText, px2dp, theme } from '../../../common';
-import type { RankRowData } from '../api';
+import type { RankRowData, RankUserInfo } from '../api';
 import { figureOf, placeOf } from '../figures';
 import { billPictures } from '../pictures';
 
 const GOLD = theme.$color_rank_gold;
 
+// A resident's place, picture, name and figure: the line of a ranking row and
+// of the own floating bar.
+export function RankLine({
+  row,
+  person,
+}: {
+  row: RankRowData;
+  person: RankUserInfo | undefined;
+}) {
+  return (
+    <>
+      <RankPlace rank={row.rank} />
+      <Image style={styles.avatar} source={{ uri: person?.userHead }} />
+      <Text style={styles.name} numberOfLines={1}>
+        {person?.userName ?? ''}
+      </Text>
+      <RankFigure row={row} />
+    </>
+  );
+}
+
 // The place: a medal for 1 to 3, the number otherwise, nothing without a place.
-export function RankPlace({ rank }: { rank: unknown }) {
+function RankPlace({ rank }: { rank: unknown }) {
   const place = placeOf(rank);
   return (
     <View style={styles.place}>
@@ -37,7 +58,7 @@ export function RankPlace({ rank }: { rank: unknown }) {
 }
 
 // The ranked figure: a weight with its unit, or a count of deliveries.
-export function RankFigure({
+function RankFigure({
   row,
 }: {
   row: Pick<RankRowData, 'statData' | 'statDataType' | 'rank'>;
@@ -62,6 +83,19 @@ const styles = StyleSheet.create({
   rank: { fontSize: px2dp(20), color: theme.$color_text_base },
   rankSmall: { fontSize: px2dp(17) },
   medal: { width: px2dp(28), height: px2dp(28) },
+  avatar: {
+    width: px2dp(36),
+    height: px2dp(36),
+    borderRadius: px2dp(18),
+    marginLeft: px2dp(6),
+    backgroundColor: theme.$color_grey_5,
+  },
+  name: {
+    flex: 1,
+    marginLeft: px2dp(10),
+    fontSize: px2dp(15),
+    color: theme.$color_text_base,
+  },
   figure: {
     flexDirection: 'row',
     alignItems: 'baseline',

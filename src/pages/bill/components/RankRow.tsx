@@ -1,10 +1,10 @@
 import React, { memo } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 import { px2dp, theme, useAppSelector } from '../../../common';
 import type { RankRowData } from '../api';
 import { billPictures } from '../pictures';
 import { billTexts } from '../texts';
-import { RankFigure, RankPlace } from './RankFigures';
+import { RankLine } from './RankFigures';
 
 export type RankRowProps = {
   row: RankRowData;
@@ -29,12 +29,7 @@ export const RankRow = memo(function RankingRow({
       style={styles.row}
       onPress={() => onPress(row)}
       testID={`rank-row-${row.userCode}`}>
-      <RankPlace rank={row.rank} />
-      <Image style={styles.avatar} source={{ uri: row.userInfo?.userHead }} />
-      <Text style={styles.name} numberOfLines={1}>
-        {row.userInfo?.userName ?? ''}
-      </Text>
-      <RankFigure row={row} />
+      <RankLine row={row} person={row.userInfo} />
       <TouchableOpacity
         onPress={() => onPraise(row.userCode, praised)}
         hitSlop={px2dp(10)}
@@ -61,19 +56,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: px2dp(12),
     backgroundColor: theme.$color_white,
-  },
-  avatar: {
-    width: px2dp(36),
-    height: px2dp(36),
-    borderRadius: px2dp(18),
-    marginLeft: px2dp(6),
-    backgroundColor: theme.$color_grey_5,
-  },
-  name: {
-    flex: 1,
-    marginLeft: px2dp(10),
-    fontSize: px2dp(15),
-    color: theme.$color_text_base,
   },
   heart: { width: px2dp(22), height: px2dp(22) },
 });

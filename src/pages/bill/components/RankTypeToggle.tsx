@@ -11,27 +11,33 @@ const SEGMENTS: { type: RankType; label: string }[] = [
   { type: 'weight', label: billTexts.weight },
 ];
 
+// 'dark' on the community ranking, 'green' in the bill's ranking panel.
+export type RankTypeToggleLook = 'dark' | 'green';
+
 // Ranking by number of deliveries or by weight.
 export function RankTypeToggle({
   type,
   onChange,
+  look = 'dark',
 }: {
   type: RankType;
   onChange: (type: RankType) => void;
+  look?: RankTypeToggleLook;
 }) {
+  const styles = LOOKS[look];
   return (
-    <View style={styles.toggle}>
+    <View style={[base.toggle, styles.toggle]}>
       {SEGMENTS.map(segment => {
         const active = segment.type === type;
         return (
           <TouchableOpacity
             key={segment.type}
-            style={[styles.segment, active && styles.active]}
+            style={[base.segment, styles.segment, active && styles.active]}
             onPress={() => onChange(segment.type)}
             accessibilityRole="button"
             accessibilityLabel={segment.label}
-            accessibilityState={{ selected: active }}
-            hitSlop={{ top: 8, bottom: 8 }}>
+            aria-selected={active}
+            hitSlop={look === 'dark' ? { top: 8, bottom: 8 } : undefined}>
             <Text style={[styles.label, active && styles.activeLabel]}>
               {segment.label}
             </Text>
@@ -42,10 +48,9 @@ export function RankTypeToggle({
   );
 }
 
-const styles = StyleSheet.create({
+const base = StyleSheet.create({
   toggle: {
     width: TOGGLE_WIDTH,
-    height: px2dp(28),
     flexDirection: 'row',
     borderRadius: px2dp(14),
     backgroundColor: theme.$color_grey_5,
@@ -55,9 +60,22 @@ const styles = StyleSheet.create({
     flex: 1,
     borderRadius: px2dp(12),
     alignItems: 'center',
-    justifyContent: 'center',
   },
-  active: { backgroundColor: theme.$color_dark },
-  label: { fontSize: px2dp(13), color: theme.$color_grey_1 },
-  activeLabel: { color: theme.$color_brand, fontWeight: 'bold' },
 });
+
+const LOOKS = {
+  dark: StyleSheet.create({
+    toggle: { height: px2dp(28) },
+    segment: { justifyContent: 'center' },
+    active: { backgroundColor: theme.$color_dark },
+    label: { fontSize: px2dp(13), color: theme.$color_grey_1 },
+    activeLabel: { color: theme.$color_brand, fontWeight: 'bold' },
+  }),
+  green: StyleSheet.create({
+    toggle: {},
+    segment: { paddingVertical: px2dp(4) },
+    active: { backgroundColor: theme.$color_success },
+    label: { fontSize: px2dp(12), color: theme.$color_grey_1 },
+    activeLabel: { color: theme.$color_white, fontWeight: 'bold' },
+  }),
+};

@@ -111,6 +111,7 @@ describe('place and figure', () => {
       <MyRankFloatBar
         row={row({ rank: 75, userInfo: { userName: '别人' } })}
         praiseCount={12}
+        top={0}
         onPress={onPress}
       />,
     );

@@ -1,0 +1,3 @@
+import { faultTableTest } from './ordersTables.mjs';
+
+faultTableTest('finished');

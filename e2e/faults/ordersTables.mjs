@@ -1,0 +1,770 @@
+// The fault tables of the order list and the delivery screens, one per
+// request; each runs in a test file of its own (e2e/faults/orders-*.test.mjs)
+// to stay within the browser tests' time per file.
+import assert from 'node:assert/strict';
+import { after, before, it } from 'node:test';
+import {
+  control,
+  devserverUrl,
+  hostCalls,
+  launchBrowser,
+  moduleArea,
+  openModule,
+  resetBackend,
+  startDelivery,
+  waitForRequests,
+  waitForText,
+} from '../helpers.mjs';
+import { finishLogin, printFaultTable, walkFaults } from '../faultTable.mjs';
+
+const FINISHED = '/api/order/recycle/1/queryFinishForResident';
+const OPEN = '/api/order/recycle/1/queryServiceForResident';
+const CANCEL = '/api/order/recycle/1/cancelPreOrder';
+const CANCEL_APPLIANCE = '/api/appliance_recycle/cancel_order/';
+const MACHINE = 'M0011';
+const BANNERS = `/api/deliver/config/${MACHINE}`;
+const STATUS = '/public/api/miniapp/portal/1/deliveryStatus';
+const CLOSE = `/api/deliver/close_upper_door/${MACHINE}`;
+
+const NET = '网络请求出错了~';
+const BUSY = '服务繁忙，请稍后再试';
+const LIST_FAILED = '加载失败，点击重试';
+const NO_ORDERS = '当前没有订单哦~';
+const RUNNING = '箱门已打开，请规范投递';
+
+const seen = (page, text, timeout, scope = page.locator('body')) =>
+  scope
+    .getByText(text, { exact: typeof text === 'string' })
+    .first()
+    .waitFor({ state: 'visible', timeout });
+
+const toasts = async page =>
+  (await hostCalls(page))
+    .filter(c => c.module === 'Toast' && c.method === 'show')
+    .map(c => c.args[0]);
+
+const toasted =
+  text =>
+  async (page, { timeout }) =>
+    seen(page, text, timeout);
+
+const loginAsked = toasted('登录已过期，请重新登录');
+
+const accountStatus =
+  headline =>
+  async (page, { timeout }) =>
+    seen(page, headline, timeout, moduleArea(page));
+
+const headerBack = page =>
+  moduleArea(page)
+    .getByRole('button', { name: /返回|back/i })
+    .first()
+    .click();
+
+const cards = page => moduleArea(page).getByText('订单编号', { exact: true });
+
+// --- the order list ---------------------------------------------------------
+
+const openList = () =>
+  openModule(globalThis.browser, {
+    alias: 'orderList',
+    params: { token: 'demo' },
+  });
+
+// The list in a few words: cards drawn, its footer or empty view.
+async function listState(page) {
+  const lines = (await moduleArea(page).innerText())
+    .split('\n')
+    .map(l => l.trim())
+    .filter(Boolean);
+  if (!lines.includes('投递记录')) {
+    return `screen: ${lines.slice(0, 2).join(' ')}`;
+  }
+  const footer =
+    lines.find(l => /^(加载失败|加载中|没有更多了~|当前没有订单哦~)/.test(l)) ??
+    'no footer';
+  return `${await cards(page).count()} cards, ${footer}`;
+}
+
+// A failed page says so, offers to try again and never claims "no orders".
+const listFailed =
+  toast =>
+  async (page, { timeout }) => {
+    await seen(page, toast, timeout);
+    await moduleArea(page)
+      .getByRole('button', { name: LIST_FAILED })
+      .waitFor({ timeout });
+    assert.equal(
+      await moduleArea(page).getByText(NO_ORDERS).count(),
+      0,
+      'claims no orders',
+    );
+  };
+
+const cardsShown = async (page, { timeout = 10000 } = {}) => {
+  await cards(page).first().waitFor({ timeout });
+  assert.equal(
+    await moduleArea(page).getByText(NO_ORDERS).count(),
+    0,
+    'claims no orders',
+  );
+};
+
+const listUsable = async page => {
+  await cardsShown(page);
+  await moduleArea(page)
+    .getByText(/^加载中/)
+    .first()
+    .waitFor({ state: 'hidden', timeout: 10000 });
+  assert.equal(
+    await moduleArea(page).getByRole('button', { name: LIST_FAILED }).count(),
+    0,
+    'still failed',
+  );
+};
+
+const pressRetry = page =>
+  moduleArea(page).getByRole('button', { name: LIST_FAILED }).click();
+
+const afterLogin = page => finishLogin(page);
+
+const firstPageStart = async inject => {
+  await inject();
+  return openList();
+};
+
+// Scrolls to the end of the list until page 2 has been asked for.
+async function askPageTwo(page) {
+  await waitForRequests(
+    page,
+    r => r.path === FINISHED && String(r.query?.current) === '2',
+    {
+      timeout: 15000,
+      step: () =>
+        cards(page)
+          .last()
+          .scrollIntoViewIfNeeded()
+          .catch(() => {}),
+    },
+  );
+}
+
+const laterPageStart = async inject => {
+  const page = await openList();
+  await cardsShown(page);
+  await inject();
+  await askPageTwo(page);
+  return page;
+};
+
+// Page 2 arrived after the fault: the back end answered it and the footer
+// neither waits nor reports a failure.
+const laterPageUsable = async page => {
+  await page.waitForFunction(
+    () => {
+      const text = document.getElementById('quor-root')?.innerText ?? '';
+      return !/加载中|加载失败/.test(text);
+    },
+    undefined,
+    { timeout: 15000 },
+  );
+  await cardsShown(page);
+};
+
+const laterPageFailed = toast => async (page, options) => {
+  await listFailed(toast)(page, options);
+  await cardsShown(page, options);
+};
+
+const NULL_ORDER = {
+  orderCode: null,
+  orderType: null,
+  orderStatus: null,
+  placeOrderTime: null,
+  finishOrderTime: null,
+  reservationTime: null,
+  areaName: null,
+  communityName: null,
+  resourceNames: null,
+  totalWeight: null,
+  resources: null,
+  points: null,
+  promotions: null,
+  pointChannel: null,
+};
+
+// The list's requests raise every failure: a toast of the message, the list
+// says it failed and offers to try again.
+const listCases = ({ failed, recoverFailed, nullsShown }) => [
+  { kind: 'http500', expect: failed(BUSY), recover: recoverFailed },
+  {
+    kind: 'nonJson502',
+    expect: failed('获取订单失败'),
+    recover: recoverFailed,
+  },
+  { kind: 'delay', expect: cardsShown, recover: () => {} },
+  { kind: 'drop', expect: failed('获取订单失败'), recover: recoverFailed },
+  {
+    kind: 'code401',
+    expect: loginAsked,
+    recover: afterLogin,
+    heldUntilRecovered: true,
+  },
+  {
+    kind: 'code1001',
+    expect: failed('本周投递重量已超额'),
+    recover: recoverFailed,
+  },
+  { kind: 'code1002', expect: failed('账号已冻结'), recover: recoverFailed },
+  {
+    kind: 'code1007',
+    expect: failed('投递重量已超额'),
+    recover: recoverFailed,
+  },
+  {
+    kind: 'unknownCode',
+    expect: failed('未知的服务端状态'),
+    recover: recoverFailed,
+  },
+  {
+    kind: 'missingFields',
+    answer: { code: 200 },
+    expect: cardsShown,
+    recover: () => {},
+  },
+  {
+    kind: 'nulls',
+    answer: { code: 200, data: [NULL_ORDER] },
+    expect: nullsShown,
+    recover: () => {},
+  },
+];
+
+const LIST = {
+  screen: 'order list',
+  start: firstPageStart,
+  recover: pressRetry,
+  usable: listUsable,
+  describe: listState,
+};
+
+// --- cancelling ------------------------------------------------------------
+
+async function openOrders() {
+  const response = await fetch(`${devserverUrl()}${OPEN}?token=demo&current=1`);
+  return (await response.json()).data;
+}
+
+// The card of `code`: the innermost block holding both its code and a cancel button.
+const cardOf = (page, code) =>
+  moduleArea(page)
+    .locator('div')
+    .filter({ hasText: code })
+    .filter({ has: page.getByRole('button', { name: '取消订单' }) })
+    .last();
+
+async function pressCancel(page, code) {
+  await cardOf(page, code)
+    .getByRole('button', { name: '取消订单' })
+    .first()
+    .click();
+  await waitForText(page, '确定取消该订单吗？');
+  await moduleArea(page).getByText('确认', { exact: true }).click();
+}
+
+// The list with the fault on the cancel call of an open order of `type`,
+// "确认" pressed.
+const cancelStart = type => async inject => {
+  const order = (await openOrders()).find(
+    o => o.orderType === type && o.orderStatus === '01',
+  );
+  const page = await openList();
+  page.cancelCode = order.orderCode;
+  await cardOf(page, order.orderCode).waitFor();
+  await inject(order.orderCode);
+  await pressCancel(page, order.orderCode);
+  return page;
+};
+
+const CANCELLED = '取消订单成功';
+const cancelCount = async page =>
+  (await toasts(page)).filter(t => t === CANCELLED).length;
+
+// Once the fault is over the same card cancels; it reports so and the list
+// reloads.
+const cancelAgain = async page => {
+  page.cancelledBefore = await cancelCount(page);
+  await pressCancel(page, page.cancelCode);
+};
+
+const cancelUsable = async page => {
+  await page.waitForFunction(
+    ([text, earlier]) =>
+      window.__host.calls.filter(
+        c => c.module === 'Toast' && c.args[0] === text,
+      ).length > earlier,
+    [CANCELLED, page.cancelledBefore ?? 0],
+    { timeout: 10000 },
+  );
+  await cardsShown(page);
+};
+
+const cancelSucceeded = async (page, { timeout }) => {
+  await seen(page, CANCELLED, timeout);
+  await cardsShown(page);
+};
+
+// Cancelled again on the same card, which no longer offers it: the next open one.
+const cancelOther = async page => {
+  page.cancelledBefore = await cancelCount(page);
+  await moduleArea(page)
+    .getByRole('button', { name: '取消订单' })
+    .first()
+    .click();
+  await waitForText(page, '确定取消该订单吗？');
+  await moduleArea(page).getByText('确认', { exact: true }).click();
+};
+
+const backAndCancel = async page => {
+  await headerBack(page);
+  await waitForText(page, '投递记录');
+  await cancelAgain(page);
+};
+
+// The cancel calls leave their failures to the request client's handlers: a
+// toast, the host login or the account status screen; the list keeps its rows.
+const cancelCases = [
+  { kind: 'http500', expect: toasted(BUSY) },
+  { kind: 'nonJson502', expect: toasted(NET) },
+  { kind: 'delay', expect: cancelSucceeded, recover: cancelOther },
+  { kind: 'drop', expect: toasted(NET) },
+  {
+    kind: 'code401',
+    expect: loginAsked,
+    recover: async page => {
+      await afterLogin(page);
+      await cancelAgain(page);
+    },
+  },
+  {
+    kind: 'code1001',
+    expect: accountStatus('本周投递重量已超额'),
+    recover: backAndCancel,
+  },
+  {
+    kind: 'code1002',
+    expect: accountStatus('账号已冻结'),
+    recover: backAndCancel,
+  },
+  {
+    kind: 'code1007',
+    expect: accountStatus('投递重量已超额'),
+    recover: backAndCancel,
+  },
+  { kind: 'unknownCode', expect: toasted('未知的服务端状态') },
+  {
+    kind: 'missingFields',
+    answer: { code: 200 },
+    expect: cancelSucceeded,
+    recover: cancelOther,
+  },
+  {
+    kind: 'nulls',
+    answer: { code: 200, data: null, message: null },
+    expect: cancelSucceeded,
+    recover: cancelOther,
+  },
+];
+
+async function cancelState(page) {
+  const state = await listState(page);
+  const open = await moduleArea(page)
+    .getByRole('button', { name: '取消订单' })
+    .count();
+  return `${state}, ${open} cancel buttons`;
+}
+
+const CANCELLING = {
+  screen: 'order list',
+  recover: cancelAgain,
+  usable: cancelUsable,
+  describe: cancelState,
+  method: 'POST',
+  cases: cancelCases,
+};
+
+// --- the delivery ----------------------------------------------------------
+
+async function openDelivery() {
+  const session = await startDelivery('demo', MACHINE);
+  const { handwareCode, deliverId, sign, expireAt } = session;
+  const page = await openModule(globalThis.browser, {
+    alias: 'orderWaiting',
+    params: {
+      token: 'demo',
+      handwareCode,
+      deliverId,
+      sign,
+      expireAt: String(expireAt),
+    },
+  });
+  page.session = session;
+  return page;
+}
+
+// The resident closes the door at the machine itself, as the hint asks.
+const closeAtMachine = ({ session }) =>
+  fetch(`${devserverUrl()}${CLOSE}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: 'demo' },
+    body: JSON.stringify({ sign: session.sign, expireAt: session.expireAt }),
+  });
+
+const finishButton = page =>
+  moduleArea(page).getByRole('button', { name: '结束投递' });
+
+// The delivery in a few words: the headline, the button, the hint, banners.
+async function deliveryState(page) {
+  const lines = (await moduleArea(page).innerText())
+    .split('\n')
+    .map(l => l.trim())
+    .filter(Boolean);
+  if (lines.includes('获得金额')) {
+    const at = lines.indexOf('获得金额');
+    return `result screen: ${lines.slice(at, at + 3).join(' ')}`;
+  }
+  const button = lines.find(l => l === '结束投递' || l === '正在关门');
+  if (!button) {
+    return `screen: ${lines.slice(0, 2).join(' ') || '(empty)'}`;
+  }
+  const banners = await page
+    .locator('[data-testid="delivery-banners"] img')
+    .count();
+  const hint = lines.some(l => l.startsWith('投递后请在'));
+  return `headline "${lines[lines.indexOf(button) - 1] ?? ''}"; "${button}"; ${banners ? `${banners} banners` : 'no banners'}${hint ? '; hint' : ''}`;
+}
+
+const running = async (page, { timeout = 10000 } = {}) => {
+  await seen(page, RUNNING, timeout, moduleArea(page));
+  await finishButton(page).waitFor({ timeout });
+};
+
+// Ends the delivery from the screen and follows it to the result.
+const deliveryFinishes = async page => {
+  await running(page);
+  await finishButton(page).click();
+  await waitForText(page, '获得金额', { timeout: 15000 });
+};
+
+const bannersStart = async inject => {
+  await inject();
+  return openDelivery();
+};
+
+const bannersHidden =
+  toast =>
+  async (page, { timeout }) => {
+    if (toast) {
+      await seen(page, toast, timeout);
+    }
+    await running(page, { timeout });
+  };
+
+const bannersShown = async (page, { timeout }) => {
+  await running(page, { timeout });
+  await page
+    .locator('[data-testid="delivery-banners"] img')
+    .first()
+    .waitFor({ timeout });
+};
+
+const backToDelivery = async page => {
+  await headerBack(page);
+  await running(page);
+};
+
+// The banners and the door close leave their failures to the request
+// client's handlers.
+const handledCases = ({ shown, delayed, answers, recover }) => [
+  { kind: 'http500', expect: shown(BUSY) },
+  { kind: 'nonJson502', expect: shown(NET) },
+  { kind: 'delay', expect: delayed },
+  { kind: 'drop', expect: shown(NET) },
+  {
+    kind: 'code401',
+    expect: async (page, options) => {
+      await loginAsked(page, options);
+      await shown()(page, options);
+    },
+    recover: async page => {
+      await afterLogin(page);
+      await recover(page);
+    },
+  },
+  {
+    kind: 'code1001',
+    expect: accountStatus('本周投递重量已超额'),
+    recover: async page => {
+      await backToDelivery(page);
+      await recover(page);
+    },
+  },
+  {
+    kind: 'code1002',
+    expect: accountStatus('账号已冻结'),
+    recover: async page => {
+      await backToDelivery(page);
+      await recover(page);
+    },
+  },
+  {
+    kind: 'code1007',
+    expect: accountStatus('投递重量已超额'),
+    recover: async page => {
+      await backToDelivery(page);
+      await recover(page);
+    },
+  },
+  { kind: 'unknownCode', expect: shown('未知的服务端状态') },
+  { kind: 'missingFields', answer: answers.missing, expect: shown() },
+  { kind: 'nulls', answer: answers.nulls, expect: shown() },
+];
+
+// The poll takes every failure itself: no message, the delivery goes on.
+const pollSwallowed = async (page, { timeout }) => {
+  await running(page, { timeout });
+  // A poll's time more: nothing is shown for the failed one.
+  await page.waitForTimeout(1200);
+  await running(page);
+  assert.deepEqual(await toasts(page), [], 'a toast for a failed poll');
+};
+
+// The poll goes on after the fault: the machine cancels the delivery and the
+// next poll tells the resident so (quicker than a delivery that settles).
+const pollGoesOn = async page => {
+  await running(page);
+  await control('delivery/cancel', {
+    body: { deliverId: page.session.deliverId },
+  });
+  await waitForText(page, '已取消投递');
+  await seen(page, '取消投递成功', 5000);
+};
+
+const statusStart = async inject => {
+  const page = await openDelivery();
+  await running(page);
+  await inject();
+  return page;
+};
+
+// A status answer that reads "finished" without its figures: the result
+// screen does not claim an amount.
+const resultWithoutFigures = async (page, { timeout }) => {
+  await seen(page, '获得金额', timeout, moduleArea(page));
+  await seen(page, '--', timeout, moduleArea(page));
+};
+
+const statusCases = [
+  { kind: 'http500', expect: pollSwallowed },
+  { kind: 'nonJson502', expect: pollSwallowed },
+  { kind: 'delay', expect: running },
+  { kind: 'drop', expect: pollSwallowed },
+  { kind: 'code401', expect: pollSwallowed },
+  { kind: 'code1001', expect: pollSwallowed },
+  { kind: 'code1002', expect: pollSwallowed },
+  { kind: 'code1007', expect: pollSwallowed },
+  { kind: 'unknownCode', expect: pollSwallowed },
+  { kind: 'missingFields', answer: { code: 200 }, expect: pollSwallowed },
+  {
+    kind: 'nulls',
+    answer: {
+      code: 200,
+      data: { status: null, orderCode: null, tips: null, points: null },
+    },
+    expect: pollSwallowed,
+  },
+  {
+    kind: 'missingFields',
+    label: 'missing fields, finished',
+    shot: 'missingFieldsFinished',
+    answer: { code: 200, data: { status: '02' } },
+    expect: resultWithoutFigures,
+    recover: () => {},
+    usable: async page =>
+      moduleArea(page).getByRole('button', { name: '去提现' }).waitFor(),
+  },
+];
+
+const closeStart = async inject => {
+  const page = await openDelivery();
+  await running(page);
+  await inject();
+  await finishButton(page).click();
+  return page;
+};
+
+// A failed close is reported, and the resident can press "结束投递" again.
+const closeFailed =
+  toast =>
+  async (page, { timeout }) => {
+    if (toast) {
+      await seen(page, toast, timeout);
+    }
+    await running(page, { timeout });
+  };
+
+const closePressedAgain = page => finishButton(page).click();
+
+const closeUsable = async page =>
+  waitForText(page, '获得金额', { timeout: 20000 });
+
+// An answer read as success that closed nothing: the hint sends the resident
+// to the machine's own button.
+const hintShown = async (page, { timeout }) => {
+  await seen(page, '正在关门', timeout, moduleArea(page));
+  // The hint follows 5 s after the answer.
+  await seen(page, /^投递后请在回收机屏幕点击/, 8000, moduleArea(page));
+};
+
+const DELIVERY = { screen: 'delivery' };
+
+export const TABLES = {
+  finished: {
+    ...LIST,
+    title: 'finished orders, page 1',
+    artifact: 'orders-page1',
+    path: FINISHED,
+    cases: listCases({
+      failed: listFailed,
+      recoverFailed: pressRetry,
+      nullsShown: cardsShown,
+    }),
+  },
+  open: {
+    ...LIST,
+    title: 'open orders',
+    artifact: 'orders-open',
+    path: OPEN,
+    cases: listCases({
+      failed: listFailed,
+      recoverFailed: pressRetry,
+      nullsShown: cardsShown,
+    }),
+  },
+  laterPage: {
+    ...LIST,
+    title: 'finished orders, page 2',
+    artifact: 'orders-page2',
+    path: FINISHED,
+    start: laterPageStart,
+    usable: laterPageUsable,
+    cases: listCases({
+      failed: laterPageFailed,
+      recoverFailed: pressRetry,
+      nullsShown: cardsShown,
+    }),
+  },
+  cancel: {
+    ...CANCELLING,
+    title: 'door-to-door cancel',
+    artifact: 'cancel-door',
+    path: CANCEL,
+    start: cancelStart('01'),
+  },
+  cancelAppliance: {
+    ...CANCELLING,
+    title: 'appliance cancel',
+    artifact: 'cancel-appliance',
+    // The path names the order: the seed's open appliance order.
+    path: async () =>
+      `${CANCEL_APPLIANCE}${(await openOrders()).find(o => o.orderType === '04' && o.orderStatus === '01').orderCode}`,
+    start: cancelStart('04'),
+  },
+  banners: {
+    ...DELIVERY,
+    title: 'banners',
+    artifact: 'delivery-banners',
+    path: BANNERS,
+    start: bannersStart,
+    recover: () => {},
+    usable: deliveryFinishes,
+    describe: deliveryState,
+    cases: handledCases({
+      shown: bannersHidden,
+      delayed: bannersShown,
+      recover: () => {},
+      answers: {
+        missing: { code: 200 },
+        nulls: { code: 200, data: { appOrderWaitingBanner: [{ url: null }] } },
+      },
+    }),
+  },
+  status: {
+    ...DELIVERY,
+    title: 'status poll',
+    artifact: 'delivery-status',
+    path: STATUS,
+    start: statusStart,
+    recover: () => {},
+    usable: pollGoesOn,
+    describe: deliveryState,
+    cases: statusCases,
+  },
+  close: {
+    ...DELIVERY,
+    title: 'door close',
+    artifact: 'delivery-close',
+    path: CLOSE,
+    method: 'POST',
+    start: closeStart,
+    recover: closePressedAgain,
+    usable: closeUsable,
+    describe: deliveryState,
+    cases: handledCases({
+      shown: closeFailed,
+      delayed: closeUsable,
+      recover: closePressedAgain,
+      answers: {
+        missing: { code: 200 },
+        nulls: { code: 200, data: null, message: null },
+      },
+    }).map(c => {
+      // A close that went through needs no second press.
+      if (c.kind === 'delay') {
+        return { ...c, expect: closeUsable, recover: () => {} };
+      }
+      return ['missingFields', 'nulls'].includes(c.kind)
+        ? { ...c, expect: hintShown, recover: closeAtMachine }
+        : c;
+    }),
+  },
+};
+
+// Declares the test of one table: the walk, the printed table, and no row
+// with a problem; `kinds` picks some of the table's cases, for a table too
+// slow for one file.
+export function faultTableTest(name, kinds) {
+  const whole = TABLES[name];
+  const table = kinds
+    ? {
+        ...whole,
+        title: `${whole.title} (${kinds.join(', ')})`,
+        cases: whole.cases.filter(c => kinds.includes(c.kind)),
+      }
+    : whole;
+  before(async () => {
+    globalThis.browser = await launchBrowser();
+  });
+  after(() => globalThis.browser?.close());
+  it(`the ${table.screen} screen through faults of its ${table.title} request`, async () => {
+    await resetBackend();
+    const path =
+      typeof table.path === 'function' ? await table.path() : table.path;
+    const rows = await walkFaults({ ...table, path });
+    printFaultTable(`${table.screen} screen, ${table.title}`, rows);
+    assert.deepEqual(
+      rows.filter(r => r.problems.length),
+      [],
+    );
+  });
+}
