@@ -350,6 +350,131 @@ const DETAIL = {
   describe: detailState,
 };
 
+// --- the praise post and a later ranking page --------------------------------
+
+// The first row of demo's ranking that demo has not praised.
+const praiseTarget = page =>
+  rows(page)
+    .filter({
+      has: page.locator('[aria-label="点赞"][aria-selected="false"]'),
+    })
+    .first();
+
+async function startPraise(inject) {
+  const page = await openBill();
+  await rows(page).first().waitFor();
+  const target = praiseTarget(page);
+  page.praised = await target.getAttribute('data-testid');
+  await inject();
+  await pressHeart(page);
+  return page;
+}
+
+const heartOf = page =>
+  moduleArea(page).locator(
+    `[data-testid="${page.praised}"] [aria-label="点赞"]`,
+  );
+
+const pressHeart = page => heartOf(page).click();
+
+// Not recorded: the toast says so and the heart does not claim the praise.
+const praiseRefused = async (page, { timeout }) => {
+  await seen(page, '点赞失败，请稍后再试', timeout);
+  await page.waitForTimeout(300);
+  assert.equal(
+    await heartOf(page).getAttribute('aria-selected'),
+    'false',
+    'heart shows a praise that did not happen',
+  );
+};
+
+const praiseDone = async (page, { timeout = 10000 } = {}) => {
+  await seen(page, /棒极了/, timeout);
+  assert.equal(await heartOf(page).getAttribute('aria-selected'), 'true');
+};
+
+async function praiseState(page) {
+  const selected = await heartOf(page)
+    .getAttribute('aria-selected', { timeout: 1000 })
+    .catch(() => '(gone)');
+  return `heart ${selected === 'true' ? 'praised' : 'not praised'}`;
+}
+
+const PRAISE_TABLE = {
+  screen: 'environmental bill',
+  title: 'praise post',
+  path: PRAISE,
+  method: 'POST',
+  start: startPraise,
+  recover: pressHeart,
+  usable: praiseDone,
+  describe: praiseState,
+  cases: raisedCases(
+    praiseRefused,
+    {
+      delayed: praiseDone,
+      missing: { code: 200 },
+      missingShown: praiseDone,
+      missingRecover: () => {},
+      nulls: { code: 200, data: null },
+      nullsShown: praiseDone,
+      nullsRecover: () => {},
+    },
+    { retry: pressHeart },
+  ),
+};
+
+// The own place 75 of 'bill-rank75' lies on page 2: scrolling down asks for it.
+async function startLaterPage(inject) {
+  const page = await openBill('bill-rank75');
+  await waitForText(page, '第75名');
+  await rows(page).nth(49).waitFor({ state: 'attached' });
+  await inject();
+  await rows(page).nth(49).scrollIntoViewIfNeeded();
+  return page;
+}
+
+// Page 1 stays, the footer says page 2 failed and offers it again.
+const laterPageFailed = async (page, { timeout }) => {
+  await listFailed(page, { timeout });
+  assert.equal(await rows(page).count(), 50, 'page 1 kept');
+};
+
+const laterPageShown = async (page, { timeout = 10000 } = {}) => {
+  await rows(page).nth(50).waitFor({ state: 'attached', timeout });
+};
+
+const LATER_PAGE = {
+  screen: 'environmental bill',
+  title: 'ranking page 2',
+  path: RANK,
+  method: 'POST',
+  start: startLaterPage,
+  recover: pressListRetry,
+  usable: laterPageShown,
+  describe: listState,
+  cases: raisedCases(
+    laterPageFailed,
+    {
+      delayed: laterPageShown,
+      missing: { code: 200 },
+      missingShown: laterPageFailed,
+      nulls: {
+        code: 200,
+        data: {
+          userRankList: null,
+          myRankInfo: null,
+          communityOrderStatData: null,
+          totalUsers: null,
+          totalPraisedTime: null,
+        },
+      },
+      nullsShown: laterPageFailed,
+    },
+    { retry: pressListRetry },
+  ),
+};
+
 // --- the tables ---------------------------------------------------------------
 
 const praiseOverlayOpen = async page => {
@@ -612,131 +737,6 @@ export const TABLES = {
       { retry: pressListRetry },
     ),
   },
-};
-
-// --- the praise post and a later ranking page --------------------------------
-
-// The first row of demo's ranking that demo has not praised.
-const praiseTarget = page =>
-  rows(page)
-    .filter({
-      has: page.locator('[aria-label="点赞"][aria-selected="false"]'),
-    })
-    .first();
-
-async function startPraise(inject) {
-  const page = await openBill();
-  await rows(page).first().waitFor();
-  const target = praiseTarget(page);
-  page.praised = await target.getAttribute('data-testid');
-  await inject();
-  await pressHeart(page);
-  return page;
-}
-
-const heartOf = page =>
-  moduleArea(page).locator(
-    `[data-testid="${page.praised}"] [aria-label="点赞"]`,
-  );
-
-const pressHeart = page => heartOf(page).click();
-
-// Not recorded: the toast says so and the heart does not claim the praise.
-const praiseRefused = async (page, { timeout }) => {
-  await seen(page, '点赞失败，请稍后再试', timeout);
-  await page.waitForTimeout(300);
-  assert.equal(
-    await heartOf(page).getAttribute('aria-selected'),
-    'false',
-    'heart shows a praise that did not happen',
-  );
-};
-
-const praiseDone = async (page, { timeout = 10000 } = {}) => {
-  await seen(page, /棒极了/, timeout);
-  assert.equal(await heartOf(page).getAttribute('aria-selected'), 'true');
-};
-
-async function praiseState(page) {
-  const selected = await heartOf(page)
-    .getAttribute('aria-selected', { timeout: 1000 })
-    .catch(() => '(gone)');
-  return `heart ${selected === 'true' ? 'praised' : 'not praised'}`;
-}
-
-const PRAISE_TABLE = {
-  screen: 'environmental bill',
-  title: 'praise post',
-  path: PRAISE,
-  method: 'POST',
-  start: startPraise,
-  recover: pressHeart,
-  usable: praiseDone,
-  describe: praiseState,
-  cases: raisedCases(
-    praiseRefused,
-    {
-      delayed: praiseDone,
-      missing: { code: 200 },
-      missingShown: praiseDone,
-      missingRecover: () => {},
-      nulls: { code: 200, data: null },
-      nullsShown: praiseDone,
-      nullsRecover: () => {},
-    },
-    { retry: pressHeart },
-  ),
-};
-
-// The own place 75 of 'bill-rank75' lies on page 2: scrolling down asks for it.
-async function startLaterPage(inject) {
-  const page = await openBill('bill-rank75');
-  await waitForText(page, '第75名');
-  await rows(page).nth(49).waitFor({ state: 'attached' });
-  await inject();
-  await rows(page).nth(49).scrollIntoViewIfNeeded();
-  return page;
-}
-
-// Page 1 stays, the footer says page 2 failed and offers it again.
-const laterPageFailed = async (page, { timeout }) => {
-  await listFailed(page, { timeout });
-  assert.equal(await rows(page).count(), 50, 'page 1 kept');
-};
-
-const laterPageShown = async (page, { timeout = 10000 } = {}) => {
-  await rows(page).nth(50).waitFor({ state: 'attached', timeout });
-};
-
-const LATER_PAGE = {
-  screen: 'environmental bill',
-  title: 'ranking page 2',
-  path: RANK,
-  method: 'POST',
-  start: startLaterPage,
-  recover: pressListRetry,
-  usable: laterPageShown,
-  describe: listState,
-  cases: raisedCases(
-    laterPageFailed,
-    {
-      delayed: laterPageShown,
-      missing: { code: 200 },
-      missingShown: laterPageFailed,
-      nulls: {
-        code: 200,
-        data: {
-          userRankList: null,
-          myRankInfo: null,
-          communityOrderStatData: null,
-          totalUsers: null,
-          totalPraisedTime: null,
-        },
-      },
-      nullsShown: laterPageFailed,
-    },
-    { retry: pressListRetry },
-  ),
 };
 
 // Declares the test of one table: the walk, the printed table, and no row

@@ -21,6 +21,7 @@ import {
   useAppSelector,
   useLatest,
   useRequest,
+  useSessionRenewals,
   type Dayjs,
   type ScreenProps,
 } from '../../common';
@@ -68,24 +69,31 @@ const LIST_TEXTS = {
 
 type Communities = { month: string; list: CommunityInfo[] };
 
-// The communities of the month being asked for; one request per month.
+// The communities of the month being asked for; one request per month and
+// session (a request refused for the session never answers).
 function useMonthCommunities() {
   const asked = useRef<{
     month: string;
+    session: number;
     answer: Promise<Communities | undefined>;
   }>(undefined);
-  return useCallback((month: Dayjs) => {
+  return useCallback((month: Dayjs, session: number) => {
     const key = monthKey(month);
-    if (asked.current?.month !== key) {
+    if (asked.current?.month !== key || asked.current.session !== session) {
+      // A failure is ignored: the communities stay as they were, a later
+      // page 1 asks again.
+      const forget = () => {
+        asked.current = undefined;
+        return undefined;
+      };
       const answer = BillApi.getRecentlyParticipatedCommunities(month).then(
-        found => ({ month: key, list: communitiesOf(found.data) }),
-        // Ignored: the communities stay as they were, a later page 1 asks again.
-        () => {
-          asked.current = undefined;
-          return undefined;
+        found => {
+          const list = communitiesOf(found.data);
+          return list ? { month: key, list } : forget();
         },
+        forget,
       );
-      asked.current = { month: key, answer };
+      asked.current = { month: key, session, answer };
     }
     return asked.current.answer;
   }, []);
@@ -106,9 +114,12 @@ export function BillIndex({ navigation }: ScreenProps<'BillIndex'>) {
   const list = useRef<FlatList<RankRowData>>(null);
   const overlay = useRef<PraiseOverlayHandle>(null);
   const praise = usePraiseAction({ overlay });
+  // After the host's login everything is asked again: what the old session
+  // asked is never answered.
+  const session = useSessionRenewals();
   const summary = useRequest(
     () => BillApi.getBillOrderStat().then(answer => answer.data),
-    [],
+    [session],
   );
   const askCommunities = useMonthCommunities();
   const take = useLatest();
@@ -127,7 +138,7 @@ export function BillIndex({ navigation }: ScreenProps<'BillIndex'>) {
       const isLatest = take();
       setRanking(undefined);
       setOwnRow(undefined);
-      const found = await askCommunities(month);
+      const found = await askCommunities(month, session);
       if (!isLatest()) {
         return [];
       }
@@ -294,7 +305,7 @@ export function BillIndex({ navigation }: ScreenProps<'BillIndex'>) {
                 />
               }
               texts={LIST_TEXTS}
-              resetKey={`${monthKey(month)}|${type}|${choices}`}
+              resetKey={`${monthKey(month)}|${type}|${choices}|${session}`}
               // Pulling down also asks again for a lifetime bill that did not come.
               onRefresh={summary.reload}
               onScroll={onScroll}

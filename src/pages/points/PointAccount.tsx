@@ -22,15 +22,12 @@ import {
   useScreenShown,
   useSingleFlight,
   type ScreenProps,
+  useSessionRenewals,
 } from '../../common';
 import { PointApi } from './api';
 import { AccountHistory } from './components/AccountHistory';
 import { AccountSummary } from './components/AccountSummary';
-import {
-  useSessionRenewals,
-  useUnansweredCalls,
-  useWithdrawPermission,
-} from './hooks';
+import { useUnansweredCalls, useWithdrawPermission } from './hooks';
 import {
   bindings,
   defaultAccountTexts,

@@ -26,13 +26,10 @@ import {
   yuanText,
   type ScreenProps,
   type WithdrawResult,
+  useSessionRenewals,
 } from '../../common';
 import { BoundIdentity, IdentityInputs } from './components/IdentityPanel';
-import {
-  useSessionRenewals,
-  useUnansweredCalls,
-  useWithdrawPermission,
-} from './hooks';
+import { useUnansweredCalls, useWithdrawPermission } from './hooks';
 import {
   amountInFen,
   balanceKnown,

@@ -1,3 +1,2 @@
 export { useUnansweredCalls, type Waited } from './useUnansweredCalls';
-export { useSessionRenewals } from './useSessionRenewals';
 export { useWithdrawPermission } from './useWithdrawPermission';
