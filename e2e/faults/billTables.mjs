@@ -673,7 +673,18 @@ export const TABLES = {
             monthOrderInfoVO: null,
           },
         },
-        nullsShown: pkFailed,
+        // Figures left out read as 0; the praise state is not claimed.
+        nullsShown: async (page, { timeout }) => {
+          await seen(page, '当月投递次数', timeout, moduleArea(page));
+          assert.equal(
+            await moduleArea(page)
+              .getByText(/^(赞过|为Ta点赞)$/)
+              .count(),
+            0,
+            'claims a praise state',
+          );
+        },
+        nullsRecover: reopen,
       },
       { retry: pkRetry },
     ),

@@ -99,13 +99,24 @@ describe('first display', () => {
     expect(await rankAsks()).toHaveLength(1);
   });
 
-  it('a ranking answer without data is an empty page and keeps the selection', async () => {
-    await backend.fault({ path: RANK, body: { code: 200 } });
-    await openBill();
-    expect(await screen.findByText('本月还未投递哦～')).toBeTruthy();
-    expect(screen.getByText('翠苑一区')).toBeTruthy();
-    expect(screen.getAllByText('0').length).toBeGreaterThan(0);
-  });
+  it.each([
+    ['without data', { code: 200 }],
+    ['without its rows', { code: 200, data: { userRankList: null } }],
+  ])(
+    'a ranking answer %s is a failed page, not an empty month, and keeps the selection',
+    async (_, body) => {
+      await backend.fault({ path: RANK, body });
+      await openBill();
+      const retry = await screen.findByRole('button', {
+        name: '加载失败，点击重试',
+      });
+      expect(screen.queryByText('本月还未投递哦～')).toBeNull();
+      expect(screen.getByText('翠苑一区')).toBeTruthy();
+      expect(screen.queryByText('0')).toBeNull();
+      fireEvent.press(retry);
+      await firstRows();
+    },
+  );
 
   it('an unreadable join date keeps the earliest month at today and shows no day count', async () => {
     await backend.fault({

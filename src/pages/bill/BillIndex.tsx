@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
   ImageBackground,
@@ -49,6 +49,7 @@ import {
   earliestMonth,
   ownRowOf,
   rankThreshold,
+  rankingPageOf,
   readRanking,
   sameFigures,
   typeForMonth,
@@ -114,12 +115,28 @@ export function BillIndex({ navigation }: ScreenProps<'BillIndex'>) {
   const list = useRef<FlatList<RankRowData>>(null);
   const overlay = useRef<PraiseOverlayHandle>(null);
   const praise = usePraiseAction({ overlay });
-  // After the host's login everything is asked again: what the old session
-  // asked is never answered.
-  const session = useSessionRenewals();
   const summary = useRequest(
     () => BillApi.getBillOrderStat().then(answer => answer.data),
-    [session],
+    [],
+  );
+  // After the host's login everything is asked again: what the old session
+  // asked is never answered.
+  const session = useSessionRenewals(summary.reload);
+  // A lifetime bill that did not come is asked again when the screen is back
+  // in view (from the account status screen, say); one that came is kept.
+  const { data: bill, reload: reloadBill } = summary;
+  const left = useRef(false);
+  useEffect(() => navigation.addListener('blur', () => (left.current = true)));
+  useEffect(
+    () =>
+      bill === undefined
+        ? navigation.addListener('focus', () => {
+            if (left.current) {
+              reloadBill();
+            }
+          })
+        : undefined,
+    [bill, navigation, reloadBill],
   );
   const askCommunities = useMonthCommunities();
   const take = useLatest();
@@ -168,15 +185,17 @@ export function BillIndex({ navigation }: ScreenProps<'BillIndex'>) {
     const read = readRanking(
       code === ''
         ? undefined
-        : (
-            await BillApi.getCommunityBillRank({
-              communityCode: code,
-              month,
-              type,
-              page,
-              pageSize: RANK_PAGE_SIZE,
-            })
-          ).data,
+        : rankingPageOf(
+            (
+              await BillApi.getCommunityBillRank({
+                communityCode: code,
+                month,
+                type,
+                page,
+                pageSize: RANK_PAGE_SIZE,
+              })
+            ).data,
+          ),
     );
     if (!ranked.isLatest()) {
       return [];
@@ -230,7 +249,6 @@ export function BillIndex({ navigation }: ScreenProps<'BillIndex'>) {
     }
   };
 
-  const bill = summary.data;
   const shownCommunities = communities?.list ?? [];
   const header = (
     <View>

@@ -35,9 +35,6 @@ export function PK({ route }: ScreenProps<'PK'>) {
   const ownCode = useAppSelector(state => state.user.userInfo.userCode) ?? '';
   const praiseUsers = useAppSelector(state => state.bill.praiseUsers);
 
-  // After the host's login the data is asked again: the refused request
-  // never answers.
-  const session = useSessionRenewals();
   const pk = useRequest(async () => {
     const { data } = await BillApi.getPkData(userCode);
     if (!data || typeof data !== 'object') {
@@ -45,7 +42,10 @@ export function PK({ route }: ScreenProps<'PK'>) {
       throw new Error('the comparison came without its data');
     }
     return data;
-  }, [userCode, session]);
+  }, [userCode]);
+  // After the host's login the data is asked again: the refused request
+  // never answers.
+  useSessionRenewals(pk.reload);
   const view = pkView(pk.data, userCode, praiseUsers);
 
   const overlay = useRef<PraiseOverlayHandle>(null);

@@ -63,6 +63,17 @@ export type Ranking = {
 };
 
 // An answer without data is an empty page; absent figures count 0.
+// A ranking page as answered; an answer without its list of rows is no
+// empty ranking, so it fails like a page that did not arrive.
+export function rankingPageOf(
+  page: RankingPage | null | undefined,
+): RankingPage {
+  if (!page || !Array.isArray(page.userRankList)) {
+    throw new Error('the ranking came without its rows');
+  }
+  return page;
+}
+
 export function readRanking(page: RankingPage | null | undefined): Ranking {
   const rows = Array.isArray(page?.userRankList) ? page.userRankList : [];
   const mine = page?.myRankInfo;

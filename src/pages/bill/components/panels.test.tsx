@@ -211,17 +211,24 @@ describe('praise records', () => {
     expect(await screen.findAllByText('赞了我')).toHaveLength(10);
   });
 
-  it.each([[{ code: 200 }], [{ code: 200, data: [] }]])(
-    'answer %j shows the empty state',
-    async body => {
-      await backend.fault({
-        path: '/rank_activities/praise/recently_praised_record',
-        body,
-      });
-      await open();
-      expect(await screen.findByText('还没有人给你点赞哦～')).toBeTruthy();
-    },
-  );
+  it('an answer without its list is a failed load, not "no praise"', async () => {
+    await backend.fault({
+      path: '/rank_activities/praise/recently_praised_record',
+      body: { code: 200 },
+    });
+    await open();
+    expect(await screen.findByText('加载失败，点击重试')).toBeTruthy();
+    expect(screen.queryByText('还没有人给你点赞哦～')).toBeNull();
+  });
+
+  it('an empty list shows the empty state', async () => {
+    await backend.fault({
+      path: '/rank_activities/praise/recently_praised_record',
+      body: { code: 200, data: [] },
+    });
+    await open();
+    expect(await screen.findByText('还没有人给你点赞哦～')).toBeTruthy();
+  });
 
   it('an unreadable praise time shows no time', async () => {
     await backend.fault({
