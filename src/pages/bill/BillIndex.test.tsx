@@ -5,8 +5,14 @@ import {
   screen,
   waitFor,
 } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
-import { DatePicker, PAGES, Picker, dayjs } from '../../common';
+import { DeviceEventEmitter, FlatList } from 'react-native';
+import {
+  DatePicker,
+  NavigationService,
+  PAGES,
+  Picker,
+  dayjs,
+} from '../../common';
 import { renderPage, startDevBackend } from '../../testing';
 import type { RankRowData } from './api';
 
@@ -344,5 +350,44 @@ describe('own row and floating bar', () => {
       name: 'PK',
       params: { userCode: 'U01002' },
     });
+  });
+
+  it.each([
+    ['communities', COMMUNITIES],
+    ['ranking', RANK],
+    ['lifetime bill', '/mine/my_bill_summary'],
+  ])(
+    'a %s request refused for the session is asked again after the host login',
+    async (_, path) => {
+      await backend.fault({ path, code: 401, message: '登录已过期' });
+      await openBill();
+      await waitFor(async () =>
+        expect(await backend.received(path)).toHaveLength(1),
+      );
+      await act(async () => {
+        DeviceEventEmitter.emit('onUserInfoChange', { token: 'demo' });
+      });
+      await firstRows();
+      await waitFor(() => expect(screen.queryByText('--')).toBeNull());
+    },
+  );
+
+  it('a lifetime bill that did not come is asked again back from another screen', async () => {
+    await backend.fault({ path: '/mine/my_bill_summary', status: 500 });
+    await openBill();
+    await firstRows();
+    await waitFor(async () =>
+      expect(await backend.received('/mine/my_bill_summary')).toHaveLength(1),
+    );
+    expect(screen.getAllByText('--').length).toBeGreaterThanOrEqual(4);
+    await act(async () => {
+      NavigationService.getNavigation()?.navigate(PAGES.BillList, {
+        date: thisMonth.format('YYYY-M'),
+      });
+    });
+    await act(async () => {
+      NavigationService.getNavigation()?.goBack();
+    });
+    await waitFor(() => expect(screen.queryByText('--')).toBeNull());
   });
 });
