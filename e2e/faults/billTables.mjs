@@ -120,7 +120,9 @@ async function billUsable(page, { timeout = 10000 } = {}) {
 // resident opens it anew.
 const reopen = async page => {
   await page.reload();
-  await waitForText(page, '环保账单');
+  await page.waitForFunction(
+    () => document.getElementById('quor-root')?.innerText.trim().length > 0,
+  );
 };
 
 const pressListRetry = page =>
@@ -743,7 +745,10 @@ export const TABLES = {
             },
           ],
         },
-        nullsShown: listFailed,
+        // The delivery is listed, its unknown weight as such.
+        nullsShown: (page, { timeout }) =>
+          seen(page, UNKNOWN_FIGURE, timeout, moduleArea(page)),
+        nullsRecover: reopen,
       },
       { retry: pressListRetry },
     ),

@@ -154,4 +154,17 @@ describe('bill detail list', () => {
     expect(await screen.findByText(/^本月共\d+次投递，总重量/)).toBeTruthy();
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
   });
+
+  it('a delivery whose weight did not come shows it unknown, not 0', async () => {
+    await backend.fault({
+      path: LIST,
+      body: {
+        code: 200,
+        data: [{ orderCode: 'X1', communityName: null, weight: null }],
+      },
+    });
+    await open();
+    expect(await screen.findByText('--')).toBeTruthy();
+    expect(screen.queryByText('0.00kg')).toBeNull();
+  });
 });
