@@ -48,8 +48,12 @@ export function BillList({ route }: ScreenProps<'BillList'>) {
   const summary = useRequest(
     async () => {
       const { data } = await BillApi.getBillOrderSummary(month);
-      if (!data || typeof data !== 'object') {
-        // No summary is not "no deliveries".
+      if (
+        !data ||
+        typeof data !== 'object' ||
+        !Number.isFinite(data.orderCount)
+      ) {
+        // No count is not "no deliveries".
         throw new Error('the month summary came without its data');
       }
       return data;
