@@ -423,6 +423,21 @@ const PRAISE_TABLE = {
       nullsRecover: () => {},
     },
     { retry: pressHeart },
+  ).map(c =>
+    c.kind === 'code401'
+      ? {
+          kind: 'code401',
+          // The login is asked for and the praise taken back, to send again.
+          expect: async (page, options) => {
+            await loginAsked(page, options);
+            await praiseRefused(page, options);
+          },
+          recover: async page => {
+            await finishLogin(page);
+            await pressHeart(page);
+          },
+        }
+      : c,
   ),
 };
 
@@ -648,7 +663,9 @@ export const TABLES = {
         retry: page =>
           page.getByText('加载失败，点击重试', { exact: true }).click(),
       },
-    ),
+      // Showing the overlay asks again for records that failed: the fault
+      // outlasts that too.
+    ).map(c => (c.kind === 'delay' || c.answer ? c : { count: 2, ...c })),
     usable: (page, { timeout = 10000 } = {}) =>
       seen(page, '—— 只展示最近10条记录 ——', timeout).catch(async () => {
         await praiseOverlayOpen(page);

@@ -179,6 +179,22 @@ describe('the praise action', () => {
     expect(reports()[0]).toMatchObject({ sensors_screen_name: 'RNToastError' });
   });
 
+  it('a praise refused for the session is taken back and can be sent again', async () => {
+    await backend.fault({
+      path: '/rank_activities/praise',
+      code: 401,
+      message: '登录已过期',
+    });
+    show(<Praising rows={[row({ userCode: 'U00005' })]} />);
+    fireEvent.press(hearts()[0]);
+    await waitFor(() => expect(toasts()).toContain('点赞失败，请稍后再试'));
+    expect(heartsPraised()).toEqual([false]);
+    fireEvent.press(hearts()[0]);
+    await waitFor(() => expect(toasts()).toContain('棒极了!\n完成一次点赞！'));
+    expect(heartsPraised()).toEqual([true]);
+    expect(await praisePosts()).toHaveLength(2);
+  });
+
   it('one own heart opens the praise records, never a praise', async () => {
     show(<Praising rows={[row({ userCode: 'U00001' })]} />);
     fireEvent.press(hearts()[0]);
