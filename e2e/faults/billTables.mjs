@@ -489,6 +489,18 @@ const LATER_PAGE = {
       nullsShown: laterPageFailed,
     },
     { retry: pressListRetry },
+  ).map(c =>
+    c.kind === 'code401'
+      ? {
+          ...c,
+          // After the login the list starts again from page 1.
+          recover: async page => {
+            await finishLogin(page);
+            await rows(page).nth(49).waitFor({ state: 'attached' });
+            await rows(page).nth(49).scrollIntoViewIfNeeded();
+          },
+        }
+      : c,
   ),
 };
 
