@@ -429,7 +429,9 @@ const PRAISE_TABLE = {
           kind: 'code401',
           // The login is asked for and the praise taken back, to send again.
           expect: async (page, options) => {
-            await loginAsked(page, options);
+            await page
+              .getByRole('dialog', { name: '宿主登录' })
+              .waitFor({ timeout: options.timeout });
             await praiseRefused(page, options);
           },
           recover: async page => {
@@ -786,8 +788,10 @@ export const TABLES = {
 
 // Declares the test of one table: the walk, the printed table, and no row
 // with a problem.
-export function faultTableTest(name) {
-  const table = TABLES[name];
+// `slice` walks a part of the cases, for a table too slow for one file.
+export function faultTableTest(name, slice = [0]) {
+  const table = { ...TABLES[name] };
+  table.cases = table.cases.slice(...slice);
   before(async () => {
     globalThis.browser = await launchBrowser();
   });
