@@ -679,7 +679,9 @@ export const TABLES = {
       },
       // Showing the overlay asks again for records that failed: the fault
       // outlasts that too.
-    ).map(c => (c.kind === 'delay' || c.answer ? c : { count: 2, ...c })),
+    ).map(c =>
+      c.kind === 'delay' || c.kind === 'nulls' ? c : { count: 2, ...c },
+    ),
     usable: (page, { timeout = 10000 } = {}) =>
       seen(page, '—— 只展示最近10条记录 ——', timeout).catch(async () => {
         await praiseOverlayOpen(page);
