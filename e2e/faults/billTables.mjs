@@ -172,6 +172,9 @@ const rowsShown = async (page, { timeout }) =>
 const loginAsked = async (page, { timeout }) =>
   seen(page, '登录已过期，请重新登录', timeout);
 
+const hostLoginShown = (page, { timeout }) =>
+  page.getByRole('dialog', { name: '宿主登录' }).waitFor({ timeout });
+
 const accountStatus =
   headline =>
   async (page, { timeout }) =>
@@ -679,9 +682,12 @@ export const TABLES = {
       },
       // Showing the overlay asks again for records that failed: the fault
       // outlasts that too.
-    ).map(c =>
-      c.kind === 'delay' || c.kind === 'nulls' ? c : { count: 2, ...c },
-    ),
+    )
+      .map(c =>
+        c.kind === 'delay' || c.kind === 'nulls' ? c : { count: 2, ...c },
+      )
+      // The overlay stays over the toast: the host's login sheet shows it.
+      .map(c => (c.kind === 'code401' ? { ...c, expect: hostLoginShown } : c)),
     usable: (page, { timeout = 10000 } = {}) =>
       seen(page, '—— 只展示最近10条记录 ——', timeout).catch(async () => {
         await praiseOverlayOpen(page);
