@@ -90,5 +90,7 @@ export const CommonApi = {
     client2
       .post(`/rank_activities/praise?userCode=${encodeURIComponent(userCode)}`)
       .should_raise_errors()
+      // The praise step must end to take back a praise the session lost.
+      .should_raise_authorize_error()
       .execute(),
 };

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { EVENTS, EventEmitter } from '../../services';
 
 // Counts the host's announcements of a session (after its login screen, say)
-// and calls `onRenewed` once the screen has drawn with the store's new token.
+// and calls `onRenewed` (if given) once the screen has drawn with the store's
+// new token.
 export function useSessionRenewals(onRenewed?: () => void): number {
   const [renewals, setRenewals] = useState(0);
   const latest = useRef(onRenewed);

@@ -5,8 +5,14 @@ import {
   screen,
   waitFor,
 } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
-import { DatePicker, PAGES, Picker, dayjs } from '../../common';
+import { DeviceEventEmitter, FlatList } from 'react-native';
+import {
+  DatePicker,
+  NavigationService,
+  PAGES,
+  Picker,
+  dayjs,
+} from '../../common';
 import { renderPage, startDevBackend } from '../../testing';
 import type { RankRowData } from './api';
 
@@ -99,13 +105,24 @@ describe('first display', () => {
     expect(await rankAsks()).toHaveLength(1);
   });
 
-  it('a ranking answer without data is an empty page and keeps the selection', async () => {
-    await backend.fault({ path: RANK, body: { code: 200 } });
-    await openBill();
-    expect(await screen.findByText('本月还未投递哦～')).toBeTruthy();
-    expect(screen.getByText('翠苑一区')).toBeTruthy();
-    expect(screen.getAllByText('0').length).toBeGreaterThan(0);
-  });
+  it.each([
+    ['without data', { code: 200 }],
+    ['without its rows', { code: 200, data: { userRankList: null } }],
+  ])(
+    'a ranking answer %s is a failed page, not an empty month, and keeps the selection',
+    async (_, body) => {
+      await backend.fault({ path: RANK, body });
+      await openBill();
+      const retry = await screen.findByRole('button', {
+        name: '加载失败，点击重试',
+      });
+      expect(screen.queryByText('本月还未投递哦～')).toBeNull();
+      expect(screen.getByText('翠苑一区')).toBeTruthy();
+      expect(screen.queryByText('0')).toBeNull();
+      fireEvent.press(retry);
+      await firstRows();
+    },
+  );
 
   it('an unreadable join date keeps the earliest month at today and shows no day count', async () => {
     await backend.fault({
@@ -333,5 +350,44 @@ describe('own row and floating bar', () => {
       name: 'PK',
       params: { userCode: 'U01002' },
     });
+  });
+
+  it.each([
+    ['communities', COMMUNITIES],
+    ['ranking', RANK],
+    ['lifetime bill', '/mine/my_bill_summary'],
+  ])(
+    'a %s request refused for the session is asked again after the host login',
+    async (_, path) => {
+      await backend.fault({ path, code: 401, message: '登录已过期' });
+      await openBill();
+      await waitFor(async () =>
+        expect(await backend.received(path)).toHaveLength(1),
+      );
+      await act(async () => {
+        DeviceEventEmitter.emit('onUserInfoChange', { token: 'demo' });
+      });
+      await firstRows();
+      await waitFor(() => expect(screen.queryByText('--')).toBeNull());
+    },
+  );
+
+  it('a lifetime bill that did not come is asked again back from another screen', async () => {
+    await backend.fault({ path: '/mine/my_bill_summary', status: 500 });
+    await openBill();
+    await firstRows();
+    await waitFor(async () =>
+      expect(await backend.received('/mine/my_bill_summary')).toHaveLength(1),
+    );
+    expect(screen.getAllByText('--').length).toBeGreaterThanOrEqual(4);
+    await act(async () => {
+      NavigationService.getNavigation()?.navigate(PAGES.BillList, {
+        date: thisMonth.format('YYYY-M'),
+      });
+    });
+    await act(async () => {
+      NavigationService.getNavigation()?.goBack();
+    });
+    await waitFor(() => expect(screen.queryByText('--')).toBeNull());
   });
 });

@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
   ImageBackground,
@@ -21,6 +21,7 @@ import {
   useAppSelector,
   useLatest,
   useRequest,
+  useSessionRenewals,
   type Dayjs,
   type ScreenProps,
 } from '../../common';
@@ -49,6 +50,7 @@ import {
   earliestMonth,
   ownRowOf,
   rankThreshold,
+  rankingPageOf,
   readRanking,
   sameFigures,
   typeForMonth,
@@ -69,24 +71,31 @@ const LIST_TEXTS = {
 
 type Communities = { month: string; list: CommunityInfo[] };
 
-// The communities of the month being asked for; one request per month.
+// The communities of the month being asked for; one request per month and
+// session (a request refused for the session never answers).
 function useMonthCommunities() {
   const asked = useRef<{
     month: string;
+    session: number;
     answer: Promise<Communities | undefined>;
   }>(undefined);
-  return useCallback((month: Dayjs) => {
+  return useCallback((month: Dayjs, session: number) => {
     const key = monthKey(month);
-    if (asked.current?.month !== key) {
+    if (asked.current?.month !== key || asked.current.session !== session) {
+      // A failure is ignored: the communities stay as they were, a later
+      // page 1 asks again.
+      const forget = () => {
+        asked.current = undefined;
+        return undefined;
+      };
       const answer = BillApi.getRecentlyParticipatedCommunities(month).then(
-        found => ({ month: key, list: communitiesOf(found.data) }),
-        // Ignored: the communities stay as they were, a later page 1 asks again.
-        () => {
-          asked.current = undefined;
-          return undefined;
+        found => {
+          const list = communitiesOf(found.data);
+          return list ? { month: key, list } : forget();
         },
+        forget,
       );
-      asked.current = { month: key, answer };
+      asked.current = { month: key, session, answer };
     }
     return asked.current.answer;
   }, []);
@@ -111,6 +120,25 @@ export function BillIndex({ navigation }: ScreenProps<'BillIndex'>) {
     () => BillApi.getBillOrderStat().then(answer => answer.data),
     [],
   );
+  // After the host's login everything is asked again: what the old session
+  // asked is never answered.
+  const session = useSessionRenewals(summary.reload);
+  // A lifetime bill that did not come is asked again when the screen is back
+  // in view (from the account status screen, say); one that came is kept.
+  const { data: bill, reload: reloadBill } = summary;
+  const left = useRef(false);
+  useEffect(() => navigation.addListener('blur', () => (left.current = true)));
+  useEffect(
+    () =>
+      bill === undefined
+        ? navigation.addListener('focus', () => {
+            if (left.current) {
+              reloadBill();
+            }
+          })
+        : undefined,
+    [bill, navigation, reloadBill],
+  );
   const askCommunities = useMonthCommunities();
   const take = useLatest();
   // What page 1 of the current list settled: later pages follow it.
@@ -128,7 +156,7 @@ export function BillIndex({ navigation }: ScreenProps<'BillIndex'>) {
       const isLatest = take();
       setRanking(undefined);
       setOwnRow(undefined);
-      const found = await askCommunities(month);
+      const found = await askCommunities(month, session);
       if (!isLatest()) {
         return [];
       }
@@ -158,15 +186,17 @@ export function BillIndex({ navigation }: ScreenProps<'BillIndex'>) {
     const read = readRanking(
       code === ''
         ? undefined
-        : (
-            await BillApi.getCommunityBillRank({
-              communityCode: code,
-              month,
-              type,
-              page,
-              pageSize: RANK_PAGE_SIZE,
-            })
-          ).data,
+        : rankingPageOf(
+            (
+              await BillApi.getCommunityBillRank({
+                communityCode: code,
+                month,
+                type,
+                page,
+                pageSize: RANK_PAGE_SIZE,
+              })
+            ).data,
+          ),
     );
     if (!ranked.isLatest()) {
       return [];
@@ -213,7 +243,6 @@ export function BillIndex({ navigation }: ScreenProps<'BillIndex'>) {
     }
   };
 
-  const bill = summary.data;
   const shownCommunities = communities?.list ?? [];
   const header = (
     <View>
@@ -288,7 +317,7 @@ export function BillIndex({ navigation }: ScreenProps<'BillIndex'>) {
                 />
               }
               texts={LIST_TEXTS}
-              resetKey={`${monthKey(month)}|${type}|${choices}`}
+              resetKey={`${monthKey(month)}|${type}|${choices}|${session}`}
               // Pulling down also asks again for a lifetime bill that did not come.
               onRefresh={summary.reload}
               onScroll={onScroll}

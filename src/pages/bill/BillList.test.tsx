@@ -136,4 +136,44 @@ describe('bill detail list', () => {
     );
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
   });
+
+  it.each([
+    ['without data', { code: 200 }],
+    [
+      'with a null count',
+      { code: 200, data: { orderCount: null, weight: null } },
+    ],
+  ])(
+    'an answer %s is a failure to retry, never "no deliveries"',
+    async (_, body) => {
+      await backend.fault({ path: SUMMARY, body });
+      await backend.fault({ path: LIST, body: { code: 200 } });
+      await open();
+      const line = await screen.findByRole('button', {
+        name: '本月统计加载失败，轻触重试',
+      });
+      const page = await screen.findByRole('button', {
+        name: '明细加载失败，点击重试',
+      });
+      expect(screen.queryByText('本月共0次投递')).toBeNull();
+      expect(screen.queryByText('暂无明细')).toBeNull();
+      fireEvent.press(line);
+      fireEvent.press(page);
+      expect(await screen.findByText(/^本月共\d+次投递，总重量/)).toBeTruthy();
+      await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    },
+  );
+
+  it('a delivery whose weight did not come shows it unknown, not 0', async () => {
+    await backend.fault({
+      path: LIST,
+      body: {
+        code: 200,
+        data: [{ orderCode: 'X1', communityName: null, weight: null }],
+      },
+    });
+    await open();
+    expect(await screen.findByText('--')).toBeTruthy();
+    expect(screen.queryByText('0.00kg')).toBeNull();
+  });
 });

@@ -12,6 +12,7 @@ import {
   theme,
   useNotchedIos,
   useRequest,
+  useSessionRenewals,
   type Dayjs,
   type ScreenProps,
 } from '../../common';
@@ -45,7 +46,18 @@ export function BillList({ route }: ScreenProps<'BillList'>) {
   const notched = useNotchedIos();
 
   const summary = useRequest(
-    async () => (await BillApi.getBillOrderSummary(month)).data ?? {},
+    async () => {
+      const { data } = await BillApi.getBillOrderSummary(month);
+      if (
+        !data ||
+        typeof data !== 'object' ||
+        !Number.isFinite(data.orderCount)
+      ) {
+        // No count is not "no deliveries".
+        throw new Error('the month summary came without its data');
+      }
+      return data;
+    },
     // The month's text is its identity; the date object changes every pick.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [monthText],
@@ -55,11 +67,23 @@ export function BillList({ route }: ScreenProps<'BillList'>) {
     async () => (await BillApi.getBillOrderStat()).data,
     [],
   );
+  // After the host's login everything is asked again: what the refused
+  // session asked never answers.
+  const session = useSessionRenewals(() => {
+    summary.reload();
+    bill.reload();
+  });
   const earliest = earliestMonth(readDate(bill.data?.date));
 
   const fetchPage = useCallback(
-    async (page: number) =>
-      (await BillApi.getBillOrderList(month, page)).data ?? [],
+    async (page: number) => {
+      const { data } = await BillApi.getBillOrderList(month, page);
+      if (!Array.isArray(data)) {
+        // No list is not an empty month: the page failed.
+        throw new Error('the delivery list came without its rows');
+      }
+      return data;
+    },
     [month],
   );
   const renderRow = useCallback(
@@ -103,7 +127,7 @@ export function BillList({ route }: ScreenProps<'BillList'>) {
         <PagedList<DeliveryRecord>
           fetchPage={fetchPage}
           pageSize={BILL_LIST_PAGE_SIZE}
-          resetKey={monthText}
+          resetKey={`${monthText}|${session}`}
           renderItem={renderRow}
           keyExtractor={keyOf}
           emptyView={

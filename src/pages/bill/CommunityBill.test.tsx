@@ -216,4 +216,15 @@ describe('community ranking', () => {
     );
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
   });
+
+  it('a ranking answer without its rows is a failure to retry, never "no ranking"', async () => {
+    await backend.fault({ path: RANK, body: { code: 200 } });
+    await open();
+    const retry = await screen.findByRole('button', {
+      name: '排行榜加载失败，点击重试',
+    });
+    expect(screen.queryByText('本月无排名哦～')).toBeNull();
+    fireEvent.press(retry);
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+  });
 });

@@ -23,6 +23,7 @@ import {
   useAppSelector,
   useLatest,
   useRequest,
+  useSessionRenewals,
   type Dayjs,
   type ScreenProps,
 } from '../../common';
@@ -50,7 +51,7 @@ import { finite } from './figures';
 import { billPictures } from './pictures';
 import { communityFigures } from './rankingRules';
 import { communityTexts } from './rankingTexts';
-import { barShownAfter, ownRowOf } from './rules';
+import { barShownAfter, ownRowOf, rankingPageOf } from './rules';
 import { billTexts } from './texts';
 
 const BACKGROUND = `${IMAGE_STORE_URL}/pro/kelmo-xcx/bill/community-bill/bg.png`;
@@ -84,6 +85,9 @@ export function CommunityBill({
     async () => (await BillApi.getCommunitySummary(communityCode)).data ?? {},
     [communityCode],
   );
+  // After the host's login everything is asked again: what the refused
+  // session asked never answers.
+  const session = useSessionRenewals(summary.reload);
 
   const [ranking, setRanking] = useState<Ranking>();
   // Only the answers of the current community, month and type are shown.
@@ -92,7 +96,7 @@ export function CommunityBill({
   const fetchPage = useCallback(
     async (page: number) => {
       const isLatest = take();
-      const data =
+      const data = rankingPageOf(
         (
           await BillApi.getCommunityBillRank({
             communityCode,
@@ -101,7 +105,8 @@ export function CommunityBill({
             page,
             pageSize: RANK_PAGE_SIZE,
           })
-        ).data ?? {};
+        ).data,
+      );
       const rows = data.userRankList ?? [];
       if (isLatest()) {
         setRanking(previous => ({
@@ -198,7 +203,7 @@ export function CommunityBill({
           ref={list}
           fetchPage={fetchPage}
           pageSize={RANK_PAGE_SIZE}
-          resetKey={key}
+          resetKey={`${key}|${session}`}
           header={header}
           renderItem={renderRow}
           keyExtractor={keyOf}

@@ -1,4 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
+import { DeviceEventEmitter } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { host } from '../../../preview/host';
 import { NavigationService, PAGES } from '../../common';
@@ -78,6 +79,44 @@ describe('comparison', () => {
     expect(screen.queryByText('当月投递次数')).toBeNull();
     fireEvent.press(retry);
     expect(await screen.findByText('为Ta点赞')).toBeTruthy();
+  });
+
+  it.each([
+    ['without data', { code: 200 }],
+    ['without the praise flag', { code: 200, data: { praise: null } }],
+  ])('claims no praise for an answer %s', async (_, body) => {
+    await backend.fault({ path: PK_DATA, status: 200, body });
+    await open('U00007');
+    await waitFor(async () =>
+      expect(await backend.received(PK_DATA)).toHaveLength(1),
+    );
+    await act(() => new Promise(resolve => setTimeout(resolve, 200)));
+    expect(button('赞过')).toBeNull();
+    expect(screen.queryByText('赞过')).toBeNull();
+  });
+
+  it('shows an answer without data as failed and loads it again', async () => {
+    await backend.fault({ path: PK_DATA, status: 200, body: { code: 200 } });
+    await open('U00008');
+    fireEvent.press(
+      await screen.findByRole('button', { name: '对比数据加载失败，点击重试' }),
+    );
+    expect(await screen.findByText('当月投递次数')).toBeTruthy();
+    expect(screen.queryByText(/^(为Ta点赞|赞过)$/)).toBeTruthy();
+  });
+
+  it('asks again after the host login that a refused session led to', async () => {
+    await backend.fault({ path: PK_DATA, code: 401, message: '登录已过期' });
+    await open('U00009');
+    await waitFor(async () =>
+      expect(await backend.received(PK_DATA)).toHaveLength(1),
+    );
+    await act(() => new Promise(resolve => setTimeout(resolve, 100)));
+    expect(screen.queryByText('当月投递次数')).toBeNull();
+    await act(async () => {
+      DeviceEventEmitter.emit('onUserInfoChange', { token: 'demo' });
+    });
+    expect(await screen.findByText('当月投递次数')).toBeTruthy();
   });
 
   it('drops the answer for the previous resident when the code changes', async () => {

@@ -13,6 +13,7 @@ import {
   theme,
   useAppSelector,
   useRequest,
+  useSessionRenewals,
   type ScreenProps,
   type ScreenNavigation,
 } from '../../common';
@@ -34,10 +35,17 @@ export function PK({ route }: ScreenProps<'PK'>) {
   const ownCode = useAppSelector(state => state.user.userInfo.userCode) ?? '';
   const praiseUsers = useAppSelector(state => state.bill.praiseUsers);
 
-  const pk = useRequest(
-    async () => (await BillApi.getPkData(userCode)).data ?? {},
-    [userCode],
-  );
+  const pk = useRequest(async () => {
+    const { data } = await BillApi.getPkData(userCode);
+    if (!data || typeof data !== 'object') {
+      // An answer without the comparison is no comparison of zeros.
+      throw new Error('the comparison came without its data');
+    }
+    return data;
+  }, [userCode]);
+  // After the host's login the data is asked again: the refused request
+  // never answers.
+  useSessionRenewals(pk.reload);
   const view = pkView(pk.data, userCode, praiseUsers);
 
   const overlay = useRef<PraiseOverlayHandle>(null);

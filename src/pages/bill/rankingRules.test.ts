@@ -159,7 +159,8 @@ describe('comparison view', () => {
     ['may praise', answer, [], true],
     ['praised in this run', answer, ['U00020'], false],
     ['praised earlier', { ...answer, praise: false }, [], false],
-    ['an answer without the flag', {}, [], false],
+    ['an answer without the flag', {}, [], undefined],
+    ['an answer without the flag, praised in this run', {}, ['U00020'], false],
   ])('%s: may praise is %p', (_, data, praiseUsers, mayPraise) => {
     expect(pkView(data, 'U00020', praiseUsers).mayPraise).toBe(mayPraise);
   });

@@ -165,10 +165,13 @@ export function pkView(
     totalPraisedTime: summary?.totalPraisedTime ?? 0,
   };
   return {
-    // Unknown before the answer: neither "为Ta点赞" nor "赞过" is true yet.
-    mayPraise: data
-      ? data.praise === true && !praiseUsers.includes(userCode)
-      : undefined,
+    // Unknown before an answer that tells it: neither "为Ta点赞" nor "赞过"
+    // is true yet, unless the resident praised in this run.
+    mayPraise: praiseUsers.includes(userCode)
+      ? false
+      : typeof data?.praise === 'boolean'
+        ? data.praise
+        : undefined,
     billSummary,
     other,
     mine: side(data?.myUserInfo),

@@ -2,6 +2,7 @@ import { dayjs, type Dayjs } from '../../common';
 import {
   monthKey,
   type CommunityGroup,
+  type CommunityInfo,
   type Month,
   type MyRankInfo,
   type RankRowData,
@@ -37,9 +38,19 @@ export function emptyCase(communities: unknown[], month: Month): EmptyCase {
   return isCurrentMonth(month) ? 'currentMonth' : 'otherMonth';
 }
 
-export const communitiesOf = (groups: CommunityGroup[] | undefined) => {
-  const first = Array.isArray(groups) ? groups[0] : undefined;
-  return Array.isArray(first?.communityInfos) ? first.communityInfos : [];
+// The first group's communities; undefined for an answer that says nothing
+// (no list, or a group without its communities), which is no "none".
+export const communitiesOf = (
+  groups: CommunityGroup[] | null | undefined,
+): CommunityInfo[] | undefined => {
+  if (!Array.isArray(groups)) {
+    return undefined;
+  }
+  if (groups.length === 0) {
+    return [];
+  }
+  const infos = groups[0]?.communityInfos;
+  return Array.isArray(infos) ? infos : undefined;
 };
 
 export type Ranking = {
@@ -52,6 +63,17 @@ export type Ranking = {
 };
 
 // An answer without data is an empty page; absent figures count 0.
+// A ranking page as answered; an answer without its list of rows is no
+// empty ranking, so it fails like a page that did not arrive.
+export function rankingPageOf(
+  page: RankingPage | null | undefined,
+): RankingPage {
+  if (!page || !Array.isArray(page.userRankList)) {
+    throw new Error('the ranking came without its rows');
+  }
+  return page;
+}
+
 export function readRanking(page: RankingPage | null | undefined): Ranking {
   const rows = Array.isArray(page?.userRankList) ? page.userRankList : [];
   const mine = page?.myRankInfo;

@@ -1,5 +1,10 @@
 import { createModel } from '@rematch/core';
-import { maskDeep, type Envelope } from '../../network';
+import {
+  AuthorizeError,
+  RequestClient,
+  maskDeep,
+  type Envelope,
+} from '../../network';
 import { afterCallerStep } from '../afterCallerStep';
 import { CommonApi } from '../commonApi';
 import type { RootModel } from './rootModel';
@@ -31,6 +36,10 @@ export const billModel = createModel<RootModel>()({
       } catch (failure) {
         console.log('praise failed: ', maskDeep(failure));
         dispatch.bill.dropPraiseUser(userCode);
+        if (failure instanceof AuthorizeError) {
+          // The session is over: the host's login, as for any other request.
+          RequestClient.client2.onUnAuthorizedError(failure);
+        }
         return false;
       }
     },

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatWeight, onePx2dp, px2dp, theme } from '../../../common';
 import type { DeliveryRecord } from '../api';
 import { amountOrZero } from '../rankingRules';
+import { billTexts } from '../texts';
 
 // One delivery of the month: where and when, and its weight.
 export const DeliveryRow = memo(function DeliveryLine({
@@ -23,7 +24,10 @@ export const DeliveryRow = memo(function DeliveryLine({
         <Text style={styles.time}>{item.createTime ?? ''}</Text>
       </View>
       <Text style={styles.weight}>
-        {formatWeight(amountOrZero(item.weight))}
+        {/* A weight that did not come is unknown, not 0. */}
+        {Number.isFinite(item.weight)
+          ? formatWeight(amountOrZero(item.weight))
+          : billTexts.unknownFigure}
       </Text>
     </View>
   );

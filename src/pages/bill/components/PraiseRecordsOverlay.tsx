@@ -12,6 +12,7 @@ import {
   readDate,
   theme,
   useRequest,
+  useSessionRenewals,
   type RequestState,
 } from '../../../common';
 import { BillApi, type PraiseRecord } from '../api';
@@ -41,11 +42,17 @@ export const PraiseRecordsOverlay = forwardRef<PraiseOverlayHandle>(
     const [visible, setVisible] = useState(false);
     const records = useRequest(
       () =>
-        BillApi.getRecentlyPraisedRecords().then(answer =>
-          Array.isArray(answer.data) ? answer.data : [],
-        ),
+        BillApi.getRecentlyPraisedRecords().then(answer => {
+          if (!Array.isArray(answer.data)) {
+            // No list is not "nobody praised you".
+            throw new Error('the praise records came without their list');
+          }
+          return answer.data;
+        }),
       [],
     );
+    // Asked again after the host's login: the refused request never answers.
+    useSessionRenewals(records.reload);
     const { failed, reload } = records;
 
     useImperativeHandle(

@@ -180,6 +180,22 @@ describe('the praise action', () => {
     expect(reports()[0]).toMatchObject({ sensors_screen_name: 'RNToastError' });
   });
 
+  it('a praise refused for the session is taken back and can be sent again', async () => {
+    await backend.fault({
+      path: '/rank_activities/praise',
+      code: 401,
+      message: '登录已过期',
+    });
+    show(<Praising rows={[row({ userCode: 'U00005' })]} />);
+    fireEvent.press(hearts()[0]);
+    await waitFor(() => expect(toasts()).toContain('点赞失败，请稍后再试'));
+    expect(heartsPraised()).toEqual([false]);
+    fireEvent.press(hearts()[0]);
+    await waitFor(() => expect(toasts()).toContain('棒极了!\n完成一次点赞！'));
+    expect(heartsPraised()).toEqual([true]);
+    expect(await praisePosts()).toHaveLength(2);
+  });
+
   it('one own heart opens the praise records, never a praise', async () => {
     show(<Praising rows={[row({ userCode: 'U00001' })]} />);
     fireEvent.press(hearts()[0]);
@@ -212,17 +228,24 @@ describe('praise records', () => {
     expect(await screen.findAllByText('赞了我')).toHaveLength(10);
   });
 
-  it.each([[{ code: 200 }], [{ code: 200, data: [] }]])(
-    'answer %j shows the empty state',
-    async body => {
-      await backend.fault({
-        path: '/rank_activities/praise/recently_praised_record',
-        body,
-      });
-      await open();
-      expect(await screen.findByText('还没有人给你点赞哦～')).toBeTruthy();
-    },
-  );
+  it('an answer without its list is a failed load, not "no praise"', async () => {
+    await backend.fault({
+      path: '/rank_activities/praise/recently_praised_record',
+      body: { code: 200 },
+    });
+    await open();
+    expect(await screen.findByText('加载失败，点击重试')).toBeTruthy();
+    expect(screen.queryByText('还没有人给你点赞哦～')).toBeNull();
+  });
+
+  it('an empty list shows the empty state', async () => {
+    await backend.fault({
+      path: '/rank_activities/praise/recently_praised_record',
+      body: { code: 200, data: [] },
+    });
+    await open();
+    expect(await screen.findByText('还没有人给你点赞哦～')).toBeTruthy();
+  });
 
   it('an unreadable praise time shows no time', async () => {
     await backend.fault({

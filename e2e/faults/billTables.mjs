@@ -1,0 +1,815 @@
+// The fault tables of the environmental bill screens, one per request; each
+// runs in a test file of its own (e2e/faults/bill-*.test.mjs) to stay within
+// the browser tests' time per file.
+import assert from 'node:assert/strict';
+import { after, before, it } from 'node:test';
+import {
+  launchBrowser,
+  moduleArea,
+  openModule,
+  waitForText,
+} from '../helpers.mjs';
+import { finishLogin, printFaultTable, walkFaults } from '../faultTable.mjs';
+
+const SUMMARY = '/mine/my_bill_summary';
+const COMMUNITIES = '/rank_activities/recently_participated_communities';
+const RANK = '/rank_activities/rank/user_ranks_by_community';
+const PRAISE_RECORDS = '/rank_activities/praise/recently_praised_record';
+const PRAISE = '/rank_activities/praise';
+const PK_DATA = '/rank_activities/user/bill_summary';
+const COMMUNITY_SUMMARY = '/api/region/community/summary_data';
+const MONTH_INFO = '/rank_activities/month_info';
+const ORDER_LIST = '/order/order_list';
+
+const NET = '网络请求出错了~';
+const BUSY = '服务繁忙，请稍后再试';
+const UNKNOWN_FIGURE = '--';
+const LIST_FAILED = /加载失败/;
+// What a ranking, a list or the records say when they have nothing: never
+// right while their loading failed.
+const NOTHING_CLAIMED = [
+  '本月还未投递哦～',
+  '空空如也，快去投递吧~',
+  '当月无投递，未计入排名',
+  '本月无排名哦～',
+  '暂无明细',
+  '还没有人给你点赞哦～',
+  '—— 已经到最后了 ——',
+  '没有更多了~',
+];
+
+// A resident of the 'bill-rank75' scenario that demo may still praise.
+const PRAISE_TARGET = 'U01005';
+
+const body = page => page.locator('body');
+const seen = (page, text, timeout, scope = body(page)) =>
+  scope
+    .getByText(text, { exact: typeof text === 'string' })
+    .first()
+    .waitFor({ state: 'visible', timeout });
+
+const lines = async page =>
+  (await moduleArea(page).innerText())
+    .split('\n')
+    .map(l => l.trim())
+    .filter(Boolean);
+
+// The value drawn over `label`, as the card lays them out.
+const over = (all, label) => {
+  const at = all.indexOf(label);
+  return at > 0 ? all[at - 1] : '(none)';
+};
+
+async function noClaims(page) {
+  const text = await body(page).innerText();
+  const claimed = NOTHING_CLAIMED.filter(t => text.includes(t));
+  assert.deepEqual(claimed, [], 'claims there is nothing');
+}
+
+const rows = page => moduleArea(page).locator('[data-testid^="rank-row-"]');
+
+const listState = async page => {
+  const all = await lines(page);
+  const status =
+    all.find(
+      l =>
+        LIST_FAILED.test(l) || l === '加载中...' || NOTHING_CLAIMED.includes(l),
+    ) ?? '';
+  return `${await rows(page).count()} rows${status ? ` "${status}"` : ''}`;
+};
+
+// --- the environmental bill screen ---------------------------------------
+
+const openScreen = (alias, params) =>
+  openModule(globalThis.browser, { alias, params });
+
+// The account status screen may take the bill's place at once.
+const openBill = (token = 'demo') => openScreen('billIndex', { token });
+
+async function billState(page) {
+  await page.waitForTimeout(300);
+  const all = await lines(page);
+  if (!all.includes('累计投递(次)')) {
+    return `screen: ${all.slice(0, 2).join(' ')}`;
+  }
+  return [
+    `orders ${over(all, '累计投递(次)')}`,
+    `days ${over(all, '加入分类(天)')}`,
+    `month ${over(all, '当月投递(次)')}`,
+    all.includes('环保排名') ? 'ranking panel' : 'no ranking panel',
+    await listState(page),
+  ].join(', ');
+}
+
+// The lifetime bill, the ranking and the rows of demo's current month.
+async function billUsable(page, { timeout = 10000 } = {}) {
+  await waitForText(page, '翠苑一区', { timeout });
+  await rows(page).first().waitFor({ timeout });
+  await page.waitForFunction(
+    unknown => {
+      const all = document.getElementById('quor-root').innerText.split('\n');
+      const at = all.map(l => l.trim()).indexOf('累计投递(次)');
+      return at > 0 && all[at - 1].trim() !== unknown;
+    },
+    UNKNOWN_FIGURE,
+    { timeout },
+  );
+}
+
+// The lifetime bill is not asked again when the screen is shown again: the
+// resident opens it anew.
+const reopen = async page => {
+  await page.reload();
+  await page.waitForFunction(
+    () => document.getElementById('quor-root')?.innerText.trim().length > 0,
+  );
+};
+
+const pressListRetry = page =>
+  moduleArea(page)
+    .getByRole('button', { name: /加载失败，点击重试$/ })
+    .first()
+    .click();
+
+const backToScreen = title => async page => {
+  await moduleArea(page)
+    .getByRole('button', { name: /返回|back/i })
+    .first()
+    .click();
+  await waitForText(page, title);
+};
+
+const startWith = open => async inject => {
+  await inject();
+  return open();
+};
+
+// Lifetime figures unknown, never 0; `toast` what the handler showed.
+const billUnknown =
+  toast =>
+  async (page, { timeout }) => {
+    if (toast) {
+      await seen(page, toast, timeout);
+    }
+    await seen(page, '累计投递(次)', timeout, moduleArea(page));
+    const all = await lines(page);
+    assert.equal(over(all, '累计投递(次)'), UNKNOWN_FIGURE, 'orders figure');
+    assert.equal(over(all, '投递地点(个)'), UNKNOWN_FIGURE, 'places figure');
+  };
+
+// The list says it failed, offers the retry and claims nothing.
+const listFailed = async (page, { timeout }) => {
+  await moduleArea(page)
+    .getByRole('button', { name: /加载失败，点击重试$/ })
+    .first()
+    .waitFor({ timeout });
+  await noClaims(page);
+};
+
+const rowsShown = async (page, { timeout }) =>
+  rows(page).first().waitFor({ timeout });
+
+const loginAsked = async (page, { timeout }) =>
+  seen(page, '登录已过期，请重新登录', timeout);
+
+const hostLoginShown = (page, { timeout }) =>
+  page.getByRole('dialog', { name: '宿主登录' }).waitFor({ timeout });
+
+const accountStatus =
+  headline =>
+  async (page, { timeout }) =>
+    seen(page, headline, timeout, moduleArea(page));
+
+// Requests whose failure goes to the client's handlers: a toast, the host
+// login or the account status screen, then `handled` for the screen.
+const handledCases = (handled, answers, { back, login = finishLogin }) => [
+  { kind: 'http500', expect: handled(BUSY) },
+  { kind: 'nonJson502', expect: handled(NET) },
+  { kind: 'delay', expect: answers.delayed, recover: () => {} },
+  { kind: 'drop', expect: handled(NET) },
+  {
+    kind: 'code401',
+    expect: loginAsked,
+    recover: page => login(page),
+    heldUntilRecovered: true,
+  },
+  ...[
+    ['code1001', '本周投递重量已超额'],
+    ['code1002', '账号已冻结'],
+    ['code1007', '投递重量已超额'],
+  ].map(([kind, headline]) => ({
+    kind,
+    expect: accountStatus(headline),
+    recover: back,
+  })),
+  { kind: 'unknownCode', expect: handled('未知的服务端状态') },
+  { kind: 'missingFields', answer: answers.missing, expect: handled() },
+  {
+    kind: 'nulls',
+    answer: answers.nulls,
+    expect: answers.nullsShown,
+    recover: answers.nullsRecover,
+  },
+];
+
+// Requests that raise: the screen shows the failure and its retry.
+const raisedCases = (failed, answers, { retry }) =>
+  [
+    { kind: 'http500', expect: failed },
+    { kind: 'nonJson502', expect: failed },
+    { kind: 'delay', expect: answers.delayed, recover: () => {} },
+    { kind: 'drop', expect: failed },
+    {
+      kind: 'code401',
+      expect: loginAsked,
+      recover: finishLogin,
+      heldUntilRecovered: true,
+    },
+    { kind: 'code1001', expect: failed },
+    { kind: 'code1002', expect: failed },
+    { kind: 'code1007', expect: failed },
+    { kind: 'unknownCode', expect: failed },
+    {
+      kind: 'missingFields',
+      answer: answers.missing,
+      expect: answers.missingShown,
+      recover: answers.missingRecover ?? retry,
+    },
+    {
+      kind: 'nulls',
+      answer: answers.nulls,
+      expect: answers.nullsShown,
+      recover: answers.nullsRecover ?? retry,
+    },
+  ].map(c => ({ recover: retry, ...c }));
+
+const BILL = {
+  screen: 'environmental bill',
+  start: startWith(() => openBill()),
+  usable: billUsable,
+  describe: billState,
+};
+
+// --- the community ranking screen -----------------------------------------
+
+const openCommunity = (code = 'C001') =>
+  openScreen('communityBill', { token: 'demo', communityCode: code });
+
+async function communityState(page) {
+  await page.waitForTimeout(300);
+  const all = await lines(page);
+  if (!all.includes('小区投递次数')) {
+    return `screen: ${all.slice(0, 2).join(' ')}`;
+  }
+  const name = all[all.indexOf('小区排行榜') + 1] ?? '';
+  return [
+    `header "${name}"`,
+    `month ${over(all, '小区投递次数')}`,
+    await listState(page),
+  ].join(', ');
+}
+
+async function communityUsable(page, { timeout = 10000 } = {}) {
+  await waitForText(page, '西湖区翠苑街道', { timeout });
+  await rows(page).first().waitFor({ timeout });
+}
+
+const COMMUNITY = {
+  screen: 'community ranking',
+  start: startWith(() => openCommunity()),
+  usable: communityUsable,
+  describe: communityState,
+};
+
+// --- the comparison screen --------------------------------------------------
+
+const openPk = () =>
+  openScreen('pk', { token: 'demo', userCode: PRAISE_TARGET });
+
+async function pkState(page) {
+  await page.waitForTimeout(300);
+  const all = await lines(page);
+  const button = all.find(l => l === '为Ta点赞' || l === '赞过');
+  const failed = all.find(l => l.includes('加载失败'));
+  return [
+    failed ? `"${failed}"` : '',
+    all.includes('当月投递次数') ? 'comparison card' : 'no comparison card',
+    button ? `"${button}"` : 'no praise button',
+  ]
+    .filter(Boolean)
+    .join(', ');
+}
+
+async function pkUsable(page, { timeout = 10000 } = {}) {
+  await waitForText(page, '当月投递次数', { timeout });
+  await waitForText(page, /^(为Ta点赞|赞过)$/, { timeout });
+}
+
+// Not loaded: no claim of a praise, the failure with its retry.
+const pkFailed = async (page, { timeout }) => {
+  await seen(page, /对比数据加载失败/, timeout, moduleArea(page));
+  assert.equal(
+    await moduleArea(page).getByText('赞过', { exact: true }).count(),
+    0,
+    'claims a praise',
+  );
+};
+
+const pkRetry = page =>
+  moduleArea(page)
+    .getByRole('button', { name: /对比数据加载失败/ })
+    .click();
+
+const PK = {
+  screen: 'comparison',
+  start: startWith(openPk),
+  usable: pkUsable,
+  describe: pkState,
+};
+
+// --- the bill detail list ---------------------------------------------------
+
+const openDetail = () => openScreen('billList', { token: 'demo' });
+
+async function detailState(page) {
+  await page.waitForTimeout(300);
+  const all = await lines(page);
+  const line = all.find(l => l.startsWith('本月') && l !== '本月') ?? '(none)';
+  return `month line "${line}", ${await listState(page)}, ${
+    all.filter(l => /kg$/.test(l)).length
+  } weights`;
+}
+
+async function detailUsable(page, { timeout = 10000 } = {}) {
+  await waitForText(page, /^本月共\d+次投递，总重量/, { timeout });
+  await waitForText(page, /^\d{4}-\d{2}-\d{2}/, { timeout });
+}
+
+const detailRows = async (page, { timeout }) =>
+  waitForText(page, /^\d{4}-\d{2}-\d{2}/, { timeout });
+
+const DETAIL = {
+  screen: 'bill detail',
+  start: startWith(openDetail),
+  usable: detailUsable,
+  describe: detailState,
+};
+
+// --- the praise post and a later ranking page --------------------------------
+
+// The first row of demo's ranking that demo has not praised.
+const praiseTarget = page =>
+  rows(page)
+    .filter({
+      has: page.locator('[aria-label="点赞"][aria-selected="false"]'),
+    })
+    .first();
+
+async function startPraise(inject) {
+  const page = await openBill();
+  await rows(page).first().waitFor();
+  const target = praiseTarget(page);
+  page.praised = await target.getAttribute('data-testid');
+  await inject();
+  await pressHeart(page);
+  return page;
+}
+
+const heartOf = page =>
+  moduleArea(page).locator(
+    `[data-testid="${page.praised}"] [aria-label="点赞"]`,
+  );
+
+const pressHeart = page => heartOf(page).click();
+
+// Not recorded: the toast says so and the heart does not claim the praise.
+const praiseRefused = async (page, { timeout }) => {
+  await seen(page, '点赞失败，请稍后再试', timeout);
+  await page.waitForTimeout(300);
+  assert.equal(
+    await heartOf(page).getAttribute('aria-selected'),
+    'false',
+    'heart shows a praise that did not happen',
+  );
+};
+
+const praiseDone = async (page, { timeout = 10000 } = {}) => {
+  await seen(page, /棒极了/, timeout);
+  assert.equal(await heartOf(page).getAttribute('aria-selected'), 'true');
+};
+
+async function praiseState(page) {
+  const selected = await heartOf(page)
+    .getAttribute('aria-selected', { timeout: 1000 })
+    .catch(() => '(gone)');
+  return `heart ${selected === 'true' ? 'praised' : 'not praised'}`;
+}
+
+const PRAISE_TABLE = {
+  screen: 'environmental bill',
+  title: 'praise post',
+  path: PRAISE,
+  method: 'POST',
+  start: startPraise,
+  recover: pressHeart,
+  usable: praiseDone,
+  describe: praiseState,
+  cases: raisedCases(
+    praiseRefused,
+    {
+      delayed: praiseDone,
+      missing: { code: 200 },
+      missingShown: praiseDone,
+      missingRecover: () => {},
+      nulls: { code: 200, data: null },
+      nullsShown: praiseDone,
+      nullsRecover: () => {},
+    },
+    { retry: pressHeart },
+  ).map(c =>
+    c.kind === 'code401'
+      ? {
+          kind: 'code401',
+          // The login is asked for and the praise taken back, to send again.
+          expect: async (page, options) => {
+            await page
+              .getByRole('dialog', { name: '宿主登录' })
+              .waitFor({ timeout: options.timeout });
+            await praiseRefused(page, options);
+          },
+          recover: async page => {
+            await finishLogin(page);
+            await pressHeart(page);
+          },
+        }
+      : c,
+  ),
+};
+
+// The own place 75 of 'bill-rank75' lies on page 2: scrolling down asks for it.
+async function startLaterPage(inject) {
+  const page = await openBill('bill-rank75');
+  await waitForText(page, '第75名');
+  await rows(page).nth(49).waitFor({ state: 'attached' });
+  await inject();
+  await rows(page).nth(49).scrollIntoViewIfNeeded();
+  return page;
+}
+
+// Page 1 stays, the footer says page 2 failed and offers it again.
+const laterPageFailed = async (page, { timeout }) => {
+  await listFailed(page, { timeout });
+  assert.equal(await rows(page).count(), 50, 'page 1 kept');
+};
+
+const laterPageShown = async (page, { timeout = 10000 } = {}) => {
+  await rows(page).nth(50).waitFor({ state: 'attached', timeout });
+};
+
+const LATER_PAGE = {
+  screen: 'environmental bill',
+  title: 'ranking page 2',
+  path: RANK,
+  method: 'POST',
+  start: startLaterPage,
+  recover: pressListRetry,
+  usable: laterPageShown,
+  describe: listState,
+  cases: raisedCases(
+    laterPageFailed,
+    {
+      delayed: laterPageShown,
+      missing: { code: 200 },
+      missingShown: laterPageFailed,
+      nulls: {
+        code: 200,
+        data: {
+          userRankList: null,
+          myRankInfo: null,
+          communityOrderStatData: null,
+          totalUsers: null,
+          totalPraisedTime: null,
+        },
+      },
+      nullsShown: laterPageFailed,
+    },
+    { retry: pressListRetry },
+  ).map(c =>
+    c.kind === 'code401'
+      ? {
+          ...c,
+          // After the login the list starts again from page 1.
+          recover: async page => {
+            await finishLogin(page);
+            await rows(page).nth(49).waitFor({ state: 'attached' });
+            await rows(page).nth(49).scrollIntoViewIfNeeded();
+          },
+        }
+      : c,
+  ),
+};
+
+// --- the tables ---------------------------------------------------------------
+
+const praiseOverlayOpen = async page => {
+  await moduleArea(page).getByTestId('bill-card-praise').click();
+  await seen(page, '被点赞记录', 5000);
+};
+
+export const TABLES = {
+  'bill-praise': PRAISE_TABLE,
+  'bill-ranking-page2': LATER_PAGE,
+  'bill-summary': {
+    ...BILL,
+    title: 'lifetime bill',
+    path: SUMMARY,
+    cases: handledCases(
+      billUnknown,
+      {
+        delayed: billUsable,
+        missing: { code: 200 },
+        nulls: {
+          code: 200,
+          data: {
+            co2: null,
+            date: null,
+            orderCount: null,
+            placeCount: null,
+            weight: null,
+            todayPraisedTime: null,
+            totalPraisedTime: null,
+          },
+        },
+        // Null figures read as absent ones: 0, the date unknown.
+        nullsShown: billUsable,
+        nullsRecover: reopen,
+      },
+      { back: backToScreen('环保账单') },
+    ),
+    recover: reopen,
+  },
+  'bill-communities': {
+    ...BILL,
+    title: 'communities of the month',
+    path: COMMUNITIES,
+    cases: raisedCases(
+      listFailed,
+      {
+        delayed: billUsable,
+        missing: { code: 200 },
+        missingShown: listFailed,
+        nulls: { code: 200, data: [{ month: null, communityInfos: null }] },
+        nullsShown: listFailed,
+      },
+      { retry: pressListRetry },
+    ),
+  },
+  'bill-ranking': {
+    ...BILL,
+    title: 'ranking page 1',
+    path: RANK,
+    cases: raisedCases(
+      listFailed,
+      {
+        delayed: rowsShown,
+        missing: { code: 200 },
+        missingShown: listFailed,
+        nulls: {
+          code: 200,
+          data: {
+            userRankList: null,
+            myRankInfo: null,
+            communityOrderStatData: null,
+            totalUsers: null,
+            totalPraisedTime: null,
+          },
+        },
+        nullsShown: listFailed,
+      },
+      { retry: pressListRetry },
+    ),
+  },
+  'bill-community-summary': {
+    ...COMMUNITY,
+    title: 'community summary',
+    path: COMMUNITY_SUMMARY,
+    cases: raisedCases(
+      async (page, { timeout }) =>
+        seen(page, '小区信息加载失败，轻触重试', timeout, moduleArea(page)),
+      {
+        delayed: communityUsable,
+        missing: { code: 200 },
+        missingShown: rowsShown,
+        missingRecover: reopen,
+        nulls: {
+          code: 200,
+          data: {
+            communityName: null,
+            areaName: null,
+            subDistrictName: null,
+            startOperateTime: null,
+          },
+        },
+        nullsShown: rowsShown,
+        nullsRecover: reopen,
+      },
+      {
+        retry: page =>
+          moduleArea(page)
+            .getByText('小区信息加载失败，轻触重试')
+            .first()
+            .click(),
+      },
+    ),
+  },
+  'bill-community-ranking': {
+    ...COMMUNITY,
+    title: 'ranking page 1',
+    path: RANK,
+    cases: raisedCases(
+      listFailed,
+      {
+        delayed: rowsShown,
+        missing: { code: 200 },
+        missingShown: listFailed,
+        nulls: {
+          code: 200,
+          data: {
+            userRankList: null,
+            myRankInfo: null,
+            communityOrderStatData: null,
+            totalUsers: null,
+            totalPraisedTime: null,
+          },
+        },
+        nullsShown: listFailed,
+      },
+      { retry: pressListRetry },
+    ),
+  },
+  'bill-praise-records': {
+    ...BILL,
+    title: 'praise records',
+    path: PRAISE_RECORDS,
+    start: async inject => {
+      await inject();
+      const page = await openBill();
+      await waitForText(page, '绿色小王');
+      await praiseOverlayOpen(page).catch(() => {});
+      return page;
+    },
+    cases: raisedCases(
+      async (page, { timeout }) => {
+        await seen(page, '加载失败，点击重试', timeout);
+        await noClaims(page);
+      },
+      {
+        delayed: (page, { timeout }) =>
+          seen(page, '—— 只展示最近10条记录 ——', timeout),
+        missing: { code: 200 },
+        missingShown: (page, { timeout }) =>
+          seen(page, '加载失败，点击重试', timeout),
+        nulls: {
+          code: 200,
+          data: [{ praisingUser: null, praiseTime: null }],
+        },
+        nullsShown: (page, { timeout }) => seen(page, '被点赞记录', timeout),
+        nullsRecover: reopen,
+      },
+      {
+        retry: page =>
+          page.getByText('加载失败，点击重试', { exact: true }).click(),
+      },
+      // Showing the overlay asks again for records that failed: the fault
+      // outlasts that too.
+    )
+      .map(c =>
+        c.kind === 'delay' || c.kind === 'nulls' ? c : { count: 2, ...c },
+      )
+      // The overlay stays over the toast: the host's login sheet shows it.
+      .map(c => (c.kind === 'code401' ? { ...c, expect: hostLoginShown } : c)),
+    usable: (page, { timeout = 10000 } = {}) =>
+      seen(page, '—— 只展示最近10条记录 ——', timeout).catch(async () => {
+        await praiseOverlayOpen(page);
+        await seen(page, '—— 只展示最近10条记录 ——', timeout);
+      }),
+  },
+  'bill-pk-data': {
+    ...PK,
+    title: 'comparison data',
+    path: PK_DATA,
+    cases: raisedCases(
+      pkFailed,
+      {
+        delayed: pkUsable,
+        missing: { code: 200 },
+        missingShown: pkFailed,
+        nulls: {
+          code: 200,
+          data: {
+            praise: null,
+            userBillSummary: null,
+            userInfo: null,
+            myUserInfo: null,
+            monthOrderInfoVO: null,
+          },
+        },
+        // Figures left out read as 0; the praise state is not claimed.
+        nullsShown: async (page, { timeout }) => {
+          await seen(page, '当月投递次数', timeout, moduleArea(page));
+          assert.equal(
+            await moduleArea(page)
+              .getByText(/^(赞过|为Ta点赞)$/)
+              .count(),
+            0,
+            'claims a praise state',
+          );
+        },
+        nullsRecover: reopen,
+      },
+      { retry: pkRetry },
+    ),
+  },
+  'bill-detail-month': {
+    ...DETAIL,
+    title: 'month summary',
+    path: MONTH_INFO,
+    cases: raisedCases(
+      async (page, { timeout }) => {
+        await seen(
+          page,
+          '本月统计加载失败，轻触重试',
+          timeout,
+          moduleArea(page),
+        );
+        assert.equal(
+          await moduleArea(page).getByText('本月共0次投递').count(),
+          0,
+          'claims no deliveries',
+        );
+      },
+      {
+        delayed: detailUsable,
+        missing: { code: 200 },
+        missingShown: (page, { timeout }) =>
+          seen(page, '本月统计加载失败，轻触重试', timeout, moduleArea(page)),
+        nulls: { code: 200, data: { orderCount: null, weight: null } },
+        nullsShown: (page, { timeout }) =>
+          seen(page, '本月统计加载失败，轻触重试', timeout, moduleArea(page)),
+      },
+      {
+        retry: page =>
+          moduleArea(page).getByText('本月统计加载失败，轻触重试').click(),
+      },
+    ),
+  },
+  'bill-detail-list': {
+    ...DETAIL,
+    title: 'delivery list page 1',
+    path: ORDER_LIST,
+    cases: raisedCases(
+      listFailed,
+      {
+        delayed: detailRows,
+        missing: { code: 200 },
+        missingShown: listFailed,
+        nulls: {
+          code: 200,
+          data: [
+            {
+              orderCode: null,
+              communityName: null,
+              createTime: null,
+              weight: null,
+            },
+          ],
+        },
+        // The delivery is listed, its unknown weight as such.
+        nullsShown: (page, { timeout }) =>
+          seen(page, UNKNOWN_FIGURE, timeout, moduleArea(page)),
+        nullsRecover: reopen,
+      },
+      { retry: pressListRetry },
+    ),
+  },
+};
+
+// Declares the test of one table: the walk, the printed table, and no row
+// with a problem.
+// `slice` walks a part of the cases, for a table too slow for one file.
+export function faultTableTest(name, slice = [0]) {
+  const table = { ...TABLES[name] };
+  table.cases = table.cases.slice(...slice);
+  before(async () => {
+    globalThis.browser = await launchBrowser();
+  });
+  after(() => globalThis.browser?.close());
+  it(`the ${table.screen} screen through faults of its ${table.title} request`, async () => {
+    const found = await walkFaults(table);
+    printFaultTable(`${table.screen} screen, ${table.title}`, found);
+    assert.deepEqual(
+      found.filter(r => r.problems.length),
+      [],
+    );
+  });
+}
