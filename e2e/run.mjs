@@ -22,9 +22,11 @@ import { serveDirectory } from './staticServer.mjs';
 
 const RESULTS_FILE = '.cache/e2e-results.json';
 const BUILD_TIMEOUT_MS = 5 * 60000;
-// Each test on its own, and all files together.
+// Each test on its own, and all files together. The files run one after
+// another (they share one back end and its faults); the fault tables make
+// the whole run about half an hour.
 const TEST_TIMEOUT_MS = 2 * 60000;
-const RUN_TIMEOUT_MS = 20 * 60000;
+const RUN_TIMEOUT_MS = 50 * 60000;
 const SIGNAL_CODES = { SIGINT: 130, SIGTERM: 143 };
 
 // A signal stops the build or the tests and the servers, which ends the
