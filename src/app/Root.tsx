@@ -7,6 +7,7 @@ import { AppNavigator } from './AppNavigator';
 import { ErrorBoundary } from './ErrorBoundary';
 import { startModule, type Launch, type LaunchProps } from './launch';
 import { publishPreview } from './previewImages';
+import { sessionAnnounced } from './requestHandlers';
 
 function tokenOf(event: unknown): string {
   const token = (event as { token?: unknown } | null)?.token;
@@ -16,6 +17,7 @@ function tokenOf(event: unknown): string {
 // A new token from the host replaces the one in use, unless it is the one
 // the module was launched with.
 export function onUserInfoChange(launchToken: string, event: unknown): void {
+  sessionAnnounced();
   const token = tokenOf(event);
   if (token && token !== launchToken) {
     dispatch.global.setToken(token);

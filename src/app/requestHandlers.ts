@@ -6,6 +6,22 @@ import { Service } from '../services';
 // screen explains them, so no toast.
 const ACCOUNT_STATUS_CODES: readonly number[] = [1001, 1002, 1007];
 
+// Requests sent side by side are refused side by side: one login screen and
+// one toast answer them all. The host does not tell when its login closes
+// without a session, so the quiet ends with a new session or after a while.
+export const LOGIN_QUIET_MS = 10000;
+
+let loginAskedAt: number | undefined;
+
+// The host announced a session: the next refusal asks for the login again.
+export function sessionAnnounced(): void {
+  loginAskedAt = undefined;
+}
+
+function loginOpen(now: number): boolean {
+  return loginAskedAt !== undefined && now - loginAskedAt < LOGIN_QUIET_MS;
+}
+
 function logAndToast(kind: string, error: NetWorkError): void {
   console.log(kind, maskDeep(error));
   Toast.show(error.message, { payload: { err: error } });
@@ -23,6 +39,12 @@ export const requestHandlers: Required<Omit<ClientHandlers, 'onResponse'>> = {
     logAndToast('HttpError:', error);
   },
   onUnAuthorizedError(error) {
+    const now = Date.now();
+    if (loginOpen(now)) {
+      console.log('AuthorizedError:', maskDeep(error));
+      return;
+    }
+    loginAskedAt = now;
     logAndToast('AuthorizedError:', error);
     UserManager.navigateLogin();
   },

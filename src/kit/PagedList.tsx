@@ -13,12 +13,12 @@ import {
   RefreshControl,
   StyleSheet,
   Text,
-  TouchableOpacity,
   View,
   type FlatListProps,
   type ListRenderItemInfo,
 } from 'react-native';
 import { theme } from '../style';
+import { LOAD_FAILED_TEXTS, LoadFailed } from './LoadFailed';
 import { tokenDp } from './units';
 
 // One page's rows; `more` overrides the rule that a short page is the last.
@@ -34,8 +34,7 @@ export type PagedListTexts = {
 const DEFAULT_TEXTS: PagedListTexts = {
   loadingMore: '加载中...',
   allLoaded: '没有更多了~',
-  failed: '加载失败',
-  retry: '点击重试',
+  ...LOAD_FAILED_TEXTS,
 };
 
 type Slot = ComponentType | ReactElement | null;
@@ -248,7 +247,13 @@ export function PagedList<Row>({
       return <Waiting text={shown.loadingMore} />;
     }
     if (phase === 'failed') {
-      return <Failed texts={shown} onRetry={retry} />;
+      return (
+        <LoadFailed
+          text={shown.failed}
+          retryText={shown.retry}
+          onRetry={retry}
+        />
+      );
     }
     if (phase === 'end' && rows.length > 0) {
       return <Text style={styles.footerText}>{shown.allLoaded}</Text>;
@@ -293,25 +298,6 @@ function Waiting({ text }: { text: string }) {
   );
 }
 
-function Failed({
-  texts,
-  onRetry,
-}: {
-  texts: PagedListTexts;
-  onRetry: () => void;
-}) {
-  return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={`${texts.failed}，${texts.retry}`}
-      onPress={onRetry}
-      style={styles.footer}>
-      <Text style={styles.footerText}>{texts.failed}，</Text>
-      <Text style={[styles.footerText, styles.retry]}>{texts.retry}</Text>
-    </TouchableOpacity>
-  );
-}
-
 const styles = StyleSheet.create({
   footer: {
     minHeight: 44,
@@ -327,5 +313,4 @@ const styles = StyleSheet.create({
     paddingVertical: tokenDp('$spacing_v_md'),
   },
   waitingText: { marginLeft: 5 },
-  retry: { color: theme.$color_link },
 });

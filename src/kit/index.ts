@@ -44,6 +44,8 @@ export type { GradientViewProps } from './GradientView';
 export { WebView } from './WebView';
 export type { WebViewProps } from './WebView';
 export { Modal, DatePicker, Picker, Carousel, Provider } from './platform';
+export { LoadFailed, LOAD_FAILED_TEXTS } from './LoadFailed';
+export type { LoadFailedProps } from './LoadFailed';
 export { PagedList } from './PagedList';
 export type { PagedListProps, PagedListTexts, FetchedPage } from './PagedList';
 export { LabeledInput } from './LabeledInput';

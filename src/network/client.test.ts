@@ -333,17 +333,6 @@ describe('answers and their routing', () => {
     },
   );
 
-  it('an authorisation failure rejects only with its own switch', async () => {
-    server.answer('/auth', {
-      body: JSON.stringify({ code: 401, message: '过期' }),
-    });
-    const { client, calls } = makeClient();
-    await expect(
-      client.get('/auth').should_raise_authorize_error().execute(),
-    ).rejects.toBeInstanceOf(AuthorizeError);
-    expect(calls).toEqual([]);
-  });
-
   describe.each([
     ['an error status with a body that is not JSON', 502, '<html>bad</html>'],
     ['a success status with a body that is not JSON', 200, 'not json'],
@@ -412,31 +401,77 @@ describe('answers and their routing', () => {
     });
   });
 
-  it.each([
-    ['status 500', { status: 500, body: '{}' }, 'onHttpError', HttpError],
-    ['code 1101', { body: '{"code":1101}' }, 'onServerError', ServerError],
-    [
-      'code 401',
-      { body: '{"code":401}' },
-      'onUnAuthorizedError',
-      AuthorizeError,
-    ],
-    ['no JSON', { body: '<html>' }, 'onUnknownError', UnKnownError],
-  ])(
-    '%s: the handler reports it, then a call raising after report rejects with that error',
-    async (_, answer, handler, kind) => {
-      server.answer('/reported', answer);
-      const { client, calls } = makeClient();
-      const error = await client
-        .post('/reported')
-        .should_raise_after_report()
-        .execute()
-        .catch(e => e);
-      expect(calls.map(c => c.handler)).toEqual([handler]);
-      expect(error).toBe(calls[0].error);
-      expect(error).toBeInstanceOf(kind);
-    },
-  );
+  // Each kind of failure under each named policy: whether the handlers
+  // report it, and whether the call rejects or stays pending.
+  describe('named failure policies', () => {
+    type Policy = 'handled' | 'raised' | 'reportedThenRaised' | 'polled';
+    const kinds: Array<
+      [
+        string,
+        { status?: number; body: string },
+        keyof ClientHandlers,
+        typeof NetWorkError,
+      ]
+    > = [
+      ['status 500', { status: 500, body: '{}' }, 'onHttpError', HttpError],
+      ['code 1101', { body: '{"code":1101}' }, 'onServerError', ServerError],
+      [
+        'code 401',
+        { body: '{"code":401}' },
+        'onUnAuthorizedError',
+        AuthorizeError,
+      ],
+      ['no JSON', { body: '<html>' }, 'onUnknownError', UnKnownError],
+    ];
+    const policies: Array<
+      [Policy, (kind: typeof NetWorkError) => boolean, boolean]
+    > = [
+      // [policy, reported for this kind, rejects]
+      ['handled', () => true, false],
+      ['raised', kind => kind === AuthorizeError, true],
+      ['reportedThenRaised', () => true, true],
+      ['polled', () => false, true],
+    ];
+    const policyRows = policies.flatMap(([policy, reports, rejects]) =>
+      kinds.map(([title, answer, handler, kind]) => ({
+        policy,
+        title,
+        answer,
+        handler,
+        kind,
+        reported: reports(kind),
+        rejects,
+      })),
+    );
+
+    it.each(policyRows)(
+      '$policy, $title: reported $reported, rejects $rejects',
+      async ({ policy, answer, handler, kind, reported, rejects }) => {
+        server.answer('/policy', answer);
+        const { client, calls, handled } = makeClient();
+        // Switches set before the policy do not change what it means.
+        const builder = client.post('/policy').should_raise_errors()[policy]();
+        if (!rejects) {
+          expect(await runToHandler(builder, handled)).toBe(false);
+        } else {
+          const error = await builder.execute().then(
+            () => 'resolved',
+            (e: unknown) => e,
+          );
+          if (kind === UnKnownError && !reported) {
+            // Raised as it came: the parser's own failure.
+            expect(error).toBeInstanceOf(SyntaxError);
+          } else {
+            expect(error).toBeInstanceOf(kind);
+          }
+          if (reported) {
+            expect(error).toBe(calls[0]?.error);
+          }
+        }
+        expect(calls.map(c => c.handler)).toEqual(reported ? [handler] : []);
+      },
+    );
+  });
 
   it('resolves with what onResponse makes, and routes its failure as unknown', async () => {
     const client = new Client().init(server.baseUrl, {

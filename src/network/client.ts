@@ -143,6 +143,19 @@ export class Client {
 
 type BodyContent = unknown;
 
+// What a failure of one request does, named on the request itself:
+// - handled: the client's handlers report it (toast, account status, login)
+//   and the call never settles, as with the raw switches off;
+// - raised: nothing is reported and the call rejects for its screen;
+// - reportedThenRaised: the handlers report it, then the call rejects;
+// - polled: a repeating call takes every failure itself, a refused session
+//   included, so one bad round neither ends it nor opens the login.
+// Under raised and reportedThenRaised a refused session still asks for the
+// login (nothing else brings a new session) and then rejects too, so that
+// no screen waits for an answer that will never come.
+export type FailurePolicy =
+  'handled' | 'raised' | 'reportedThenRaised' | 'polled';
+
 type Outcome =
   | { ok: true; value: unknown }
   | { ok: false; failure: unknown; path: string; params: unknown };
@@ -160,7 +173,7 @@ export class RequestBuilder {
   raise_server_error = false;
   raise_unknown_error = false;
   raise_authorize_error = false;
-  raise_after_report = false;
+  policy: FailurePolicy | null = null;
   has_loading = true;
   showLog: boolean;
   log_masked_fields: readonly string[] = [];
@@ -209,13 +222,6 @@ export class RequestBuilder {
     return this;
   }
 
-  // Off in every other switch: a call that must keep going (a poll) takes
-  // its authorisation failures itself instead of the login screen.
-  should_raise_authorize_error(): this {
-    this.raise_authorize_error = true;
-    return this;
-  }
-
   should_raise_errors(): this {
     this.raise_http_error = true;
     this.raise_server_error = true;
@@ -223,10 +229,30 @@ export class RequestBuilder {
     return this;
   }
 
-  // The handlers report a failure as usual, and the call then fails for its
-  // caller as well, which must know that it is over.
-  should_raise_after_report(): this {
-    this.raise_after_report = true;
+  handled(): this {
+    return this.withPolicy('handled');
+  }
+
+  raised(): this {
+    return this.withPolicy('raised');
+  }
+
+  reportedThenRaised(): this {
+    return this.withPolicy('reportedThenRaised');
+  }
+
+  polled(): this {
+    return this.withPolicy('polled');
+  }
+
+  private withPolicy(policy: FailurePolicy): this {
+    // The raw switches follow, so a policy means the same whatever came before.
+    const raises = policy === 'raised' || policy === 'polled';
+    this.policy = policy;
+    this.raise_http_error = raises;
+    this.raise_server_error = raises;
+    this.raise_unknown_error = raises;
+    this.raise_authorize_error = policy === 'polled';
     return this;
   }
 
@@ -442,7 +468,9 @@ export class RequestBuilder {
     if (failure instanceof AuthorizeError) {
       return this.raise_authorize_error
         ? Promise.reject(failure)
-        : this.handOver(failure, () => client.onUnAuthorizedError(failure));
+        : this.handOver(failure, () => client.onUnAuthorizedError(failure), {
+            settles: this.policy === 'raised',
+          });
     }
     if (failure instanceof HttpError) {
       return this.raise_http_error
@@ -469,13 +497,14 @@ export class RequestBuilder {
   private handOver(
     failure: NetWorkError,
     callHandler: () => void,
+    { settles = false } = {},
   ): Promise<never> {
     try {
       callHandler();
     } catch (handlerFailure) {
       writeLine('request error handler failed: ', handlerFailure);
     }
-    if (this.raise_after_report) {
+    if (settles || this.policy === 'reportedThenRaised') {
       return Promise.reject(failure);
     }
     // Pending for good, so the caller's follow-up step never runs. A fresh

@@ -22,3 +22,12 @@ export { parse_route, routeTokens, launchTokenOf } from './parseRoute';
 export type { ParsedRoute } from './parseRoute';
 export { dayjs } from './dayjs';
 export type { Dayjs } from './dayjs';
+export {
+  isRecord,
+  recordOf,
+  listOf,
+  numberOf,
+  quantityOf,
+  textOf,
+} from './answers';
+export type { Fields } from './answers';

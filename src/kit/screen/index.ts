@@ -1,6 +1,12 @@
 export { useAppSelector, useAppDispatch } from './storeHooks';
 export { useScreenShown } from './useScreenShown';
-export { useRequest, type RequestState } from './useRequest';
+export { useBackInView } from './useBackInView';
+export {
+  useRequest,
+  type RequestState,
+  type RequestOptions,
+} from './useRequest';
 export { useLatest, useAlive } from './useLatest';
 export { useSingleFlight } from './useSingleFlight';
 export { useSessionRenewals } from './useSessionRenewals';
+export { useHeldCalls, type Held } from './useHeldCalls';

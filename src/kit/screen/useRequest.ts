@@ -5,7 +5,10 @@ import {
   useState,
   type DependencyList,
 } from 'react';
+import { AuthorizeError } from '../../network';
+import { useBackInView } from './useBackInView';
 import { useLatest } from './useLatest';
+import { useSessionRenewals } from './useSessionRenewals';
 
 export type RequestState<T> = {
   // The answer for the current inputs; undefined until it has arrived.
@@ -16,6 +19,16 @@ export type RequestState<T> = {
   loading: boolean;
   // Runs again for the same inputs, keeping `data` until the new answer.
   reload: () => Promise<void>;
+};
+
+export type RequestOptions = {
+  // Asked again when the host announces a session: what a refused session
+  // asked for never came.
+  againAfterSession?: boolean;
+  // Asked again when the screen comes back into view: always, or only after
+  // a failure. A refused session is not asked again this way; only a new
+  // session helps it, and asking would open the login once more.
+  againWhenShown?: 'always' | 'afterFailure';
 };
 
 type Settled<T> = { data: T | undefined; failed: boolean; error: unknown };
@@ -37,6 +50,7 @@ function sameInputs(a: DependencyList, b: DependencyList): boolean {
 export function useRequest<T>(
   load: () => Promise<T>,
   deps: DependencyList,
+  { againAfterSession = false, againWhenShown }: RequestOptions = {},
 ): RequestState<T> {
   const take = useLatest();
   const [settled, setSettled] = useState<Settled<T>>(NOTHING);
@@ -78,6 +92,23 @@ export function useRequest<T>(
     setLoading(true);
     return settle(take());
   }, [settle, take]);
+
+  useSessionRenewals(againAfterSession ? reload : undefined);
+  const latest = useRef(settled);
+  useEffect(() => {
+    latest.current = settled;
+  });
+  useBackInView(() => {
+    const { failed, error } = latest.current;
+    if (
+      againWhenShown === 'always' ||
+      (againWhenShown === 'afterFailure' &&
+        failed &&
+        !(error instanceof AuthorizeError))
+    ) {
+      reload();
+    }
+  });
 
   return { ...settled, loading, reload };
 }

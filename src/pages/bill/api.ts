@@ -142,33 +142,32 @@ export const BillApi = {
         ...rankWindow(page, pageSize),
       })
       .without_loading()
-      .should_raise_errors()
+      .reportedThenRaised()
       .execute<RankingPage>(),
 
   getRecentlyParticipatedCommunities: (month: Month, count = 5) =>
     client2
       .get('/rank_activities/recently_participated_communities')
       .with_param({ month: monthKey(month), count })
-      .should_raise_errors()
+      .reportedThenRaised()
       .execute<CommunityGroup[]>(),
 
-  // Raises, so that a failed load is shown as failed, not as "no praise".
+  // Every bill read is told to the resident and then shown as a failure with
+  // a retry, never as "nothing".
   getRecentlyPraisedRecords: (count = 10) =>
     client2
       .get('/rank_activities/praise/recently_praised_record')
       .with_param({ count })
-      .should_raise_errors()
+      .reportedThenRaised()
       .execute<PraiseRecord[]>(),
 
-  // Raises, so that the month line can say it failed and try again.
   getBillOrderSummary: (month: Month) =>
     client2
       .get('/rank_activities/month_info')
       .with_param({ month: monthKey(month) })
-      .should_raise_errors()
+      .reportedThenRaised()
       .execute<MonthSummary>(),
 
-  // Raises: a paged list must see a failed page to offer its retry.
   getBillOrderList: (month: Month, pageIndex: number) =>
     client2
       .get('/order/order_list')
@@ -177,26 +176,27 @@ export const BillApi = {
         pageSize: BILL_LIST_PAGE_SIZE,
         pageIndex,
       })
-      .should_raise_errors()
+      .reportedThenRaised()
       .execute<DeliveryRecord[]>(),
 
-  // Raises: a failed header is offered again instead of waiting for ever.
   getCommunitySummary: (communityCode: string) =>
     client2
       .get('/api/region/community/summary_data')
       .with_param({ communityCode })
-      .should_raise_errors()
+      .reportedThenRaised()
       .execute<CommunitySummary>(),
 
-  // Raises: an unknown praise state must not be shown as "already praised".
   getPkData: (userCode: string) =>
     client2
       .get('/rank_activities/user/bill_summary')
       .with_param({ userCode })
-      .should_raise_errors()
+      .reportedThenRaised()
       .execute<PkData>(),
 
-  getBillCmsMessage: () => client2.get('/mine/env_bill_msg').execute(),
-  getBillMeMessage: () => client2.get('/mine/current_bill_msg').execute(),
-  getRankChangeAfterDeliver: () => client2.get('/mine/rank_change').execute(),
+  getBillCmsMessage: () =>
+    client2.get('/mine/env_bill_msg').handled().execute(),
+  getBillMeMessage: () =>
+    client2.get('/mine/current_bill_msg').handled().execute(),
+  getRankChangeAfterDeliver: () =>
+    client2.get('/mine/rank_change').handled().execute(),
 };

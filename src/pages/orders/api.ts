@@ -4,13 +4,13 @@ import { encodedPath } from '../../utils';
 const { client, client2 } = RequestClient;
 
 export const OrderApi = {
-  // Both lists raise every failure they can, so a page load always ends.
+  // Both lists are told and shown as failed pages with a retry.
   getOrders: (token: string, current: number) =>
     client
       .get('/api/order/recycle/1/queryFinishForResident')
       .with_param({ token, current })
       .without_loading()
-      .should_raise_errors()
+      .reportedThenRaised()
       .execute(),
 
   getPendingOrders: (token: string) =>
@@ -18,18 +18,21 @@ export const OrderApi = {
       .get('/api/order/recycle/1/queryServiceForResident')
       .with_param({ token, current: 1 })
       .without_loading()
-      .should_raise_errors()
+      .reportedThenRaised()
       .execute(),
 
+  // Told, then the list learns the order's real state from page 1.
   cancelOrder: (token: string, orderCode: string) =>
     client
       .post('/api/order/recycle/1/cancelPreOrder')
       .with_param({ token, orderCode })
+      .reportedThenRaised()
       .execute(),
 
   cancelAppliancesOrder: (orderCode: string) =>
     client2
       .post(encodedPath`/api/appliance_recycle/cancel_order/${orderCode}`)
+      .reportedThenRaised()
       .execute(),
 
   // The poll takes every failure itself, a lapsed login included: one
@@ -38,13 +41,15 @@ export const OrderApi = {
     client
       .get('/public/api/miniapp/portal/1/deliveryStatus')
       .with_param({ userCode, machineDeliverSessionId: deliverId })
-      .should_raise_errors()
-      .should_raise_authorize_error()
+      .polled()
       .without_loading()
       .execute(),
 
   getOrderWaitingBanners: (handwareCode: string) =>
-    client2.get(encodedPath`/api/deliver/config/${handwareCode}`).execute(),
+    client2
+      .get(encodedPath`/api/deliver/config/${handwareCode}`)
+      .handled()
+      .execute(),
 
   postCloseMachineDoor: (
     handwareCode: string,
@@ -54,6 +59,7 @@ export const OrderApi = {
     client2
       .post(encodedPath`/api/deliver/close_upper_door/${handwareCode}`)
       .with_param({ sign, expireAt })
-      .should_raise_after_report()
+      // Told, and "结束投递" is offered again.
+      .reportedThenRaised()
       .execute(),
 };

@@ -17,6 +17,7 @@ import {
   theme,
   transparentHeader,
   useAppDispatch,
+  useHeldCalls,
   useAppSelector,
   useRequest,
   useScreenShown,
@@ -27,7 +28,7 @@ import {
 import { PointApi } from './api';
 import { AccountHistory } from './components/AccountHistory';
 import { AccountSummary } from './components/AccountSummary';
-import { useUnansweredCalls, useWithdrawPermission } from './hooks';
+import { useWithdrawPermission } from './hooks';
 import {
   bindings,
   defaultAccountTexts,
@@ -46,7 +47,7 @@ export function PointAccount({ navigation }: ScreenProps<'PointAccount'>) {
   );
   const dispatch = useAppDispatch();
   const { allowed, askUnlessKnown, forget } = useWithdrawPermission(token);
-  const { wait, giveUp } = useUnansweredCalls();
+  const { wait, giveUp } = useHeldCalls();
 
   // Loaded once. A failure goes to the request handlers (a toast) and the
   // built-in texts stay, which are true either way.

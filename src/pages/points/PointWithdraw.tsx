@@ -20,6 +20,7 @@ import {
   theme,
   useAlive,
   useAppDispatch,
+  useHeldCalls,
   useAppSelector,
   useScreenShown,
   useSingleFlight,
@@ -29,7 +30,7 @@ import {
   useSessionRenewals,
 } from '../../common';
 import { BoundIdentity, IdentityInputs } from './components/IdentityPanel';
-import { useUnansweredCalls, useWithdrawPermission } from './hooks';
+import { useWithdrawPermission } from './hooks';
 import {
   amountInFen,
   balanceKnown,
@@ -66,7 +67,7 @@ export function PointWithdraw({ navigation }: ScreenProps<'PointWithdraw'>) {
   const idCardInfo = useAppSelector(state => state.user.idCardInfo);
   const dispatch = useAppDispatch();
   const { allowed, askUnlessKnown, forget } = useWithdrawPermission(token);
-  const { wait, giveUp } = useUnansweredCalls();
+  const { wait, giveUp } = useHeldCalls();
   const alive = useAlive();
   const [send] = useState(createWithdrawalSender);
   // "修改" enters another identity without touching the one on record.

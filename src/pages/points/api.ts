@@ -13,28 +13,33 @@ export type WithdrawRequest = {
 
 const { client } = RequestClient;
 
-// The history's calls raise every kind of failure, so that the list always
-// settles and tells a failed page from an empty one.
 export const PointApi = {
+  // The history's failures are told and shown as failed pages with a retry.
   getPointTrades: (page: number, token: string) =>
     client
       .get('/api/resident/1/getAccountPointSerialByToken')
       .with_param({ token, current: page })
       .without_loading()
-      .should_raise_errors()
+      .reportedThenRaised()
       .execute(),
 
   getPendingPointTrades: (token: string) =>
     client
       .get('/api/resident/1/getPendingAccountPointSerialByToken')
       .with_param({ token })
-      .should_raise_errors()
+      .reportedThenRaised()
       .execute(),
 
+  // Told, and the withdrawal stays closed until the check is asked again.
   checkWithdraw: (token: string) =>
-    client.get('/api/withdraw/1/checkWithdraw').with_param({ token }).execute(),
+    client
+      .get('/api/withdraw/1/checkWithdraw')
+      .with_param({ token })
+      .reportedThenRaised()
+      .execute(),
 
-  // Unknown failures (a dropped connection) are raised too, so a submission always ends.
+  // The submission tells its own outcome (a lost answer keeps the trade
+  // number), so nothing is reported for it.
   postWithdraw: ({
     points,
     token,
@@ -52,11 +57,10 @@ export const PointApi = {
         tradeNo: repeatOf ?? tradeNo(token),
       })
       .mask_in_log('userName', 'idCardNo')
-      .should_raise_http_error()
-      .should_raise_server_error()
-      .should_raise_unknown_error()
+      .raised()
       .execute(),
 
+  // The built-in texts stay when this fails; they are true either way.
   getWithdrawText: () =>
     client
       .get('/api/param/1/data')
@@ -66,5 +70,6 @@ export const PointApi = {
         paramType: 'WITHDRAW_POINT_EXTRA',
       })
       .without_loading()
+      .handled()
       .execute<{ paramValue?: unknown }>(),
 };

@@ -9,7 +9,7 @@ import {
   setMaskedToken,
   useSingleFlight,
 } from '../../common';
-import { StationApi, reportFailure } from './api';
+import { StationApi } from './api';
 import { ADVICE_CHANNEL, stationClicks } from './reports';
 import { reportProperties, type Station } from './rules';
 import { stationTexts } from './texts';
@@ -61,11 +61,8 @@ export function useSubscription(
           released,
         ]),
       );
-      if (!answer.ok) {
-        reportFailure(answer.error);
-        return;
-      }
-      if (answer.value === 'released') {
+      // A failure has been told to the resident by the request's policy.
+      if (!answer.ok || answer.value === 'released') {
         return;
       }
       Toast.show(stationTexts.subscribeSuccess, {

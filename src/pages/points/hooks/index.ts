@@ -1,2 +1,1 @@
-export { useUnansweredCalls, type Waited } from './useUnansweredCalls';
 export { useWithdrawPermission } from './useWithdrawPermission';
