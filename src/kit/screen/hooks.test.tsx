@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
+import { AuthorizeError, ServerError } from '../../network';
 import { enhanceComponent } from '../../navigation';
 import { captureRunState } from '../../testing';
-import { useRequest } from './useRequest';
+import { useHeldCalls, type Held } from './useHeldCalls';
+import { useRequest, type RequestOptions } from './useRequest';
 import { useScreenShown } from './useScreenShown';
 import { useSingleFlight } from './useSingleFlight';
 
@@ -73,6 +75,107 @@ describe('useRequest', () => {
     await calls[2].resolve('too late');
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+});
+
+describe('useRequest asking again', () => {
+  const setRunState = captureRunState();
+
+  function counted(failure: unknown, options: RequestOptions) {
+    const asked = { count: 0 };
+    const Screen = enhanceComponent(function Asking() {
+      useRequest(
+        async () => {
+          asked.count += 1;
+          if (failure) {
+            throw failure;
+          }
+          return 'ok';
+        },
+        [],
+        options,
+      );
+      return <Text>screen</Text>;
+    });
+    return { asked, Screen };
+  }
+  const backAgain = () => {
+    setRunState('background');
+    setRunState('active');
+  };
+  const session = () =>
+    act(() => DeviceEventEmitter.emit('onUserInfoChange', { token: 't' }));
+
+  const serverFailure = new ServerError({ error_code: 500 });
+  const refusal = new AuthorizeError({ error_code: 401 });
+  it.each<{
+    failure?: unknown;
+    options: RequestOptions;
+    afterSession: number;
+    afterBack: number;
+  }>([
+    { options: {}, afterSession: 1, afterBack: 1 },
+    { options: { againAfterSession: true }, afterSession: 2, afterBack: 2 },
+    { options: { againWhenShown: 'always' }, afterSession: 1, afterBack: 2 },
+    {
+      options: { againWhenShown: 'afterFailure' },
+      afterSession: 1,
+      afterBack: 1,
+    },
+    {
+      failure: serverFailure,
+      options: { againWhenShown: 'afterFailure' },
+      afterSession: 1,
+      afterBack: 2,
+    },
+    // Only a new session helps a refused one; coming back would open the
+    // login again.
+    {
+      failure: refusal,
+      options: { againWhenShown: 'afterFailure', againAfterSession: true },
+      afterSession: 2,
+      afterBack: 2,
+    },
+  ])(
+    '$options after $failure.name: asked $afterSession times after a session, $afterBack after coming back',
+    async ({ failure, options, afterSession, afterBack }) => {
+      const { asked, Screen } = counted(failure, options);
+      render(<Screen />);
+      await act(async () => {});
+      await session();
+      await act(async () => {});
+      expect(asked.count).toBe(afterSession);
+      backAgain();
+      await act(async () => {});
+      expect(asked.count).toBe(afterBack);
+    },
+  );
+});
+
+describe('useHeldCalls', () => {
+  it('gives up on a call that never answers when a session is announced', async () => {
+    const outcomes: Array<Held<string>> = [];
+    function Waiting() {
+      const { wait } = useHeldCalls();
+      return (
+        <Text
+          onPress={() =>
+            wait(new Promise<string>(() => {})).then(held =>
+              outcomes.push(held),
+            )
+          }>
+          press
+        </Text>
+      );
+    }
+    render(<Waiting />);
+    fireEvent.press(screen.getByText('press'));
+    await act(async () => {});
+    expect(outcomes).toEqual([]);
+    await act(async () => {
+      DeviceEventEmitter.emit('onUserInfoChange', { token: 't' });
+    });
+    expect(outcomes).toEqual([{ answered: false }]);
   });
 });
 
