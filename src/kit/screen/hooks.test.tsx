@@ -109,20 +109,33 @@ describe('useRequest asking again', () => {
   const serverFailure = new ServerError({ error_code: 500 });
   const refusal = new AuthorizeError({ error_code: 401 });
   it.each<{
+    after: string;
     failure?: unknown;
     options: RequestOptions;
     afterSession: number;
     afterBack: number;
   }>([
-    { options: {}, afterSession: 1, afterBack: 1 },
-    { options: { againAfterSession: true }, afterSession: 2, afterBack: 2 },
-    { options: { againWhenShown: 'always' }, afterSession: 1, afterBack: 2 },
+    { after: 'a success', options: {}, afterSession: 1, afterBack: 1 },
     {
+      after: 'a success',
+      options: { againAfterSession: true },
+      afterSession: 2,
+      afterBack: 2,
+    },
+    {
+      after: 'a success',
+      options: { againWhenShown: 'always' },
+      afterSession: 1,
+      afterBack: 2,
+    },
+    {
+      after: 'a success',
       options: { againWhenShown: 'afterFailure' },
       afterSession: 1,
       afterBack: 1,
     },
     {
+      after: 'a server failure',
       failure: serverFailure,
       options: { againWhenShown: 'afterFailure' },
       afterSession: 1,
@@ -131,13 +144,14 @@ describe('useRequest asking again', () => {
     // Only a new session helps a refused one; coming back would open the
     // login again.
     {
+      after: 'a refused session',
       failure: refusal,
       options: { againWhenShown: 'afterFailure', againAfterSession: true },
       afterSession: 2,
       afterBack: 2,
     },
   ])(
-    '$options after $failure.name: asked $afterSession times after a session, $afterBack after coming back',
+    '$options after $after: asked $afterSession times after a session, $afterBack after coming back',
     async ({ failure, options, afterSession, afterBack }) => {
       const { asked, Screen } = counted(failure, options);
       render(<Screen />);
