@@ -242,7 +242,7 @@ export const CHECK_ROWS: CheckRow[] = [
   ...(Object.entries(VIEW_CHECKS) as [HostViewName, ProbeCheck][]).map(
     ([view, check]): CheckRow => ({
       kind: 'probe',
-      key: view,
+      key: `${view}.requireNativeComponent`,
       module: view,
       operation: 'requireNativeComponent',
       run: check.run,
