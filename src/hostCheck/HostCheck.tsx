@@ -5,16 +5,14 @@ import {
   Button,
   ContentText,
   ScrollPage,
-  SubTitle,
-  Tag,
   TipText,
   Title,
   useAlive,
   useLatest,
-  type ButtonType,
 } from '../kit';
 import { px2dp, theme } from '../style';
 import { dateText } from '../utils';
+import { EffectLine, ProbeLine, Section } from './CheckLines';
 import {
   CHECK_ROWS,
   type EffectRow,
@@ -23,7 +21,7 @@ import {
 } from './checks';
 import { rememberMark, rememberedMarks } from './marks';
 import { HOST_CHECK_NAME } from './name';
-import { reportText, rowResults, summaryOf, type RowResult } from './report';
+import { reportText, rowResults, summaryOf } from './report';
 import { callableRule, effectRule, type Mark, type Verdict } from './rules';
 import { checkTexts } from './texts';
 import type { Outcome } from './tryOperation';
@@ -34,13 +32,6 @@ const PROBES = CHECK_ROWS.filter(
 const EFFECTS = CHECK_ROWS.filter(
   (row): row is EffectRow => row.kind === 'effect',
 );
-
-const STATUS_COLOURS: Record<RowResult['status'], string[]> = {
-  passed: [theme.$color_success],
-  failed: [theme.$color_error],
-  'not-tried': [theme.$color_grey_2],
-  running: [theme.$color_blue],
-};
 
 const now = () => dateText(new Date(), 'YYYY-MM-DD HH:mm');
 
@@ -83,138 +74,6 @@ function useProbes(run: number) {
     verdicts: probed.run === run ? probed.verdicts : {},
     secrets,
   };
-}
-
-function StatusTag({ result }: { result: RowResult }) {
-  return (
-    <Tag
-      testID={`check-status-${result.key}`}
-      value={checkTexts.status[result.status]}
-      colors={STATUS_COLOURS[result.status]}
-      style={styles.tag}
-    />
-  );
-}
-
-function RowHead({ result }: { result: RowResult }) {
-  return (
-    <View style={styles.rowHead}>
-      <View style={styles.rowName}>
-        <TipText>{result.module}</TipText>
-        <SubTitle>{result.operation}</SubTitle>
-      </View>
-      <StatusTag result={result} />
-    </View>
-  );
-}
-
-function ProbeLine({ result }: { result: RowResult }) {
-  return (
-    <View testID={`check-row-${result.key}`} style={styles.row}>
-      <RowHead result={result} />
-      <TipText testID={`check-why-${result.key}`} style={styles.why}>
-        {result.why || checkTexts.checking}
-      </TipText>
-    </View>
-  );
-}
-
-function SmallButton({
-  label,
-  name,
-  type = 'default',
-  selected,
-  disabled,
-  onPress,
-}: {
-  label: string;
-  name: string;
-  type?: ButtonType;
-  selected?: boolean;
-  disabled?: boolean;
-  onPress(): void;
-}) {
-  const lit = type === 'primary' && !disabled;
-  return (
-    <Button
-      size="small"
-      type={type}
-      disabled={disabled}
-      onPress={onPress}
-      accessibilityLabel={`${label} ${name}`}
-      accessibilityState={{ disabled, selected }}
-      style={styles.smallButton}>
-      <Text style={[styles.smallLabel, lit && styles.smallLabelLit]}>
-        {label}
-      </Text>
-    </Button>
-  );
-}
-
-function EffectLine({
-  result,
-  missing,
-  mark,
-  onPress,
-  onMark,
-}: {
-  result: RowResult;
-  missing: boolean;
-  mark: Mark | undefined;
-  onPress(): void;
-  onMark(mark: Mark): void;
-}) {
-  return (
-    <View testID={`check-row-${result.key}`} style={styles.row}>
-      <RowHead result={result} />
-      <TipText testID={`check-why-${result.key}`} style={styles.why}>
-        {result.why}
-      </TipText>
-      <View style={styles.actions}>
-        <SmallButton
-          label={checkTexts.tryIt}
-          name={result.key}
-          type="bright"
-          disabled={missing}
-          onPress={onPress}
-        />
-        <SmallButton
-          label={checkTexts.worked}
-          name={result.key}
-          type={mark === 'worked' ? 'primary' : 'default'}
-          selected={mark === 'worked'}
-          disabled={missing}
-          onPress={() => onMark('worked')}
-        />
-        <SmallButton
-          label={checkTexts.didNot}
-          name={result.key}
-          type={mark === 'did-not' ? 'primary' : 'default'}
-          selected={mark === 'did-not'}
-          disabled={missing}
-          onPress={() => onMark('did-not')}
-        />
-      </View>
-    </View>
-  );
-}
-
-function Section({
-  title,
-  hint,
-  children,
-}: {
-  title: string;
-  hint?: string;
-  children: React.ReactNode;
-}) {
-  return (
-    <View style={styles.section}>
-      <Title>{title}</Title>
-      {hint ? <TipText style={styles.sectionHint}>{hint}</TipText> : null}
-      {children}
-    </View>
-  );
 }
 
 // The host check: every module and operation of the host contract, checked
@@ -339,33 +198,6 @@ const styles = StyleSheet.create({
   },
   summary: { fontSize: px2dp(17), marginTop: px2dp(6), marginBottom: px2dp(2) },
   runAgain: { marginTop: px2dp(10), marginBottom: px2dp(6) },
-  section: { marginTop: px2dp(18) },
-  sectionHint: { marginTop: px2dp(4) },
-  row: {
-    paddingVertical: px2dp(10),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.$color_border_base,
-  },
-  rowHead: { flexDirection: 'row', alignItems: 'center' },
-  rowName: { flex: 1, paddingRight: px2dp(8) },
-  tag: { alignSelf: 'center' },
-  why: { marginTop: px2dp(4), color: theme.$color_grey_1 },
-  actions: { flexDirection: 'row', marginTop: px2dp(8), gap: px2dp(8) },
-  // One outline for every type, so the three of a row line up.
-  smallButton: {
-    flex: 1,
-    alignSelf: 'stretch',
-    borderWidth: 1,
-    borderColor: theme.$color_grey,
-    borderRadius: px2dp(10),
-    overflow: 'hidden',
-  },
-  smallLabel: {
-    fontSize: px2dp(14),
-    fontWeight: 'bold',
-    color: theme.$color_text_base,
-  },
-  smallLabelLit: { color: theme.$color_button_text_base },
   report: {
     fontSize: px2dp(12),
     lineHeight: px2dp(18),
