@@ -3,9 +3,11 @@ const path = require('path');
 
 // The import ladder of src/, top rung first: a folder imports from its own rung
 // and the rungs below, never from above; config/ is the leaf under them all, and
-// only screens take the shared names from common.ts.
+// only screens take the shared names from common.ts. The top rung holds the
+// registered roots: the module and the host check, which share nothing.
+const ROOTS = ['app', 'hostCheck'];
 const LADDER = [
-  ['app'],
+  ROOTS,
   ['pages'],
   ['kit'],
   ['store', 'services', 'navigation'],
@@ -49,10 +51,10 @@ function upwardGroup(rung, folder) {
 }
 
 // Another folder is reached through its index, never a file inside it: the
-// index is the folder's whole public face. Screen families and pictures have
-// no index.
+// index is the folder's whole public face. Roots, screen families and
+// pictures have no index.
 const INDEXED = LADDER.flat().filter(
-  folder => !['app', 'pages'].includes(folder),
+  folder => ![...ROOTS, 'pages'].includes(folder),
 );
 
 function throughIndexGroup(folder) {
@@ -69,6 +71,18 @@ const families = fs
   .filter(entry => entry.isDirectory())
   .map(entry => entry.name);
 
+// A root imports from no other root.
+function otherRootsGroup(folder) {
+  return ROOTS.includes(folder)
+    ? [
+        {
+          folders: ROOTS.filter(other => other !== folder),
+          message: 'A root imports from no other root.',
+        },
+      ]
+    : [];
+}
+
 const ladderOverrides = [
   ...LADDER.flatMap((folders, rung) =>
     folders.map(folder => ({
@@ -76,6 +90,7 @@ const ladderOverrides = [
       rules: restrictImports([
         upwardGroup(rung, folder),
         throughIndexGroup(folder),
+        ...otherRootsGroup(folder),
       ]),
     })),
   ),
@@ -168,7 +183,7 @@ module.exports = {
     ...ladderOverrides,
     {
       // Colours come from the theme, so a screen's palette is in one place.
-      files: ['src/app/**', 'src/kit/**', 'src/pages/**'],
+      files: ['src/app/**', 'src/hostCheck/**', 'src/kit/**', 'src/pages/**'],
       excludedFiles: ['**/*.test.*'],
       rules: {
         'no-restricted-syntax': [

@@ -1,5 +1,6 @@
 // Launch properties of the module, read from and written to the page address:
 // `route` (the launch route), `ENV` (default "dev") and `appVersion`.
+import { HOST_CHECK_NAME } from '../src/hostCheck/name';
 import { maskDeep } from '../src/network';
 import { launchTokenOf, parse_route, routeTokens } from '../src/utils';
 
@@ -34,6 +35,19 @@ export function launchAddress({
   query.set('ENV', ENV);
   query.set('appVersion', appVersion);
   return `?${query.toString()}`;
+}
+
+// Which registered root the page runs: the module, or with `root=quor-check`
+// the host check.
+export function rootFromAddress(search: string): string {
+  return new URLSearchParams(search).get('root') === HOST_CHECK_NAME
+    ? HOST_CHECK_NAME
+    : 'quor';
+}
+
+// The host check with the same launch, so that the host keeps its user.
+export function hostCheckAddress(choice: LaunchChoice): string {
+  return `${launchAddress(choice)}&root=${HOST_CHECK_NAME}`;
 }
 
 // The token a host would have launched the route with: its logged-in user.

@@ -5,10 +5,11 @@ import React from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRegistry } from 'react-native';
 import { Config } from '../src/config';
-import { host } from './host';
+import { faultsFromAddress, host } from './host';
 import {
   launchAddress,
   launchFromAddress,
+  rootFromAddress,
   routeToken,
   withMaskedLaunchLog,
   type LaunchChoice,
@@ -17,6 +18,7 @@ import { HostOverlay } from './ui/HostOverlay';
 import { Panel } from './ui/Panel';
 
 const launch = launchFromAddress(window.location.search);
+const root = rootFromAddress(window.location.search);
 const launchToken = routeToken(launch.route);
 host.setLaunchUser(launchToken ? { token: launchToken } : null);
 
@@ -52,8 +54,12 @@ const relaunchRoute = (route: string | undefined) =>
   relaunch({ route, ENV: launch.ENV, appVersion: launch.appVersion });
 
 const rootTag = document.getElementById('quor-root') as HTMLElement;
+// The host check takes no launch properties.
 const app = withMaskedLaunchLog(launch.route, () =>
-  AppRegistry.runApplication('quor', { rootTag, initialProps: launch }),
+  AppRegistry.runApplication(root, {
+    rootTag,
+    initialProps: root === 'quor' ? launch : {},
+  }),
 ) as unknown as { unmount(): void } | undefined;
 
 // Leaving the module closes it, as the host's navigation would.
@@ -69,8 +75,13 @@ createRoot(document.getElementById('host-overlay') as HTMLElement).render(
     launch={launch}
     devOrigin={Config.dev.BASE_URL}
     relaunch={relaunchRoute}
+    reopen={() => window.location.reload()}
   />,
 );
 createRoot(document.getElementById('panel') as HTMLElement).render(
-  <Panel launch={launch} relaunch={relaunch} />,
+  <Panel
+    launch={launch}
+    relaunch={relaunch}
+    faults={faultsFromAddress(window.location.search)}
+  />,
 );

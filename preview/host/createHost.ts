@@ -1,3 +1,4 @@
+import type { HostViewName } from '../../src/bridge';
 import type { KeyValueStore } from './keyValueStore';
 import type {
   HostCall,
@@ -160,6 +161,8 @@ export function createHost({ store, deliver }: HostOptions) {
 
   return {
     modules,
+    // The native views it registers.
+    views: new Set<HostViewName>(['QuorMapView']),
     // The live lists: reset() empties them in place, so a kept reference stays valid.
     calls,
     events,

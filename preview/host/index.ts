@@ -1,4 +1,5 @@
-import { DeviceEventEmitter, NativeModules } from 'react-native';
+import { DeviceEventEmitter, NativeModules, UIManager } from 'react-native';
+import type { HostViewName } from '../../src/bridge';
 import { createHost } from './createHost';
 import {
   memoryKeyValueStore,
@@ -8,6 +9,7 @@ import {
 
 export type { Host } from './createHost';
 export { DEFAULT_LOCATION } from './createHost';
+export { faultsFromAddress, plantHostFaults } from './faults';
 export type * from './types';
 
 const browserStorage = (globalThis as { localStorage?: WebStorage })
@@ -26,4 +28,14 @@ export const host = createHost({
 // The module looks its host modules up in NativeModules at call time.
 export function installHostModules(): void {
   Object.assign(NativeModules, host.modules);
+}
+
+// The web has no registry of native views: the simulator's registry stands
+// in for the host's, for whoever asks UIManager (the host check does). Only
+// the preview installs it; under Jest, React Native's own mock answers.
+export function installHostViews(): void {
+  const registry = UIManager as {
+    hasViewManagerConfig?: (name: string) => boolean;
+  };
+  registry.hasViewManagerConfig = name => host.views.has(name as HostViewName);
 }

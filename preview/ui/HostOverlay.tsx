@@ -12,6 +12,8 @@ export type OverlayProps = {
   launch: LaunchProps;
   devOrigin: string;
   relaunch(route: string | undefined): void;
+  // Opens again what the page opened: the module on its route, or the check.
+  reopen(): void;
 };
 
 const HOST_LINKS: Record<string, string> = {
@@ -136,7 +138,7 @@ export function simulatedWebPage(url: string): string | undefined {
 
 function Screen(props: OverlayProps & { screen: HostScreen }) {
   const host = useHost();
-  const { screen, relaunch, launch } = props;
+  const { screen, reopen } = props;
   const close = () => host.closeScreen();
   switch (screen.kind) {
     case 'login':
@@ -207,10 +209,7 @@ function Screen(props: OverlayProps & { screen: HostScreen }) {
       return (
         <HostPage title="宿主 App">
           <p>模块已关闭，宿主回到了它的上一个页面。</p>
-          <button
-            type="button"
-            className="primary"
-            onClick={() => relaunch(launch.route)}>
+          <button type="button" className="primary" onClick={reopen}>
             重新打开模块
           </button>
         </HostPage>

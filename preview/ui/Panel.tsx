@@ -1,6 +1,10 @@
 import React, { memo, useEffect, useRef, useState } from 'react';
 import { DEFAULT_LOCATION, type HostCall } from '../host';
-import type { LaunchChoice, LaunchProps } from '../launch';
+import {
+  hostCheckAddress,
+  type LaunchChoice,
+  type LaunchProps,
+} from '../launch';
 import { RESIDENTS, SAMPLES } from '../samples';
 import { callText } from './callText';
 import { panelUpdates, useHost, useIdleStart } from './useHost';
@@ -8,9 +12,11 @@ import { panelUpdates, useHost, useIdleStart } from './useHost';
 export type PanelProps = {
   launch: LaunchProps;
   relaunch(choice: LaunchChoice): void;
+  // Faults planted in the host through the address (hostFault=…).
+  faults: string[];
 };
 
-function LaunchForm({ launch, relaunch }: PanelProps) {
+function LaunchForm({ launch, relaunch, faults }: PanelProps) {
   const [route, setRoute] = useState(launch.route ?? '');
   const [ENV, setEnv] = useState(launch.ENV);
   const [appVersion, setAppVersion] = useState(launch.appVersion);
@@ -68,7 +74,15 @@ function LaunchForm({ launch, relaunch }: PanelProps) {
         <button type="submit" className="primary">
           重新启动
         </button>
+        <a href={hostCheckAddress({ route: launch.route, ENV, appVersion })}>
+          宿主检查（quor-check）
+        </a>
       </div>
+      {faults.length > 0 ? (
+        <p className="faults" role="note">
+          宿主已植入故障：<code>{faults.join('、')}</code>
+        </p>
+      ) : null}
     </form>
   );
 }

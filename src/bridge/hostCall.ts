@@ -1,5 +1,6 @@
 import { NativeModules } from 'react-native';
 import { maskToken } from '../network';
+import { isThenable } from '../utils';
 import type {
   HostArgs,
   HostModuleName,
@@ -9,18 +10,27 @@ import type {
 
 // Modules are looked up on every call: the host (or its simulator) may install
 // them after this file loads, and tests swap them.
-function findOperation(
-  moduleName: string,
-  operation: string,
-): ((...args: unknown[]) => unknown) | undefined {
+export function findHostModule(
+  moduleName: HostModuleName,
+): Record<string, unknown> | undefined {
   const hostModule: unknown = (NativeModules as Record<string, unknown>)[
     moduleName
   ];
-  if (hostModule === null || typeof hostModule !== 'object') {
+  return hostModule !== null && typeof hostModule === 'object'
+    ? (hostModule as Record<string, unknown>)
+    : undefined;
+}
+
+function findOperation(
+  moduleName: HostModuleName,
+  operation: string,
+): ((...args: unknown[]) => unknown) | undefined {
+  const hostModule = findHostModule(moduleName);
+  if (!hostModule) {
     warn(`host module ${moduleName} is missing; ${operation} skipped`);
     return undefined;
   }
-  const fn = (hostModule as Record<string, unknown>)[operation];
+  const fn = hostModule[operation];
   if (typeof fn !== 'function') {
     warn(`host module ${moduleName} has no ${operation}; call skipped`);
     return undefined;
@@ -30,14 +40,6 @@ function findOperation(
 
 function warn(line: string): void {
   console.warn(maskToken(line));
-}
-
-function isThenable(value: unknown): value is PromiseLike<unknown> {
-  return (
-    value !== null &&
-    (typeof value === 'object' || typeof value === 'function') &&
-    typeof (value as { then?: unknown }).then === 'function'
-  );
 }
 
 // An operation whose result nobody waits for. A host failure, thrown or

@@ -1,5 +1,5 @@
 // What the module asks of the host app: every native module and operation it
-// calls, with their arguments and results. The host simulator of the preview
+// calls, with their arguments and results, and the native views it draws. The host simulator of the preview
 // and the tests is declared against this same contract.
 
 export type HostUserInfo = { token?: string } & Record<string, unknown>;
@@ -52,6 +52,9 @@ export type HostContract = {
     track(eventName: string, properties: Record<string, unknown>): void;
   };
 };
+
+// Native views the host registers for requireNativeComponent, by name.
+export type HostViewName = 'QuorMapView';
 
 export type HostModuleName = keyof HostContract;
 

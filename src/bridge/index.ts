@@ -6,8 +6,14 @@ export {
   Navigation,
   Loading,
 } from './hostModules';
+export { findHostModule } from './hostCall';
+export { isHostViewRegistered } from './hostViews';
 export type {
   HostContract,
+  HostModuleName,
+  HostOperation,
+  HostArgs,
+  HostViewName,
   HostUserInfo,
   HostLocation,
   NavigationPoint,

@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import {
   requireNativeComponent,
-  UIManager,
   View,
   type HostComponent,
   type ViewProps,
 } from 'react-native';
+import { isHostViewRegistered, type HostViewName } from '../bridge';
 
 export type MapPoint = { latitude: number; longitude: number };
 
@@ -14,7 +14,7 @@ export type QuorMapViewProps = ViewProps & {
   children?: React.ReactNode;
 };
 
-const NATIVE_NAME = 'QuorMapView';
+const NATIVE_NAME: HostViewName = 'QuorMapView';
 
 let nativeView: HostComponent<QuorMapViewProps> | null | undefined;
 
@@ -22,7 +22,7 @@ let nativeView: HostComponent<QuorMapViewProps> | null | undefined;
 // console line instead of a crash.
 function hostMapView(): HostComponent<QuorMapViewProps> | null {
   if (nativeView === undefined) {
-    if (UIManager.hasViewManagerConfig?.(NATIVE_NAME)) {
+    if (isHostViewRegistered(NATIVE_NAME)) {
       nativeView = requireNativeComponent<QuorMapViewProps>(NATIVE_NAME);
     } else {
       console.log(`host view ${NATIVE_NAME} is missing`);

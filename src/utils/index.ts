@@ -16,7 +16,7 @@ export { calculateDistance, MapUtil } from './map';
 export type { Point } from './map';
 export { getOSSUrl } from './oss';
 export { idCard } from './idCard';
-export { PromiseUtil, asResult } from './promise';
+export { PromiseUtil, asResult, isThenable } from './promise';
 export type { CancelablePromise, Result } from './promise';
 export { parse_route, routeTokens, launchTokenOf } from './parseRoute';
 export type { ParsedRoute } from './parseRoute';

@@ -35,6 +35,14 @@ function delay(milliseconds: number) {
 
 export const PromiseUtil = { cancelable, delay };
 
+export function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (
+    value !== null &&
+    (typeof value === 'object' || typeof value === 'function') &&
+    typeof (value as { then?: unknown }).then === 'function'
+  );
+}
+
 export type Result<T> = { ok: true; value: T } | { ok: false; error: unknown };
 
 // A raising call as a value, for code that handles both outcomes in one place.
