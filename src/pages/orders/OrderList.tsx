@@ -1,23 +1,27 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import {
+  AuthorizeError,
+  HttpError,
   Modal,
-  NetWorkError,
   Navigation,
   PagedList,
+  ServerError,
   Toast,
+  listOf,
   px2dp,
+  textOf,
   theme,
   useAppSelector,
   useAlive,
   useSessionRenewals,
+  useSingleFlight,
   type FetchedPage,
 } from '../../common';
 import { OrderApi } from './api';
 import { OrderCard } from './components/OrderCard';
 import {
   PAGE_SIZE,
-  asList,
   cardKind,
   firstPageRows,
   qualityReportAddress,
@@ -25,10 +29,16 @@ import {
 } from './rules';
 import { cardTexts, listTexts } from './texts';
 
-const failureText = (error: unknown) =>
-  error instanceof NetWorkError && error.message
-    ? error.message
-    : listTexts.loadFailed;
+// The back end's answer to a cancel of an order that is no longer open.
+const NOT_CANCELLABLE = 1010;
+
+// A cancel that failed this way may have changed the order (a lost answer:
+// the back end may have cancelled it) or says it changed (1010): the card
+// must show the order's real state rather than offer the cancel for good.
+const orderMayHaveChanged = (error: unknown) =>
+  error instanceof ServerError
+    ? error.error_code === NOT_CANCELLABLE
+    : !(error instanceof HttpError || error instanceof AuthorizeError);
 
 function EmptyOrders() {
   return (
@@ -43,66 +53,61 @@ export function OrderList() {
   const env = useAppSelector(s => s.global.env);
   const [reloads, setReloads] = useState(0);
   const alive = useAlive();
-  // A page held by the host's login never answers: a new session, even for
-  // the same resident, loads the list again.
   const session = useSessionRenewals();
 
+  // The handlers tell a failure; the list shows it with its retry.
   const fetchPage = useCallback(
     async (page: number): Promise<FetchedPage<Order>> => {
-      try {
-        if (page === 1) {
-          // Open orders come only with the first page, merged into it; the
-          // finished ones alone tell whether more pages follow.
-          const [finished, open] = await Promise.all([
-            OrderApi.getOrders(token, 1),
-            OrderApi.getPendingOrders(token),
-          ]);
-          return {
-            rows: firstPageRows(open.data, finished.data),
-            more: asList(finished.data).length >= PAGE_SIZE,
-          };
-        }
-        return asList<Order>((await OrderApi.getOrders(token, page)).data);
-      } catch (error) {
-        Toast.show(failureText(error));
-        throw error;
+      if (page === 1) {
+        // Open orders come only with the first page, merged into it; the
+        // finished ones alone tell whether more pages follow.
+        const [finished, open] = await Promise.all([
+          OrderApi.getOrders(token, 1),
+          OrderApi.getPendingOrders(token),
+        ]);
+        return {
+          rows: firstPageRows(open.data, finished.data),
+          more: listOf(finished.data).length >= PAGE_SIZE,
+        };
       }
+      return listOf((await OrderApi.getOrders(token, page)).data);
     },
     [token],
   );
 
-  const cancel = useCallback(
-    (order: Order) => {
-      const code = order.orderCode ?? '';
-      // One request per dialog, however fast "确认" is pressed twice.
-      let sent = false;
-      const confirm = async () => {
-        if (sent) {
-          return;
-        }
-        sent = true;
-        // A failure goes to the request client's handlers and never comes back.
-        await (cardKind(order.orderType) === 'appliance'
-          ? OrderApi.cancelAppliancesOrder(code)
-          : OrderApi.cancelOrder(token, code));
-        if (!alive()) {
-          return;
-        }
-        Toast.show(cardTexts.cancelled, { success: true });
+  // One cancel at a time, however fast "确认" is pressed twice.
+  const [sendCancel] = useSingleFlight(async (order: Order) => {
+    const code = textOf(order.orderCode);
+    try {
+      await (cardKind(order.orderType) === 'appliance'
+        ? OrderApi.cancelAppliancesOrder(code)
+        : OrderApi.cancelOrder(token, code));
+    } catch (error) {
+      // The handlers told why.
+      if (alive() && orderMayHaveChanged(error)) {
         setReloads(n => n + 1);
-      };
+      }
+      return;
+    }
+    if (alive()) {
+      Toast.show(cardTexts.cancelled, { success: true });
+      setReloads(n => n + 1);
+    }
+  });
+
+  const cancel = useCallback(
+    (order: Order) =>
       Modal.alert(cardTexts.cancelTitle, cardTexts.cancelMessage, [
         { text: cardTexts.close },
         // Not the promise: the dialog would stay open until it settles.
         {
           text: cardTexts.confirm,
           onPress: () => {
-            confirm();
+            sendCancel(order);
           },
         },
-      ]);
-    },
-    [alive, token],
+      ]),
+    [sendCancel],
   );
 
   const report = useCallback(
@@ -119,7 +124,9 @@ export function OrderList() {
         fetchPage={fetchPage}
         pageSize={PAGE_SIZE}
         resetKey={`${token}-${reloads}-${session}`}
-        keyExtractor={(order, index) => order.orderCode ?? `row-${index}`}
+        keyExtractor={(order, index) =>
+          textOf(order.orderCode) || `row-${index}`
+        }
         renderItem={order => (
           <OrderCard order={order} onCancel={cancel} onReport={report} />
         )}

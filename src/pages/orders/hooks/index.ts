@@ -1,0 +1,2 @@
+export { useDelivery } from './useDelivery';
+export { useDeliveryBanners } from './useDeliveryBanners';
