@@ -272,9 +272,6 @@ const cardOf = (page, code) =>
     .filter({ has: page.getByRole('button', { name: '取消订单' }) })
     .last();
 
-const cancelButtons = page =>
-  moduleArea(page).getByRole('button', { name: '取消订单' });
-
 async function pressCancel(page, code) {
   await cardOf(page, code)
     .getByRole('button', { name: '取消订单' })
@@ -293,7 +290,6 @@ const cancelStart = type => async inject => {
   const page = await openList();
   page.cancelCode = order.orderCode;
   await cardOf(page, order.orderCode).waitFor();
-  page.openBefore = await cancelButtons(page).count();
   await inject(order.orderCode);
   await pressCancel(page, order.orderCode);
   return page;
@@ -342,13 +338,27 @@ const cancelOther = async page => {
 // again and the card shows the order cancelled, without the cancel.
 const cancelLostThenShown = async (page, { timeout }) => {
   await seen(page, NET, timeout);
-  const deadline = Date.now() + timeout;
-  while ((await cancelButtons(page).count()) >= page.openBefore) {
-    if (Date.now() > deadline) {
-      throw new Error(`still ${page.openBefore} cards offer the cancel`);
-    }
-    await page.waitForTimeout(200);
-  }
+  await page.waitForFunction(
+    code => {
+      const root = document.getElementById('quor-root');
+      const label = [...(root?.querySelectorAll('div') ?? [])].find(
+        el => el.childElementCount === 0 && el.textContent === code,
+      );
+      // Up to the card: the largest block with one order number in it.
+      const numbers = el => (el?.innerText.match(/订单编号/g) ?? []).length;
+      let card = label;
+      while (card?.parentElement && numbers(card.parentElement) <= 1) {
+        card = card.parentElement;
+      }
+      return (
+        !!card &&
+        card.innerText.includes('已取消') &&
+        !card.innerText.includes('取消订单')
+      );
+    },
+    page.cancelCode,
+    { timeout },
+  );
 };
 
 const backAndCancel = async page => {
