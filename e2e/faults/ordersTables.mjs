@@ -140,10 +140,12 @@ async function askPageTwo(page) {
     r => r.path === FINISHED && String(r.query?.current) === '2',
     {
       timeout: 15000,
+      // Briefly: once page 2 has opened the account status screen, the
+      // cards are hidden under it.
       step: () =>
         cards(page)
           .last()
-          .scrollIntoViewIfNeeded()
+          .scrollIntoViewIfNeeded({ timeout: 1000 })
           .catch(() => {}),
     },
   );
