@@ -1,3 +1,10 @@
 import { faultTableTest } from './ordersTables.mjs';
 
-faultTableTest('laterPage');
+// Page 2's failures; its refusals and odd answers in orders-later-page-answers.
+faultTableTest('laterPage', [
+  'http500',
+  'nonJson502',
+  'delay',
+  'drop',
+  'code401',
+]);

@@ -140,10 +140,12 @@ async function askPageTwo(page) {
     r => r.path === FINISHED && String(r.query?.current) === '2',
     {
       timeout: 15000,
+      // Briefly: once page 2 has opened the account status screen, the
+      // cards are hidden under it.
       step: () =>
         cards(page)
           .last()
-          .scrollIntoViewIfNeeded()
+          .scrollIntoViewIfNeeded({ timeout: 1000 })
           .catch(() => {}),
     },
   );
@@ -193,33 +195,41 @@ const NULL_ORDER = {
   pointChannel: null,
 };
 
-// The list's requests raise every failure: a toast of the message, the list
-// says it failed and offers to try again.
+// The account codes open the account status screen; back on the list, its
+// failure waits with the retry.
+const retryAfterAccountStatus = async page => {
+  await headerBack(page);
+  await waitForText(page, '投递记录');
+  await pressRetry(page);
+};
+
+// The list's requests are told by the handlers (the message, the login or
+// the account status) and the list says it failed and offers to try again.
 const listCases = ({ failed, recoverFailed, nullsShown }) => [
   { kind: 'http500', expect: failed(BUSY), recover: recoverFailed },
-  {
-    kind: 'nonJson502',
-    expect: failed('获取订单失败'),
-    recover: recoverFailed,
-  },
+  { kind: 'nonJson502', expect: failed(NET), recover: recoverFailed },
   { kind: 'delay', expect: cardsShown, recover: () => {} },
-  { kind: 'drop', expect: failed('获取订单失败'), recover: recoverFailed },
+  { kind: 'drop', expect: failed(NET), recover: recoverFailed },
   {
     kind: 'code401',
-    expect: loginAsked,
+    expect: failed('登录已过期，请重新登录'),
+    // The new session loads the list again by itself.
     recover: afterLogin,
-    heldUntilRecovered: true,
   },
   {
     kind: 'code1001',
-    expect: failed('本周投递重量已超额'),
-    recover: recoverFailed,
+    expect: accountStatus('本周投递重量已超额'),
+    recover: retryAfterAccountStatus,
   },
-  { kind: 'code1002', expect: failed('账号已冻结'), recover: recoverFailed },
+  {
+    kind: 'code1002',
+    expect: accountStatus('账号已冻结'),
+    recover: retryAfterAccountStatus,
+  },
   {
     kind: 'code1007',
-    expect: failed('投递重量已超额'),
-    recover: recoverFailed,
+    expect: accountStatus('投递重量已超额'),
+    recover: retryAfterAccountStatus,
   },
   {
     kind: 'unknownCode',
@@ -234,7 +244,8 @@ const listCases = ({ failed, recoverFailed, nullsShown }) => [
   },
   {
     kind: 'nulls',
-    answer: { code: 200, data: [NULL_ORDER] },
+    // An entry that is no order is left out.
+    answer: { code: 200, data: [null, 'x', NULL_ORDER] },
     expect: nullsShown,
     recover: () => {},
   },
@@ -325,19 +336,55 @@ const cancelOther = async page => {
   await moduleArea(page).getByText('确认', { exact: true }).click();
 };
 
+// The back end cancelled but the answer was lost: the list loads page 1
+// again and the card shows the order cancelled, without the cancel.
+const cancelLostThenShown = async (page, { timeout }) => {
+  await seen(page, NET, timeout);
+  await page.waitForFunction(
+    code => {
+      const root = document.getElementById('quor-root');
+      const label = [...(root?.querySelectorAll('div') ?? [])].find(
+        el => el.childElementCount === 0 && el.textContent === code,
+      );
+      // Up to the card: the largest block with one order number in it.
+      const numbers = el => (el?.innerText.match(/订单编号/g) ?? []).length;
+      let card = label;
+      while (card?.parentElement && numbers(card.parentElement) <= 1) {
+        card = card.parentElement;
+      }
+      return (
+        !!card &&
+        card.innerText.includes('已取消') &&
+        !card.innerText.includes('取消订单')
+      );
+    },
+    page.cancelCode,
+    { timeout },
+  );
+};
+
 const backAndCancel = async page => {
   await headerBack(page);
   await waitForText(page, '投递记录');
   await cancelAgain(page);
 };
 
-// The cancel calls leave their failures to the request client's handlers: a
-// toast, the host login or the account status screen; the list keeps its rows.
+// The handlers tell a failed cancel: a toast, the host login or the account
+// status screen; the list keeps its rows, or loads page 1 again after an
+// answer that may hide a cancel.
 const cancelCases = [
   { kind: 'http500', expect: toasted(BUSY) },
   { kind: 'nonJson502', expect: toasted(NET) },
   { kind: 'delay', expect: cancelSucceeded, recover: cancelOther },
   { kind: 'drop', expect: toasted(NET) },
+  {
+    kind: 'drop',
+    label: 'answer lost after the cancel',
+    shot: 'dropAfterHandling',
+    fault: { drop: false, dropAfterHandling: true },
+    expect: cancelLostThenShown,
+    recover: cancelOther,
+  },
   {
     kind: 'code401',
     expect: loginAsked,

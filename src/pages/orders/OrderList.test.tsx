@@ -12,6 +12,7 @@ const OPEN = '/api/order/recycle/1/queryServiceForResident';
 const CANCEL = '/api/order/recycle/1/cancelPreOrder';
 
 const rows = (): Order[] => screen.UNSAFE_getByType(FlatList).props.data;
+const isOpen = (o: Order) => ['01', '02'].includes(String(o.orderStatus));
 const endReached = () =>
   act(async () => {
     screen
@@ -34,7 +35,7 @@ async function openList(token = 'demo') {
 describe('order list', () => {
   it('merges the open orders into the first page and pages on with finished ones', async () => {
     await openList();
-    const open = rows().filter(o => ['01', '02'].includes(o.orderStatus ?? ''));
+    const open = rows().filter(isOpen);
     expect(open.length).toBeGreaterThan(0);
     expect(rows()).toHaveLength(open.length + 20);
     // The seed's open order and finished order of one second: open first.
@@ -75,17 +76,23 @@ describe('order list', () => {
     [
       'an HTTP failure with a message',
       { status: 502, body: { message: '网关故障' } },
-      '网关故障',
+      'onHttpError',
     ],
-    ['a server error', { code: 1500, message: '订单服务繁忙' }, '订单服务繁忙'],
-    ['a dropped connection', { drop: true }, '获取订单失败'],
+    [
+      'a server error',
+      { code: 1500, message: '订单服务繁忙' },
+      'onServerError',
+    ],
+    ['a dropped connection', { drop: true }, 'onUnknownError'],
   ])(
-    'a failed first page (%s) toasts, offers a retry and never claims "empty"',
-    async (_, fault, toast) => {
+    'a failed first page (%s) goes to the handlers once, offers a retry and never claims "empty"',
+    async (_, fault, handler) => {
       await backend.fault({ path: OPEN, ...fault });
       await renderPage(PAGES.OrderList, { params: {} });
       const retry = await screen.findByRole('button', { name: /重试/ });
-      expect(toasts()).toEqual([toast]);
+      expect(backend.handled.map(h => h.handler)).toEqual([handler]);
+      // The handlers' toast is the one: the list adds none of its own.
+      expect(toasts()).toEqual([]);
       expect(screen.queryByText('当前没有订单哦~')).toBeNull();
       fireEvent.press(retry);
       await waitFor(() => expect(rows().length).toBeGreaterThan(20));
@@ -99,10 +106,11 @@ describe('order list', () => {
     await endReached();
     expect(await screen.findByRole('button', { name: /重试/ })).toBeTruthy();
     expect(rows()).toHaveLength(before);
-    expect(toasts()).toHaveLength(1);
+    expect(backend.handled.map(h => h.handler)).toEqual(['onHttpError']);
   });
+
   it.each([FINISHED, OPEN])(
-    'a first page held by the host login (%s) loads again after the login, for the same resident too',
+    'a first page refused for the session (%s) asks for the login, offers a retry and loads again after the login, for the same resident too',
     async path => {
       await backend.fault({
         path,
@@ -115,12 +123,13 @@ describe('order list', () => {
           'onUnAuthorizedError',
         ]),
       );
-      expect(screen.getByText('加载中...')).toBeTruthy();
+      expect(await screen.findByRole('button', { name: /重试/ })).toBeTruthy();
       await act(async () => {
         host.emit('onUserInfoChange', { token: 'demo' });
       });
       await waitFor(() => expect(rows().length).toBeGreaterThan(20));
       expect(screen.queryByText('加载中...')).toBeNull();
+      expect(screen.queryByRole('button', { name: /重试/ })).toBeNull();
     },
   );
 });
@@ -137,9 +146,7 @@ describe('cancelling', () => {
   it('asks, cancels once for two presses of "确认", toasts and reloads', async () => {
     await openList();
     const order = openDoorCard(rows());
-    const index = rows()
-      .filter(o => o.orderStatus === '01' || o.orderStatus === '02')
-      .indexOf(order);
+    const index = rows().filter(isOpen).indexOf(order);
     fireEvent.press(screen.getAllByRole('button', { name: '取消订单' })[index]);
     expect(await screen.findByText('确定取消该订单吗？')).toBeTruthy();
     const confirm = screen.getByText('确认');
@@ -157,18 +164,14 @@ describe('cancelling', () => {
     expect(await backend.received(OPEN)).toHaveLength(2);
   });
 
-  it('"关闭" does nothing; a refused cancel shows no toast and keeps the rows', async () => {
+  it('"关闭" does nothing; a refused cancel goes to the handlers and keeps the rows', async () => {
     await openList();
     const shown = rows();
     fireEvent.press(screen.getAllByRole('button', { name: '取消订单' })[0]);
     fireEvent.press(await screen.findByText('关闭'));
     expect(await backend.received(CANCEL)).toEqual([]);
 
-    await backend.fault({
-      path: CANCEL,
-      code: 1010,
-      message: '订单当前状态不可取消',
-    });
+    await backend.fault({ path: CANCEL, code: 1500, message: '服务繁忙' });
     fireEvent.press(screen.getAllByRole('button', { name: '取消订单' })[0]);
     fireEvent.press(await screen.findByText('确认'));
     await waitFor(() => expect(backend.handled).toHaveLength(1));
@@ -178,14 +181,48 @@ describe('cancelling', () => {
     expect(await backend.received(OPEN)).toHaveLength(1);
   });
 
+  // The back end cancelled but the answer was lost, or the order is no
+  // longer open: the card must not offer the cancel for good.
+  it.each([
+    ['a lost answer', 'onUnknownError'],
+    ['a cancel of an order no longer open (1010)', 'onServerError'],
+  ])(
+    'after %s the list loads page 1 again and shows the order as it is',
+    async (_, handler) => {
+      await openList();
+      const order = openDoorCard(rows());
+      const index = rows().filter(isOpen).indexOf(order);
+      if (handler === 'onUnknownError') {
+        await backend.fault({ path: CANCEL, dropAfterHandling: true });
+      } else {
+        // Cancelled meanwhile from another device.
+        await fetch(`${backend.base}${CANCEL}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ token: 'demo', orderCode: order.orderCode }),
+        });
+      }
+      fireEvent.press(
+        screen.getAllByRole('button', { name: '取消订单' })[index],
+      );
+      fireEvent.press(await screen.findByText('确认'));
+      await waitFor(() =>
+        expect(
+          rows().find(o => o.orderCode === order.orderCode)?.orderStatus,
+        ).toBe('99'),
+      );
+      expect(backend.handled.map(h => h.handler)).toEqual([handler]);
+      expect(toasts()).toEqual([]);
+      expect(await pages()).toEqual(['1', '1']);
+    },
+  );
+
   it('cancels an appliance order through the mini-program call, its code one path component', async () => {
     await openList();
     const appliance = rows().find(
       o => o.orderType === '04' && o.orderStatus === '01',
     ) as Order;
-    const cancellable = rows().filter(
-      o => ['01', '02'].includes(o.orderStatus ?? '') && o.orderType !== '02',
-    );
+    const cancellable = rows().filter(o => isOpen(o) && o.orderType !== '02');
     fireEvent.press(
       screen.getAllByRole('button', { name: '取消订单' })[
         cancellable.indexOf(appliance)
@@ -194,7 +231,7 @@ describe('cancelling', () => {
     fireEvent.press(await screen.findByText('确认'));
     await waitFor(() => expect(toasts()).toEqual(['取消订单成功']));
     const sent = await backend.received(
-      `/api/appliance_recycle/cancel_order/${encodeURIComponent(appliance.orderCode as string)}`,
+      `/api/appliance_recycle/cancel_order/${encodeURIComponent(String(appliance.orderCode))}`,
     );
     expect(sent).toHaveLength(1);
     expect(sent[0].headers?.authorization).toBe('demo');
@@ -204,11 +241,9 @@ describe('cancelling', () => {
 it('"质检报告" opens the report of that order in the host web view', async () => {
   await openList();
   fireEvent.press(screen.getAllByRole('button', { name: '质检报告' })[0]);
-  const withReport = rows().find(
-    o => o.pointChannel === '09' && ['01', '02'].includes(o.orderStatus ?? ''),
-  ) as Order;
+  const withReport = rows().find(o => o.pointChannel === '09' && isOpen(o));
   const opened = host.calls.find(c => c.method === 'pushWebViewController');
   expect(opened?.args[0]).toMatch(
-    new RegExp(`/quality-inspection/${withReport.orderCode}$`),
+    new RegExp(`/quality-inspection/${withReport?.orderCode}$`),
   );
 });

@@ -69,8 +69,23 @@ async function open(session: Pick<Session, 'deliverId'> & Partial<Session>) {
   return page;
 }
 
-// Lets the answer of the poll in flight arrive and be handled.
-const answered = () => act(() => realPause(60));
+// Lets what has arrived run on: the continuations of settled calls.
+const settled = () => act(() => new Promise<void>(done => setImmediate(done)));
+
+// The calls that show the host's loading overlay (the banners, each close)
+// have all been answered: `count` of them showed it and it is down again.
+async function loadingsAnswered(count: number) {
+  await until(() => {
+    const shows = hostCalls('Loading', 'show').length;
+    return shows >= count && hostCalls('Loading', 'hide').length === shows;
+  }, `${count} answers behind the loading overlay`);
+  await settled();
+}
+// The banners and `closes` door closes have been answered.
+const closesAnswered = (closes = 1) => loadingsAnswered(1 + closes);
+
+// A pause, only where a test asserts that nothing happens during it.
+const quietPeriod = () => act(() => realPause(60));
 
 let pages: RenderedPage[] = [];
 beforeEach(() => {
@@ -95,10 +110,9 @@ const track = (page: RenderedPage) => {
 describe('the status poll', () => {
   it('polls 1000 ms from start to start while the door is open', async () => {
     track(await open(await startSession()));
-    await answered();
     expect(screen.getByText('箱门已打开，请规范投递')).toBeTruthy();
     await advance(999);
-    await answered();
+    await quietPeriod();
     expect(await statusCalls()).toBe(1);
     await advance(1);
     await until(async () => (await statusCalls()) === 2, 'a second poll');
@@ -136,13 +150,13 @@ describe('the status poll', () => {
   ])('swallows %s and polls on', async (_, fault) => {
     await backend.fault({ path: STATUS, ...fault });
     track(await open(await startSession()));
-    await answered();
     await advance(1000);
+    // Polls never overlap: the second one follows the failed answer's end.
     await until(
       async () => (await statusCalls()) === 2,
       'a poll after the failure',
     );
-    await answered();
+    await settled();
     expect(screen.getByText('箱门已打开，请规范投递')).toBeTruthy();
     expect(backend.handled).toEqual([]);
     expect(hostCalls('Toast', 'show')).toEqual([]);
@@ -156,7 +170,7 @@ describe('the end of a delivery', () => {
       body: { code: 200, data: { status: '02' } },
     });
     const page = track(await open(await startSession()));
-    await answered();
+    await until(() => page.current().name === 'OrderSuccess', 'the result');
     expect(page.stack()).toEqual(['OrderSuccess']);
     expect(page.current().params).toMatchObject({ orderCode: '', tips: [] });
     expect(page.current().params.points).toBeUndefined();
@@ -181,7 +195,7 @@ describe('the end of a delivery', () => {
       },
     });
     const page = track(await open(session));
-    await answered();
+    await until(() => page.current().name === 'OrderSuccess', 'the result');
     expect(page.current()).toMatchObject({
       name: 'OrderSuccess',
       params: { orderCode: 'R1', tips: ['超额'], points: 230 },
@@ -190,7 +204,7 @@ describe('the end of a delivery', () => {
 
   it('"09" leaves at once, without a toast or a report', async () => {
     track(await open({ deliverId: ENDED_DELIVERIES.notRunning }));
-    await answered();
+    await until(() => hostCalls('Navigation', 'goBack').length > 0, 'back');
     expect(screen.getByText('状态错误，不在投递中')).toBeTruthy();
     expect(hostCalls('Navigation', 'goBack')).toHaveLength(1);
     expect(hostCalls('Toast')).toEqual([]);
@@ -205,7 +219,7 @@ describe('the end of a delivery', () => {
       body: { code: 200, data: { status: '07' } },
     });
     track(await open(await startSession()));
-    await answered();
+    await until(() => hostCalls('Navigation', 'goBack').length > 0, 'back');
     expect(screen.queryByText('箱门已打开，请规范投递')).toBeNull();
     expect(hostCalls('Navigation', 'goBack')).toHaveLength(1);
   });
@@ -213,20 +227,21 @@ describe('the end of a delivery', () => {
   it('"03" ten seconds after the press toasts as an error, reports and leaves 2 s later', async () => {
     const session = await startSession();
     track(await open(session));
-    await answered();
-    await advance(5000);
+    // The second poll shows that the first one was answered.
+    await advance(1000);
+    await until(async () => (await statusCalls()) === 2, 'a second poll');
+    await advance(4000);
     fireEvent.press(screen.getByRole('button', { name: '结束投递' }));
-    await until(
-      async () => (await backend.received(CLOSE)).length === 1,
-      'the close',
-    );
-    await answered();
+    await closesAnswered();
     await backend.control('/delivery/cancel', { deliverId: session.deliverId });
     const before = await statusCalls();
     await advance(10000);
     await until(async () => (await statusCalls()) === before + 1, 'the poll');
-    await answered();
-    expect(screen.getByText('已取消投递')).toBeTruthy();
+    // Not findByText: its waiting would move the screen's fake clock on.
+    await until(
+      () => screen.queryByText('已取消投递') !== null,
+      'the cancelled headline',
+    );
     expect(hostCalls('Toast', 'show').map(c => c.args[0])).toEqual([
       '取消投递成功',
     ]);
@@ -259,17 +274,12 @@ describe('closing the door', () => {
     fireEvent.press(button);
     fireEvent.press(button);
     expect(screen.getByText('正在关门')).toBeTruthy();
-    await until(
-      async () => (await backend.received(CLOSE)).length === 1,
-      'the close',
-    );
-    await answered();
+    await closesAnswered();
     fireEvent.press(screen.getByRole('button', { name: '正在关门' }));
     await advance(4999);
     expect(screen.queryByText(/投递后请在回收机屏幕点击/)).toBeNull();
     await advance(1);
     expect(screen.getByText('投递后请在回收机屏幕点击“结束投递”')).toBeTruthy();
-    await answered();
     const closes = await backend.received(CLOSE);
     expect(closes).toHaveLength(1);
     expect(closes[0].body).toEqual({
@@ -299,11 +309,7 @@ describe('closing the door', () => {
       expect(screen.queryByText(/投递后请在回收机屏幕点击/)).toBeNull();
 
       fireEvent.press(screen.getByRole('button', { name: '结束投递' }));
-      await until(
-        async () => (await backend.received(CLOSE)).length > 0,
-        'a second close',
-      );
-      await answered();
+      await closesAnswered(2);
       await advance(5000);
       expect(
         screen.getByText('投递后请在回收机屏幕点击“结束投递”'),
@@ -316,17 +322,18 @@ describe('leaving the screen', () => {
   it('mid-poll: the answer in flight changes nothing and no poll follows', async () => {
     const session = await startSession();
     const page = await open(session);
-    await answered();
     fireEvent.press(screen.getByRole('button', { name: '结束投递' }));
-    await answered();
+    await closesAnswered();
     await backend.control('/delivery/cancel', { deliverId: session.deliverId });
     await backend.fault({ path: STATUS, delayMs: 200 });
     await advance(1000);
     await until(async () => (await statusCalls()) === 2, 'a poll in flight');
     page.unmount();
+    // Pauses: the delayed answer arrives at a screen that is gone, and
+    // nothing may follow it.
     await act(() => realPause(300));
     await advance(10000);
-    await act(() => realPause(50));
+    await quietPeriod();
     expect(await statusCalls()).toBe(2);
     expect(hostCalls('Navigation')).toEqual([]);
     expect(hostCalls('Toast')).toEqual([]);
@@ -342,9 +349,11 @@ describe('leaving the screen', () => {
       'the user request',
     );
     page.unmount();
+    // Pauses: the user record arrives at a screen that is gone, and no poll
+    // may follow it.
     await act(() => realPause(300));
     await advance(5000);
-    await act(() => realPause(50));
+    await quietPeriod();
     expect(await statusCalls()).toBe(0);
   });
 });
@@ -356,7 +365,7 @@ describe('banners', () => {
     ['M0082', 0],
   ])('machine %s shows %p dots', async (machine, dots) => {
     track(await open({ deliverId: 'x', handwareCode: machine }));
-    await answered();
+    await loadingsAnswered(1);
     if (dots) {
       expect(screen.getByTestId('delivery-banners')).toBeTruthy();
       expect(screen.getAllByTestId(/^banner-dot/)).toHaveLength(dots);
@@ -370,7 +379,7 @@ describe('banners', () => {
 
   it('a machine code is one path component', async () => {
     track(await open({ deliverId: 'x', handwareCode: 'M00/11?x' }));
-    await answered();
+    await loadingsAnswered(1);
     expect(
       await backend.received('/api/deliver/config/M00%2F11%3Fx'),
     ).toHaveLength(1);

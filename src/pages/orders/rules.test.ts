@@ -115,6 +115,26 @@ describe('order cards', () => {
       ],
     ],
     [
+      'machine, with figures and texts it cannot show',
+      {
+        orderType: '02',
+        orderStatus: '09',
+        orderCode: { code: 'R1' },
+        areaName: 7,
+        points: -5,
+        promotions: [null],
+        resourceNames: ['可回收物'],
+        totalWeight: 1e308,
+      },
+      [
+        '订单编号:',
+        '回收地址:-翠苑一区',
+        '回收物品: --kg',
+        '账户所得:--',
+        '完成时间:2024-05-02 10:00:00',
+      ],
+    ],
+    [
       'door-to-door, open',
       {
         orderType: '01',
@@ -123,12 +143,13 @@ describe('order cards', () => {
           { resourceName: '纸板', resourceNum: 5, unitName: '公斤' },
           { resourceName: '旧衣服', resourceNum: 3 },
           null,
+          { resourceName: '纸箱', resourceNum: -2, unitName: {} },
         ],
       },
       [
         '订单编号:R1',
         '回收地址:西湖区-翠苑一区',
-        '回收物品:纸板5公斤 旧衣服3',
+        '回收物品:纸板5公斤 旧衣服3 纸箱',
         '回收地址:西湖区-翠苑一区',
         '预约时间:2024-05-06',
       ],
@@ -345,7 +366,11 @@ describe('delivery status', () => {
     ],
     [
       { tips: 'a', points: '15' },
-      { orderCode: '', tips: [], points: '15' },
+      { orderCode: '', tips: [], points: 15 },
+    ],
+    [
+      { orderCode: { a: 1 }, tips: ['a', null, 3], points: 1e308 },
+      { orderCode: '', tips: ['a'], points: undefined },
     ],
   ])('%j goes to the result as %j', (data, params) => {
     expect(successParams(data)).toEqual(params);
@@ -386,6 +411,10 @@ describe('delivery result', () => {
     [null, undefined],
     ['abc', undefined],
     ['', undefined],
+    [-1, undefined],
+    [1e308, undefined],
+    ['1e308', undefined],
+    [Infinity, undefined],
   ])('points %p are %p fen', (points, fen) => {
     expect(knownFen(points)).toBe(fen);
   });

@@ -1,43 +1,26 @@
 import { recycleOrderStatus, recycleOrderType } from '../../domain';
-import { NumberUtil, dateText, encodedPath, readDate } from '../../utils';
+import {
+  NumberUtil,
+  dateText,
+  encodedPath,
+  listOf,
+  quantityOf,
+  readDate,
+  textOf,
+  type Fields,
+} from '../../utils';
 import { webAddress } from '../../config';
 import { cardTexts, deliveryTexts, resultTexts } from './texts';
 
 export const PAGE_SIZE = 20;
 
-export type OrderResource = {
-  resourceName?: unknown;
-  resourceNum?: unknown;
-  unitName?: unknown;
-};
+// An order as the two order lists return it, read field by field: texts
+// through `textOf`, figures through `quantityOf`, money and dates converted.
+export type Order = Fields;
 
-// An order as the two order lists return it; only money and dates are converted.
-export type Order = {
-  orderCode?: string;
-  orderType?: string;
-  orderStatus?: string;
-  placeOrderTime?: string;
-  finishOrderTime?: string;
-  reservationTime?: string;
-  areaName?: string;
-  communityName?: string;
-  resourceNames?: string;
-  totalWeight?: number | string;
-  resources?: unknown;
-  points?: number;
-  promotions?: unknown;
-  userName?: string;
-  tel?: string;
-  address?: string;
-  remark?: string;
-  pointChannel?: string;
-};
-
-export const asList = <T>(data: unknown): T[] =>
-  Array.isArray(data) ? (data as T[]) : [];
-
-const text = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
+// A count or weight shown as received: a figure or its text.
+const figureText = (value: unknown): string =>
+  typeof value === 'string' ? value : String(quantityOf(value) ?? '');
 
 const own = (table: Readonly<Record<string, string>>, key: unknown) =>
   typeof key === 'string' && Object.prototype.hasOwnProperty.call(table, key)
@@ -53,7 +36,7 @@ function placedSecond(order: Order): number {
 // Open orders ahead of finished ones, newest first by the second; equal
 // seconds keep that order (open first, each group as the back end sent it).
 export function firstPageRows(open: unknown, finished: unknown): Order[] {
-  return [...asList<Order>(open), ...asList<Order>(finished)]
+  return [...listOf(open), ...listOf(finished)]
     .map((order, index) => ({ order, index, second: placedSecond(order) }))
     .sort((a, b) =>
       a.second === b.second ? a.index - b.index : b.second - a.second,
@@ -89,16 +72,16 @@ export type CardModel = {
 };
 
 export const hasFirstOrderBonus = (promotions: unknown) =>
-  asList<{ type?: unknown } | null>(promotions).some(p => p?.type === 1);
+  listOf(promotions).some(p => p.type === 1);
 
-// An amount in fen the back end sent: a number or numeric text. Anything else
-// is unknown, never 0: the resident would read that nothing was credited.
+// An amount in fen the back end sent: a number or numeric text, not negative
+// and within exact range. Anything else is unknown, never 0: the resident
+// would read that nothing was credited.
 export function knownFen(points: unknown): number | undefined {
-  if (typeof points !== 'number' && typeof points !== 'string') {
-    return undefined;
+  if (typeof points === 'string') {
+    return points.trim() ? quantityOf(+points) : undefined;
   }
-  const value = typeof points === 'string' && !points.trim() ? NaN : +points;
-  return Number.isFinite(value) ? value : undefined;
+  return quantityOf(points);
 }
 
 export const moneyText = (fen: unknown) => {
@@ -114,21 +97,20 @@ const dayText = (value: unknown) => dateText(value, 'YYYY-MM-DD');
 const OPEN = ['01', '02'];
 
 function resourcesText(resources: unknown): string {
-  return asList<OrderResource | null>(resources)
-    .filter((item): item is OrderResource => typeof item === 'object' && !!item)
+  return listOf(resources)
     .map(
       item =>
-        `${text(item.resourceName)}${text(item.resourceNum)}${text(item.unitName)}`,
+        `${textOf(item.resourceName)}${figureText(item.resourceNum)}${textOf(item.unitName)}`,
     )
     .join(' ');
 }
 
 function rowsOf(order: Order, kind: CardKind): CardRow[] {
   const status = order.orderStatus;
-  const code = { label: cardTexts.orderCode, value: text(order.orderCode) };
+  const code = { label: cardTexts.orderCode, value: textOf(order.orderCode) };
   const place = {
     label: cardTexts.address,
-    value: `${text(order.areaName)}-${text(order.communityName)}`,
+    value: `${textOf(order.areaName)}-${textOf(order.communityName)}`,
   };
   const money = {
     label: cardTexts.earned,
@@ -137,7 +119,7 @@ function rowsOf(order: Order, kind: CardKind): CardRow[] {
   };
   const finished = {
     label: cardTexts.finishedAt,
-    value: text(order.finishOrderTime),
+    value: textOf(order.finishOrderTime),
   };
   const goods = (value: string) => ({ label: cardTexts.goods, value });
   const reserved = (value: string) => ({ label: cardTexts.reservedAt, value });
@@ -148,7 +130,9 @@ function rowsOf(order: Order, kind: CardKind): CardRow[] {
       return [
         code,
         place,
-        goods(`${text(order.resourceNames)} ${text(order.totalWeight)}kg`),
+        goods(
+          `${textOf(order.resourceNames)} ${figureText(order.totalWeight) || cardTexts.unknownAmount}kg`,
+        ),
         money,
         finished,
       ];
@@ -159,7 +143,7 @@ function rowsOf(order: Order, kind: CardKind): CardRow[] {
         goods(resourcesText(order.resources)),
         place,
         ...moneyWhenDone,
-        ['01', '02', '99'].includes(text(status))
+        ['01', '02', '99'].includes(textOf(status))
           ? reserved(dayText(order.reservationTime))
           : finished,
       ];
@@ -168,9 +152,9 @@ function rowsOf(order: Order, kind: CardKind): CardRow[] {
         code,
         {
           label: cardTexts.address,
-          value: `${text(order.userName)} ${text(order.tel)}\n${text(order.address).trim()}`,
+          value: `${textOf(order.userName)} ${textOf(order.tel)}\n${textOf(order.address).trim()}`,
         },
-        goods(text(order.remark)),
+        goods(textOf(order.remark)),
         ...moneyWhenDone,
         status === '01'
           ? reserved(cardTexts.providerWillCall)
@@ -185,7 +169,7 @@ function rowsOf(order: Order, kind: CardKind): CardRow[] {
 
 export function orderCard(order: Order): CardModel {
   const kind = cardKind(order.orderType);
-  const open = OPEN.includes(text(order.orderStatus));
+  const open = OPEN.includes(textOf(order.orderStatus));
   const cancellable = open && (kind === 'door' || kind === 'appliance');
   return {
     kind,
@@ -199,15 +183,10 @@ export function orderCard(order: Order): CardModel {
 }
 
 export const qualityReportAddress = (env: unknown, orderCode: unknown) =>
-  webAddress(env, encodedPath`/quality-inspection/${text(orderCode)}`);
+  webAddress(env, encodedPath`/quality-inspection/${textOf(orderCode)}`);
 
-// The delivery status as the poll reads it.
-export type DeliveryStatus = {
-  status?: unknown;
-  orderCode?: unknown;
-  tips?: unknown;
-  points?: unknown;
-};
+// The delivery status as the poll reads it: the `data` of its answer.
+export type DeliveryStatus = Fields;
 
 const HEADLINES: Readonly<Record<string, string>> = {
   '01': deliveryTexts.running,
@@ -235,14 +214,13 @@ export function pollStep(status: unknown): PollStep {
 
 export function successParams(data: DeliveryStatus) {
   return {
-    orderCode: text(data.orderCode),
-    tips: Array.isArray(data.tips) ? data.tips : [],
+    orderCode: textOf(data.orderCode),
+    tips: Array.isArray(data.tips)
+      ? data.tips.filter(tip => typeof tip === 'string')
+      : [],
     // Left out when it is no amount: the result screen then says it does
     // not know rather than 0.
-    points:
-      knownFen(data.points) === undefined
-        ? undefined
-        : (data.points as number | string),
+    points: knownFen(data.points),
   };
 }
 
@@ -270,7 +248,7 @@ export function deliveryTiming(
 // Only texts make the message: other entries would read "null" or
 // "[object Object]".
 export const overweightMessage = (tips: unknown) =>
-  asList<unknown>(tips)
+  (Array.isArray(tips) ? tips : [])
     .filter((tip): tip is string => typeof tip === 'string')
     .join('');
 

@@ -4,7 +4,6 @@ export const listTexts = {
   loadingMore: '加载中...',
   allLoaded: '没有更多了~',
   empty: '当前没有订单哦~',
-  loadFailed: '获取订单失败',
 } as const;
 
 export const cardTexts = {

@@ -1,0 +1,3 @@
+export { useDelivery } from './useDelivery';
+export { useDeliveryBanners } from './useDeliveryBanners';
+export { useCancelOrder } from './useCancelOrder';
