@@ -21,14 +21,13 @@ import {
   readSeenList,
   seenEntry,
 } from '../announcementRules';
-import type { Announcement } from '../rules';
 import { announcementTexts } from '../texts';
 
 const CLOSE = `${IMAGE_CDN_URL}/pro/kelmo-xcx/promoter/coupon/close.png`;
 
 export type AnnouncementOverlayProps = {
   pointCode: string | undefined;
-  announcement: Announcement | null | undefined;
+  announcement: unknown;
 };
 
 async function readSeen(): Promise<string[] | undefined> {
