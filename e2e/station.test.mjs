@@ -186,6 +186,28 @@ describe('station actions', () => {
     await page.close();
   });
 
+  it('a station that does not exist: told once, no retry, nothing to press', async () => {
+    const page = await openStation(browser, 'P999');
+    await moduleArea(page)
+      .locator('[data-testid="station-not-found"]')
+      .waitFor();
+    // The banner's read fails alike in the same moment.
+    await waitForCall(page, { module: 'Toast', method: 'show' });
+    await page.waitForTimeout(1500);
+    const toasts = (await callsOf(page, 'Toast', 'show')).map(c => c.args[0]);
+    assert.deepEqual(toasts, ['站点不存在']);
+    const buttons = await moduleArea(page).getByRole('button').allInnerTexts();
+    assert.deepEqual(
+      buttons.filter(text =>
+        /重试|到这去|订阅通知|分享邻友|投递指南/.test(text),
+      ),
+      [],
+    );
+    await screenshot(page, 'station-not-found');
+    assert.deepEqual(page.pageErrors, []);
+    await page.close();
+  });
+
   it('shows the announcement once: dismissed, it stays away after a relaunch', async () => {
     const page = await openStation(browser, 'P001');
     const close = moduleArea(page).getByRole('button', { name: '关闭公告' });
