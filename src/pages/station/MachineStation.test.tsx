@@ -377,6 +377,14 @@ describe('bottom bar', () => {
     ).toEqual([1, 1, 1]);
   });
 
+  it('two quick presses of "分享邻友" open one share sheet', async () => {
+    await openStation('P001');
+    fireEvent.press(screen.getByLabelText('分享邻友'));
+    fireEvent.press(screen.getByLabelText('分享邻友'));
+    expect(calls('ShareManagerModule', 'share')).toHaveLength(1);
+    expect(clicks('站点详情-分享邻友-点击')).toHaveLength(1);
+  });
+
   it('shows the price caption under the scan button', async () => {
     await openStation('P002');
     expect(screen.getByTestId('scan-price-caption')).toHaveTextContent(

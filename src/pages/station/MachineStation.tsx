@@ -36,6 +36,32 @@ import { stationTexts } from './texts';
 import { useStation } from './useStation';
 import { useStationActions } from './useStationActions';
 
+// The screen's own steps in the navigator: the community ranking, and the
+// header's back control, which lies above the screen and so steps aside
+// while the announcement covers the screen.
+function useStationNavigation(
+  navigation: ScreenProps<'MachineStation'>['navigation'],
+) {
+  const openRanking = useCallback(
+    (communityCode: string, isEmpty: boolean) =>
+      navigation.navigate(PAGES.CommunityBill, {
+        communityCode,
+        isEmpty: String(isEmpty),
+      }),
+    [navigation],
+  );
+  const cover = useCallback(
+    (covering: boolean) =>
+      navigation.setOptions({
+        headerLeft: covering
+          ? () => null
+          : () => <BackControl navigation={navigation} />,
+      }),
+    [navigation],
+  );
+  return { openRanking, cover };
+}
+
 export function MachineStation({
   navigation,
   route,
@@ -49,27 +75,13 @@ export function MachineStation({
   const loaded = state === 'loaded';
   const actions = useStationActions(station, loaded, env);
 
-  const openRanking = useCallback(
-    (communityCode: string, isEmpty: boolean) =>
-      navigation.navigate(PAGES.CommunityBill, {
-        communityCode,
-        isEmpty: String(isEmpty),
-      }),
-    [navigation],
-  );
+  const { openRanking, cover } = useStationNavigation(navigation);
   const overlay = useMemo(() => {
     const position = stationPosition(station);
     return position ? [position] : [];
   }, [station]);
-  const { run: subscribe, busy: subscribing } = subscription;
-  const subscribeFromScreen = useCallback(
-    () => subscribe('screen'),
-    [subscribe],
-  );
-  const subscribeFromAdvice = useCallback(
-    () => subscribe('advice'),
-    [subscribe],
-  );
+  const { subscribing, subscribeFromScreen, subscribeFromAdvice } =
+    subscription;
 
   if (state === 'absent') {
     return (
@@ -148,6 +160,7 @@ export function MachineStation({
       <AnnouncementOverlay
         pointCode={textOf(station.pointCode) || undefined}
         announcement={station.announcement}
+        onCover={cover}
       />
     </View>
   );

@@ -108,9 +108,17 @@ export function useStation(pointCode: string) {
   const caption = prices.data ? priceCaption(prices.data, now) : '';
 
   const markSubscribed = useCallback(() => setSubscribed(true), []);
-  const subscription = useSubscription(
+  const { run: subscribe, busy: subscribing } = useSubscription(
     state === 'loaded' ? station : undefined,
     markSubscribed,
+  );
+  const subscribeFromScreen = useCallback(
+    () => subscribe('screen'),
+    [subscribe],
+  );
+  const subscribeFromAdvice = useCallback(
+    () => subscribe('advice'),
+    [subscribe],
   );
 
   return {
@@ -120,6 +128,6 @@ export function useStation(pointCode: string) {
     prices,
     caption,
     now,
-    subscription,
+    subscription: { subscribing, subscribeFromScreen, subscribeFromAdvice },
   };
 }

@@ -23,6 +23,8 @@ import {
 } from './rules';
 import { stationTexts } from './texts';
 
+const SHARE_MS = 1000;
+
 // What the host said when it could not give a position: its text, since an
 // error object reaches the report as "{}".
 const hostErrorText = (error: unknown) =>
@@ -82,7 +84,15 @@ export function useStationActions(
     report_click(stationClicks.scan, properties);
   }, [properties]);
 
+  // The host's sheet takes a moment to cover the screen; a second press
+  // meanwhile would open a second one.
+  const sharedAt = useRef<number | undefined>(undefined);
   const share = useCallback(() => {
+    const now = Date.now();
+    if (sharedAt.current !== undefined && now - sharedAt.current < SHARE_MS) {
+      return;
+    }
+    sharedAt.current = now;
     ShareManager.share(shareCard(env));
     report_click(stationClicks.share, { ...properties, env });
   }, [properties, env]);
