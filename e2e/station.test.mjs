@@ -10,6 +10,7 @@ import {
   measuringContext,
   moduleArea,
   openModule,
+  previewAddress,
   receivedRequests,
   route,
   screenshot,
@@ -186,11 +187,65 @@ describe('station actions', () => {
     await page.close();
   });
 
+  it('a station that does not exist: told once, no retry, nothing to press', async () => {
+    const page = await openStation(browser, 'P999');
+    await moduleArea(page)
+      .locator('[data-testid="station-not-found"]')
+      .waitFor();
+    // The banner's read fails alike in the same moment.
+    await waitForCall(page, { module: 'Toast', method: 'show' });
+    await page.waitForTimeout(1500);
+    const toasts = (await callsOf(page, 'Toast', 'show')).map(c => c.args[0]);
+    assert.deepEqual(toasts, ['站点不存在']);
+    const buttons = await moduleArea(page).getByRole('button').allInnerTexts();
+    assert.deepEqual(
+      buttons.filter(text =>
+        /重试|到这去|订阅通知|分享邻友|投递指南/.test(text),
+      ),
+      [],
+    );
+    await screenshot(page, 'station-not-found');
+    assert.deepEqual(page.pageErrors, []);
+    await page.close();
+  });
+
+  it('by touch too, a press inside the announcement does nothing; on the layer it dismisses', async () => {
+    const context = await browser.newContext({
+      hasTouch: true,
+      viewport: { width: 1100, height: 820 },
+    });
+    const page = await context.newPage();
+    await page.goto(
+      previewAddress({
+        route: route('machineStation', { token: 'demo', pointCode: 'P001' }),
+      }),
+    );
+    const overlay = moduleArea(page).locator(
+      '[data-testid="announcement-overlay"]',
+    );
+    await overlay.waitFor();
+    await moduleArea(page).getByText('- 运营公告 -').tap();
+    await page.waitForTimeout(400);
+    assert.equal(await overlay.count(), 1, 'closed by a tap inside');
+    await overlay.tap({ position: { x: 10, y: 200 } });
+    await overlay.waitFor({ state: 'detached' });
+    await context.close();
+  });
+
   it('shows the announcement once: dismissed, it stays away after a relaunch', async () => {
     const page = await openStation(browser, 'P001');
     const close = moduleArea(page).getByRole('button', { name: '关闭公告' });
     await close.waitFor();
+    // A press inside the notice does nothing, and the header's back control
+    // is not there to leave the module by.
+    await moduleArea(page).getByText('- 运营公告 -').click();
+    await page.waitForTimeout(400);
+    assert.equal(await close.count(), 1, 'closed by a press inside');
+    assert.deepEqual(await callsOf(page, 'Storage', 'setItem'), []);
+    const back = moduleArea(page).getByRole('button', { name: '返回' });
+    assert.equal(await back.count(), 0, 'back control above the notice');
     await close.click();
+    await back.waitFor();
     await waitForCall(page, { module: 'Storage', method: 'setItem' });
     const stored = await page.evaluate(() =>
       window.__host.modules.Storage.getItem('MachineStationAnnouncement'),

@@ -28,8 +28,11 @@ const PRICES = code => `/api/points/service_item/${code}`;
 const DELIVERIES = '/order/community_order_statistic';
 const SUBSCRIBE = '/api/resident/subscribe';
 
+// The kit's retry, named by what failed.
 const STATION_FAILED = '站点信息加载失败，点击重试';
 const PRICES_FAILED = '价格加载失败，点击重试';
+const BANNER_FAILED = '小区投递加载失败，点击重试';
+const NOT_FOUND = '站点不存在';
 const NET = '网络请求出错了~';
 const BUSY = '服务繁忙，请稍后再试';
 const LOGIN = '登录已过期，请重新登录';
@@ -46,6 +49,14 @@ const count = (page, text) =>
     .count();
 const byTestId = (page, id) =>
   moduleArea(page).locator(`[data-testid="${id}"]`);
+const retryOf = (page, name) =>
+  moduleArea(page).getByRole('button', { name, exact: true });
+const retryShown = (page, name, timeout) =>
+  retryOf(page, name).first().waitFor({ state: 'visible', timeout });
+const toastCount = async (page, text) =>
+  (await page.evaluate(() => window.__host.calls)).filter(
+    c => c.module === 'Toast' && c.method === 'show' && c.args[0] === text,
+  ).length;
 
 // Presses fail within seconds rather than playwright's half minute, so a
 // stuck case does not take the whole file's time.
@@ -74,13 +85,16 @@ const stationState = station => async page => {
     return `account status "${restricted[0]}"`;
   }
   const parts = [];
-  if (text.includes(STATION_FAILED)) {
+  if (await retryOf(page, STATION_FAILED).count()) {
     parts.push(`"${STATION_FAILED}"`);
+  }
+  if (await byTestId(page, 'station-not-found').count()) {
+    parts.push(`"${NOT_FOUND}"`);
   }
   parts.push(
     text.includes(station.name) ? `station "${station.name}"` : 'no station',
   );
-  if (text.includes(PRICES_FAILED)) {
+  if (await retryOf(page, PRICES_FAILED).count()) {
     parts.push(`"${PRICES_FAILED}"`);
   } else {
     const priced = await moduleArea(page)
@@ -92,7 +106,9 @@ const stationState = station => async page => {
   if (await caption.count()) {
     parts.push(`caption "${await caption.first().innerText()}"`);
   }
-  if (await byTestId(page, 'banner-full').count()) {
+  if (await retryOf(page, BANNER_FAILED).count()) {
+    parts.push(`"${BANNER_FAILED}"`);
+  } else if (await byTestId(page, 'banner-full').count()) {
     const monthly = text.match(/本月已有\d+人在此小区投递/);
     parts.push(`banner "${monthly?.[0] ?? '?'}"`);
   } else if (await byTestId(page, 'banner-empty').count()) {
@@ -112,7 +128,11 @@ const stationShown =
   station =>
   async (page, { timeout = 10000 } = {}) => {
     await waitForText(page, station.name, { timeout });
-    assert.equal(await count(page, STATION_FAILED), 0, 'failure still shown');
+    assert.equal(
+      await retryOf(page, STATION_FAILED).count(),
+      0,
+      'failure still shown',
+    );
   };
 
 const runningUsable = async (page, { timeout = 10000 } = {}) => {
@@ -134,21 +154,44 @@ const pressText = text => async page => {
   await button.click();
 };
 
-// A failed station says so, offers a retry and claims nothing about the
-// station: no name, no badge, no advice, no price caption under no scan.
+// A failed station is told, offers a retry and claims nothing about the
+// station: no name, no badge, no advice, no bottom bar to act on.
 const stationFailed =
   toast =>
   async (page, { timeout }) => {
     if (toast) {
       await seen(page, toast, timeout);
     }
-    await seen(page, STATION_FAILED, timeout, moduleArea(page));
+    await retryShown(page, STATION_FAILED, timeout);
     assert.equal(await count(page, RUNNING.name), 0, 'station name shown');
     assert.equal(await byTestId(page, 'status-badge').count(), 0, 'badge');
     assert.equal(await byTestId(page, 'delivery-advice').count(), 0, 'advice');
+    assert.equal(await count(page, '到这去'), 0, 'bottom bar shown');
+  };
+
+// The back end names no station: said once, nothing to retry, nothing to
+// act on.
+const stationAbsent =
+  toast =>
+  async (page, { timeout }) => {
+    await byTestId(page, 'station-not-found').first().waitFor({ timeout });
+    if (toast) {
+      await seen(page, toast, timeout);
+      assert.equal(await toastCount(page, toast), 1, 'toasts');
+    }
+    assert.equal(await retryOf(page, STATION_FAILED).count(), 0, 'a retry');
+    for (const label of ['到这去', '订阅通知', '分享邻友']) {
+      assert.equal(await count(page, label), 0, `"${label}" shown`);
+    }
   };
 
 const loginAsked = async (page, { timeout }) => seen(page, LOGIN, timeout);
+
+// The login is asked for and the read, refused, shows its retry meanwhile.
+const loginAndRetry = retry => async (page, options) => {
+  await loginAsked(page, options);
+  await retryShown(page, retry, options.timeout);
+};
 
 // The kinds every read goes through, with what the screen must show.
 const readCases = ({ failed, answers, recover }) => [
@@ -156,12 +199,8 @@ const readCases = ({ failed, answers, recover }) => [
   { kind: 'nonJson502', expect: failed(NET), recover: recover.shown },
   { kind: 'delay', expect: answers.delayed, recover: () => {} },
   { kind: 'drop', expect: failed(NET), recover: recover.retry },
-  {
-    kind: 'code401',
-    expect: loginAsked,
-    recover: finishLogin,
-    heldUntilRecovered: true,
-  },
+  // The new session asks again.
+  { kind: 'code401', expect: answers.login, recover: finishLogin },
   ...['code1001', 'code1002', 'code1007'].map(kind => ({
     kind,
     expect: answers.accountStatus,
@@ -172,6 +211,7 @@ const readCases = ({ failed, answers, recover }) => [
     expect: failed('未知的服务端状态'),
     recover: recover.shown,
   },
+  ...(answers.more ?? []),
   {
     kind: 'missingFields',
     answer: answers.missing,
@@ -208,7 +248,7 @@ const pricesFailed =
     if (toast) {
       await seen(page, toast, timeout);
     }
-    await seen(page, PRICES_FAILED, timeout, moduleArea(page));
+    await retryShown(page, PRICES_FAILED, timeout);
     await waitForText(page, RUNNING.name);
     assert.equal(
       await byTestId(page, 'scan-price-caption').count(),
@@ -217,13 +257,14 @@ const pricesFailed =
     );
   };
 
-// No banner rather than one that says nobody delivered here.
+// A retry in place of a banner that would say nobody delivered here.
 const bannerUnknown =
   toast =>
   async (page, { timeout }) => {
     if (toast) {
       await seen(page, toast, timeout);
     }
+    await retryShown(page, BANNER_FAILED, timeout);
     await waitForText(page, RUNNING.name, { timeout });
     await byTestId(page, 'scan-price-caption').first().waitFor({ timeout });
     assert.equal(
@@ -233,6 +274,15 @@ const bannerUnknown =
     );
     assert.equal(await byTestId(page, 'banner-full').count(), 0, 'full banner');
   };
+
+// No items: no price panel, and the caption "0元/公斤".
+const noItems = async (page, { timeout }) => {
+  await waitForText(page, RUNNING.name, { timeout });
+  const caption = byTestId(page, 'scan-price-caption').first();
+  await caption.waitFor({ timeout });
+  assert.equal(await caption.innerText(), '0元/公斤');
+  assert.equal(await retryOf(page, PRICES_FAILED).count(), 0, 'a retry');
+};
 
 const emptyBanner = async (page, { timeout }) => {
   await byTestId(page, 'banner-empty').first().waitFor({ timeout });
@@ -280,15 +330,17 @@ const subscriptionCases = [
   { kind: 'nonJson502', expect: notSubscribed(NET) },
   { kind: 'delay', expect: subscribed, recover: () => {} },
   { kind: 'drop', expect: notSubscribed(NET) },
+  // Refused, the post settles: the buttons are ready again at once.
   {
     kind: 'code401',
-    expect: loginAsked,
+    expect: async (page, options) => {
+      await loginAsked(page, options);
+      await subscribeReady(page, options);
+    },
     recover: async page => {
       await finishLogin(page);
-      await showAgain(page);
       await pressSubscribe(page);
     },
-    heldUntilRecovered: true,
   },
   ...['code1001', 'code1002', 'code1007'].map(kind => ({
     kind,
@@ -350,14 +402,27 @@ export const TABLES = {
       recover: { retry: pressText(STATION_FAILED), shown: showAgain },
       answers: {
         delayed: runningUsable,
+        login: loginAndRetry(STATION_FAILED),
         accountStatus,
         accountBack,
-        // An answer without the station is no station: a failure to retry.
+        // An answer without the station names none: nothing to retry, only
+        // opening the screen again asks again.
         missing: { code: 200 },
-        missingShown: stationFailed(),
+        missingShown: stationAbsent(),
+        missingRecover: page => page.reload(),
         nulls: STATION_NULLS,
-        nullsShown: stationFailed(),
-        nullsRecover: pressText(STATION_FAILED),
+        nullsShown: stationAbsent(),
+        nullsRecover: page => page.reload(),
+        more: [
+          {
+            kind: 'unknownCode',
+            label: 'code 404 (no such station)',
+            fault: { code: 404, message: NOT_FOUND },
+            shot: 'code404',
+            expect: stationAbsent(NOT_FOUND),
+            recover: page => page.reload(),
+          },
+        ],
       },
     }),
   },
@@ -370,23 +435,18 @@ export const TABLES = {
       recover: { retry: pressText(PRICES_FAILED), shown: showAgain },
       answers: {
         delayed: runningUsable,
+        login: loginAndRetry(PRICES_FAILED),
         accountStatus,
         accountBack,
+        // Items the back end left out are no items: "0元/公斤".
         missing: { code: 200 },
-        missingShown: pricesFailed(),
+        missingShown: noItems,
+        missingRecover: page => page.reload(),
         nulls: {
           code: 200,
           data: { resources: null, recyclablePricePromotionVO: null },
         },
-        // Items the back end left out are no items, and no price is claimed.
-        nullsShown: async (page, { timeout }) => {
-          await waitForText(page, RUNNING.name, { timeout });
-          assert.equal(
-            await byTestId(page, 'scan-price-caption').count(),
-            0,
-            'a price caption without prices',
-          );
-        },
+        nullsShown: noItems,
         nullsRecover: page => page.reload(),
       },
     }),
@@ -396,15 +456,16 @@ export const TABLES = {
     path: DELIVERIES,
     cases: readCases({
       failed: bannerUnknown,
-      recover: { retry: showAgain, shown: showAgain },
+      recover: { retry: pressText(BANNER_FAILED), shown: showAgain },
       answers: {
         delayed: runningUsable,
+        login: loginAndRetry(BANNER_FAILED),
         accountStatus,
         accountBack,
-        missing: { code: 200 },
-        missingShown: bannerUnknown(),
-        missingRecover: showAgain,
         // Nobody this month, as far as the back end knows: the invitation.
+        missing: { code: 200 },
+        missingShown: emptyBanner,
+        missingRecover: page => page.reload(),
         nulls: {
           code: 200,
           data: { recentlyUserOrderList: null, monthlyOrderCount: null },

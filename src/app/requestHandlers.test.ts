@@ -1,7 +1,8 @@
 import { host } from '../../preview/host';
-import { AuthorizeError } from '../network';
+import { AuthorizeError, HttpError, ServerError } from '../network';
 import {
   LOGIN_QUIET_MS,
+  SAME_TOAST_MS,
   requestHandlers,
   sessionAnnounced,
 } from './requestHandlers';
@@ -41,5 +42,36 @@ describe('one login at a time', () => {
     between();
     requestHandlers.onUnAuthorizedError(refused());
     expect([logins(), toasts()]).toEqual([2, 2]);
+  });
+});
+
+describe('failures side by side', () => {
+  let now = 5_000_000;
+  beforeEach(() => {
+    host.reset();
+    sessionAnnounced();
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const notFound = () =>
+    new ServerError({ error_code: 404, message: '站点不存在' });
+  const toastTexts = () =>
+    host.calls.filter(c => c.module === 'Toast').map(c => c.args[0]);
+
+  it('tell the same message once, another message at once, and again later', () => {
+    requestHandlers.onServerError(notFound());
+    requestHandlers.onServerError(notFound());
+    requestHandlers.onHttpError(
+      new HttpError({ error_code: 500, message: '服务繁忙，请稍后再试' }),
+    );
+    now += SAME_TOAST_MS;
+    requestHandlers.onServerError(notFound());
+    expect(toastTexts()).toEqual([
+      '站点不存在',
+      '服务繁忙，请稍后再试',
+      '站点不存在',
+    ]);
   });
 });

@@ -13,9 +13,17 @@ export const LOGIN_QUIET_MS = 10000;
 
 let loginAskedAt: number | undefined;
 
-// The host announced a session: the next refusal asks for the login again.
+// Requests sent side by side also fail side by side (the reads of a station
+// that does not exist): the same message within this while is told once.
+export const SAME_TOAST_MS = 1000;
+
+let lastToast: { text: string; at: number } | undefined;
+
+// The host announced a session: the next refusal asks for the login again,
+// and what fails from now on is told anew.
 export function sessionAnnounced(): void {
   loginAskedAt = undefined;
+  lastToast = undefined;
 }
 
 function loginOpen(now: number): boolean {
@@ -24,6 +32,11 @@ function loginOpen(now: number): boolean {
 
 function logAndToast(kind: string, error: NetWorkError): void {
   console.log(kind, maskDeep(error));
+  const now = Date.now();
+  if (lastToast?.text === error.message && now - lastToast.at < SAME_TOAST_MS) {
+    return;
+  }
+  lastToast = { text: error.message, at: now };
   Toast.show(error.message, { payload: { err: error } });
 }
 

@@ -103,7 +103,7 @@ describe('station views', () => {
       token: 'demo',
       params: { pointCode: 'P001' },
     });
-    fireEvent.press(await screen.findByText('站点信息加载失败，点击重试'));
+    fireEvent.press(await screen.findByLabelText('站点信息加载失败，点击重试'));
     expect(await screen.findByText('翠苑一区回收站')).toBeTruthy();
   });
 
@@ -114,15 +114,15 @@ describe('station views', () => {
       token: 'demo',
       params: { pointCode: 'P002' },
     });
-    await screen.findByText('站点信息加载失败，点击重试');
-    await screen.findByText('价格加载失败，点击重试');
+    await screen.findByLabelText('站点信息加载失败，点击重试');
+    await screen.findByLabelText('价格加载失败，点击重试');
     moveApp('background');
     moveApp('active');
     expect(await screen.findByText('翠苑一区北门回收站')).toBeTruthy();
     expect(await screen.findByTestId('scan-price-caption')).toHaveTextContent(
       '最高1.2元/公斤',
     );
-    expect(screen.queryByText('站点信息加载失败，点击重试')).toBeNull();
+    expect(screen.queryByLabelText('站点信息加载失败，点击重试')).toBeNull();
   });
 
   it('the station code is one path component', async () => {
@@ -258,12 +258,13 @@ describe('subscribing', () => {
 });
 
 describe('subscribing after a refused login', () => {
-  it('frees the buttons when the screen is shown again', async () => {
+  it('frees the buttons at once: the login opens and a press asks again', async () => {
     await openStation('P003');
     await backend.fault({
       path: SUBSCRIBE,
       code: 10405010,
       message: '登录已过期',
+      count: 1,
     });
     const bar = () => screen.getAllByLabelText('订阅通知')[1];
     fireEvent.press(bar());
@@ -272,11 +273,9 @@ describe('subscribing after a refused login', () => {
         'onUnAuthorizedError',
       ]),
     );
-    // The refused call never answers: the buttons wait for the login.
-    fireEvent.press(bar());
-    moveApp('background');
-    moveApp('active');
-    await act(async () => {});
+    await waitFor(() =>
+      expect(bar().props.accessibilityState).toMatchObject({ busy: false }),
+    );
     fireEvent.press(bar());
     await waitFor(() => expect(screen.getAllByText('已订阅')).toHaveLength(2));
     expect(await backend.received(SUBSCRIBE)).toHaveLength(2);
@@ -378,6 +377,14 @@ describe('bottom bar', () => {
     ).toEqual([1, 1, 1]);
   });
 
+  it('two quick presses of "分享邻友" open one share sheet', async () => {
+    await openStation('P001');
+    fireEvent.press(screen.getByLabelText('分享邻友'));
+    fireEvent.press(screen.getByLabelText('分享邻友'));
+    expect(calls('ShareManagerModule', 'share')).toHaveLength(1);
+    expect(clicks('站点详情-分享邻友-点击')).toHaveLength(1);
+  });
+
   it('shows the price caption under the scan button', async () => {
     await openStation('P002');
     expect(screen.getByTestId('scan-price-caption')).toHaveTextContent(
@@ -389,7 +396,7 @@ describe('bottom bar', () => {
     await backend.fault({ path: '/api/points/service_item/P002', status: 500 });
     await openStation('P002');
     expect(screen.queryByTestId('scan-price-caption')).toBeNull();
-    fireEvent.press(screen.getByText('价格加载失败，点击重试'));
+    fireEvent.press(screen.getByLabelText('价格加载失败，点击重试'));
     expect(await screen.findByTestId('scan-price-caption')).toHaveTextContent(
       '最高1.2元/公斤',
     );

@@ -1,11 +1,4 @@
-import React, {
-  memo,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import { Platform } from 'react-native';
 import {
   ScrollView,
@@ -16,30 +9,20 @@ import {
 } from 'react-native';
 import {
   Icon,
-  LocationManager,
-  Navigation,
+  LoadFailed,
   PAGES,
   QuorMapView,
-  ShareManager,
-  Toast,
-  asResult,
   backStep,
   deviceWidth,
   px2dp,
-  report_click,
-  report_pv,
+  textOf,
   transparentHeader,
   useAppSelector,
-  useLatest,
   useNotchedIos,
-  useRequest,
-  useScreenShown,
-  useSessionRenewals,
   type MapPoint,
   type ScreenProps,
   theme,
 } from '../../common';
-import { StationApi } from './api';
 import { announcementContent } from './announcementRules';
 import { AnnouncementOverlay } from './components/AnnouncementOverlay';
 import { BottomBar } from './components/BottomBar';
@@ -48,63 +31,35 @@ import { CommunityBanner } from './components/CommunityBanner';
 import { NoticeStrip } from './components/NoticeStrip';
 import { ActivityCard, ServiceCard } from './components/StationCards';
 import { TitleRow } from './components/TitleRow';
-import { nextPriceChange, priceCaption, type ServiceItems } from './priceRules';
-import { stationClicks, stationPages } from './reports';
-import {
-  allRecyclablesAddress,
-  canScan,
-  codeOf,
-  helpAddress,
-  hostPosition,
-  isClosed,
-  isSubscribed,
-  navigationTarget,
-  photoUrls,
-  reportProperties,
-  shareCard,
-  stationPosition,
-  textOf,
-  type Station,
-} from './rules';
+import { canScan, isClosed, isSubscribed, stationPosition } from './rules';
 import { stationTexts } from './texts';
-import { useStationClock } from './useStationClock';
-import { useSubscription } from './useSubscription';
+import { useStation } from './useStation';
+import { useStationActions } from './useStationActions';
 
-const EMPTY_STATION: Station = {};
-
-// An answer without the record is no answer: shown as a failure to retry,
-// never as an empty station or a price of 0.
-function recordOf<T>(data: unknown, what: string): T {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) {
-    throw new Error(`no ${what} in the answer`);
-  }
-  return data as T;
-}
-
-async function loadStation(pointCode: string): Promise<Station> {
-  const answer = await StationApi.getMachineStation(pointCode);
-  const station = recordOf<Station>(answer.data, 'station');
-  // A record without its code names no station (a record of nulls, say).
-  if (!textOf(station.pointCode)) {
-    throw new Error('no station code in the answer');
-  }
-  return station;
-}
-
-async function loadPrices(pointCode: string): Promise<ServiceItems> {
-  const answer = await StationApi.getMachineStationServiceItem(pointCode);
-  return recordOf<ServiceItems>(answer.data, 'service items');
-}
-
-function reportLoaded(station: Station) {
-  const properties = reportProperties(station);
-  report_pv(stationPages.loaded, properties);
-  report_pv(
-    codeOf(station.deliverStatus) === 1
-      ? stationPages.delivered
-      : stationPages.notDelivered,
-    properties,
+// The screen's own steps in the navigator: the community ranking, and the
+// header's back control, which lies above the screen and so steps aside
+// while the announcement covers the screen.
+function useStationNavigation(
+  navigation: ScreenProps<'MachineStation'>['navigation'],
+) {
+  const openRanking = useCallback(
+    (communityCode: string, isEmpty: boolean) =>
+      navigation.navigate(PAGES.CommunityBill, {
+        communityCode,
+        isEmpty: String(isEmpty),
+      }),
+    [navigation],
   );
+  const cover = useCallback(
+    (covering: boolean) =>
+      navigation.setOptions({
+        headerLeft: covering
+          ? () => null
+          : () => <BackControl navigation={navigation} />,
+      }),
+    [navigation],
+  );
+  return { openRanking, cover };
 }
 
 export function MachineStation({
@@ -115,185 +70,52 @@ export function MachineStation({
   const env = useAppSelector(s => s.global.env);
   const token = useAppSelector(s => s.global.token);
   const cleanText = useAppSelector(s => s.global.cleanDisplay.text);
-  const [shown, setShown] = useState(true);
-  const [subscribed, setSubscribed] = useState(false);
-  // The resident's last known position: 0, 0 until the first fix.
-  const lastPosition = useRef({ latitude: 0, longitude: 0 });
-  const take = useLatest();
+  const { state, station, reloadStation, prices, caption, now, subscription } =
+    useStation(pointCode);
+  const loaded = state === 'loaded';
+  const actions = useStationActions(station, loaded, env);
 
-  // The three loads start together: each needs only the route's code.
-  const stationLoad = useRequest(() => loadStation(pointCode), [pointCode]);
-  const prices = useRequest(() => loadPrices(pointCode), [pointCode]);
-
-  const loaded = stationLoad.data !== undefined;
-  const station = useMemo<Station>(() => {
-    const base = stationLoad.data ?? EMPTY_STATION;
-    return subscribed ? { ...base, subscriptionStatus: 1 } : base;
-  }, [stationLoad.data, subscribed]);
-
-  useEffect(() => {
-    if (stationLoad.data) {
-      reportLoaded(stationLoad.data);
-    }
-  }, [stationLoad.data]);
-
-  const nextChange = useCallback(
-    (now: Parameters<typeof nextPriceChange>[1]) =>
-      nextPriceChange(prices.data, now),
-    [prices.data],
-  );
-  const now = useStationClock(shown, nextChange);
-  const caption = prices.data ? priceCaption(prices.data, now) : '';
-
-  const markSubscribed = useCallback(() => setSubscribed(true), []);
-  const subscription = useSubscription(
-    loaded ? station : undefined,
-    markSubscribed,
-  );
-
-  const { failed: stationFailed, reload: reloadStation } = stationLoad;
-  const { failed: pricesFailed, reload: reloadPrices } = prices;
-  const { release } = subscription;
-  useScreenShown(
-    () => {
-      setShown(true);
-      release();
-      // Shown again after a failure: try again.
-      if (stationFailed) {
-        reloadStation();
-      }
-      if (pricesFailed) {
-        reloadPrices();
-      }
-    },
-    () => setShown(false),
-  );
-
-  // A read whose authorisation failure went to the host's login never
-  // answers: the session the login announces asks again.
-  useSessionRenewals(() => {
-    if (stationLoad.loading || stationFailed) {
-      reloadStation();
-    }
-    if (prices.loading || pricesFailed) {
-      reloadPrices();
-    }
-  });
-
-  const properties = useMemo(() => reportProperties(station), [station]);
-
-  const navigate = useCallback(async () => {
-    // Whether the station has a position is unknown until it has arrived.
-    if (!loaded) {
-      return;
-    }
-    const position = stationPosition(station);
-    if (!position) {
-      Toast.show(stationTexts.noPosition, {
-        payload: { station, lastPosition: lastPosition.current },
-      });
-      return;
-    }
-    report_click(stationClicks.navigate, properties);
-    const isLatest = take();
-    const mine = await asResult(LocationManager.getMyLocation());
-    if (!isLatest()) {
-      return;
-    }
-    const start = mine.ok ? hostPosition(mine.value) : undefined;
-    if (!start) {
-      Toast.show(stationTexts.locationFailed, {
-        payload: { err: mine.ok ? mine.value : mine.error },
-      });
-      return;
-    }
-    lastPosition.current = start;
-    LocationManager.startNavigation(
-      { ...start, name: stationTexts.myPosition },
-      { ...position, name: navigationTarget(station) },
-    );
-  }, [loaded, station, properties, take]);
-
-  const scan = useCallback(() => {
-    Navigation.push('kelmo://scan');
-    report_click(stationClicks.scan, properties);
-  }, [properties]);
-
-  const share = useCallback(() => {
-    ShareManager.share(shareCard(env));
-    report_click(stationClicks.share, { ...properties, env });
-  }, [properties, env]);
-
-  const guide = useCallback(() => {
-    report_click(stationClicks.guide, properties);
-    Navigation.pushWebViewController(helpAddress(env));
-  }, [properties, env]);
-
-  const allRecyclables = useCallback(() => {
-    report_click(stationClicks.allRecyclables, properties);
-    Navigation.pushWebViewController(allRecyclablesAddress(env));
-  }, [properties, env]);
-
-  const preview = useCallback(() => {
-    const urls = photoUrls(station);
-    if (urls.length === 0) {
-      return;
-    }
-    globalThis.previewImages(
-      urls.map(url => ({ url })),
-      { index: 0 },
-    );
-    report_click(stationClicks.photo, properties);
-  }, [station, properties]);
-
-  const openRanking = useCallback(
-    (communityCode: string, isEmpty: boolean) =>
-      navigation.navigate(PAGES.CommunityBill, {
-        communityCode,
-        isEmpty: String(isEmpty),
-      }),
-    [navigation],
-  );
-
+  const { openRanking, cover } = useStationNavigation(navigation);
   const overlay = useMemo(() => {
     const position = stationPosition(station);
     return position ? [position] : [];
   }, [station]);
+  const { subscribing, subscribeFromScreen, subscribeFromAdvice } =
+    subscription;
+
+  if (state === 'absent') {
+    return (
+      <View style={styles.page}>
+        <StationMap overlay={overlay} />
+        <Text style={styles.notFound} testID="station-not-found">
+          {stationTexts.notFound}
+        </Text>
+      </View>
+    );
+  }
   const notice = announcementContent(station.announcement);
   const closed = isClosed(station);
-  const { run: subscribe, busy: subscribing } = subscription;
-  const subscribeFromScreen = useCallback(
-    () => subscribe('screen'),
-    [subscribe],
-  );
-  const subscribeFromAdvice = useCallback(
-    () => subscribe('advice'),
-    [subscribe],
-  );
-
+  // No actions without a station: the bar waits for it, and a failed read
+  // leaves only its retry.
+  const barShown = !closed && state !== 'failed';
   return (
     <View style={styles.page}>
       <ScrollView
         style={styles.scroll}
-        contentContainerStyle={closed ? styles.content : styles.withBar}>
+        contentContainerStyle={barShown ? styles.withBar : styles.content}>
         <StationMap overlay={overlay} />
         {notice ? <NoticeStrip content={notice} /> : null}
         <CommunityBanner
           pointCode={pointCode}
-          communityCode={station.communityCode ?? undefined}
+          communityCode={textOf(station.communityCode) || undefined}
           token={token}
           now={now}
           openRanking={openRanking}
         />
-        {stationFailed ? (
-          <TouchableOpacity
-            accessibilityRole="button"
-            onPress={reloadStation}
-            style={styles.failed}>
-            <Text style={styles.failedText}>{stationTexts.loadFailed}</Text>
-          </TouchableOpacity>
+        {state === 'failed' ? (
+          <LoadFailed text={stationTexts.loadFailed} onRetry={reloadStation} />
         ) : null}
-        <TitleRow station={station} onPhoto={preview} />
+        <TitleRow station={station} onPhoto={actions.preview} />
         {closed ? (
           <ClosedView
             station={station}
@@ -312,32 +134,33 @@ export function MachineStation({
             />
             <ServiceCard
               data={prices.data}
-              failed={pricesFailed}
-              reload={reloadPrices}
+              failed={prices.failed}
+              reload={prices.reload}
               env={env}
               now={now}
-              onAllRecyclables={allRecyclables}
+              onAllRecyclables={actions.allRecyclables}
             />
           </>
         )}
       </ScrollView>
-      {closed ? null : (
+      {barShown ? (
         <BottomBar
           canScan={canScan(station)}
           priceCaption={caption}
           subscribed={isSubscribed(station)}
           subscribing={subscribing}
-          onGuide={guide}
-          onShare={share}
-          onNavigate={navigate}
-          onScan={scan}
+          onGuide={actions.guide}
+          onShare={actions.share}
+          onNavigate={actions.navigate}
+          onScan={actions.scan}
           onSubscribe={subscribeFromScreen}
           bottomInset={0}
         />
-      )}
+      ) : null}
       <AnnouncementOverlay
-        pointCode={station.pointCode}
+        pointCode={textOf(station.pointCode) || undefined}
         announcement={station.announcement}
+        onCover={cover}
       />
     </View>
   );
@@ -381,7 +204,11 @@ const styles = StyleSheet.create({
   content: { paddingBottom: px2dp(30) },
   withBar: { paddingBottom: px2dp(110) },
   map: { width: deviceWidth, height: px2dp(200) },
-  failed: { alignSelf: 'center', marginTop: px2dp(12) },
-  failedText: { color: theme.$color_grey_2, fontSize: px2dp(13) },
+  notFound: {
+    textAlign: 'center',
+    marginTop: px2dp(40),
+    fontSize: px2dp(16),
+    color: theme.$color_grey_2,
+  },
   backHigher: { marginTop: -20 },
 });

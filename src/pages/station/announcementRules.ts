@@ -1,5 +1,5 @@
 // The announcement's seen list in the host's store.
-import { textOf } from './rules';
+import { recordOf, textOf } from '../../common';
 
 export const SEEN_KEY = 'MachineStationAnnouncement';
 
@@ -28,7 +28,7 @@ export function readSeenList(text: unknown): string[] | undefined {
 }
 
 export const announcementContent = (announcement: unknown) =>
-  textOf((announcement as { content?: unknown } | null)?.content);
+  textOf(recordOf(announcement).content);
 
 export const announcementCode = (announcement: unknown) =>
-  (announcement as { code?: unknown } | null)?.code;
+  recordOf(announcement).code;

@@ -62,6 +62,11 @@ describe('delivery line', () => {
     ],
     ['absent fields', {}, '在1天前投递了0.00kg'],
     [
+      'a weight that cannot be one',
+      { userName: { name: 'A' }, orderTime: hoursAgo(1), orderWeight: -1 },
+      '在1小时前投递了--kg',
+    ],
+    [
       'weight as text',
       { userName: 'A', orderTime: hoursAgo(1), orderWeight: '1234' },
       'A在1小时前投递了1.23kg',
@@ -93,6 +98,9 @@ describe('list bounds', () => {
     ]);
     expect(deliveriesOf({ recentlyUserOrderList: null })).toEqual([]);
     expect(deliveriesOf(undefined)).toEqual([]);
+    expect(
+      deliveriesOf({ recentlyUserOrderList: [null, 'x', { userName: 'A' }] }),
+    ).toEqual([{ userName: 'A' }]);
   });
 
   it.each([
@@ -102,6 +110,7 @@ describe('list bounds', () => {
     ['7', 0],
     [-3, 0],
     [Infinity, 0],
+    [1e308, 0],
   ])('monthly count %s reads %s', (count, expected) => {
     expect(monthlyCount({ monthlyOrderCount: count })).toBe(expected);
   });

@@ -1,21 +1,20 @@
 // The community banner's rules: the delivery lines, the avatar slots and the
 // ticker's place by tick.
-import { dayjs } from '../../common';
+import {
+  dayjs,
+  listOf,
+  quantityOf,
+  recordOf,
+  textOf,
+  type Fields,
+} from '../../common';
 import { OTHER_CHARACTERS } from './otherCharacters';
-import { readServerTime, textOf, type Now } from './rules';
+import { amountOf, readServerTime, type Now } from './rules';
 import { bannerTexts } from './texts';
 
-export type RecentDelivery = {
-  userName?: unknown;
-  userHeadImgUrl?: unknown;
-  orderTime?: unknown;
-  orderWeight?: unknown;
-};
-
-export type RecentDeliveries = {
-  recentlyUserOrderList?: RecentDelivery[] | null;
-  monthlyOrderCount?: unknown;
-};
+// Fields as the back end sends them: userName, userHeadImgUrl, orderTime,
+// orderWeight (grams).
+export type RecentDelivery = Fields;
 
 // The stack and the ticker are laid out for this many at most, whatever the
 // back end sends.
@@ -26,19 +25,12 @@ export const LINE_HEIGHT = 22;
 export const TICK_MS = 1200;
 
 // The latest deliveries, oldest first as the back end lists them.
-export function deliveriesOf(data: RecentDeliveries | undefined) {
-  const list = Array.isArray(data?.recentlyUserOrderList)
-    ? data.recentlyUserOrderList.filter(Boolean)
-    : [];
-  return list.slice(-MAX_DELIVERIES);
-}
+export const deliveriesOf = (data: unknown): RecentDelivery[] =>
+  listOf(recordOf(data).recentlyUserOrderList).slice(-MAX_DELIVERIES);
 
-export function monthlyCount(data: RecentDeliveries | undefined): number {
-  const count = data?.monthlyOrderCount;
-  return typeof count === 'number' && Number.isFinite(count) && count > 0
-    ? Math.floor(count)
-    : 0;
-}
+// Absent, or not a count, is nobody.
+export const monthlyCount = (data: unknown): number =>
+  Math.floor(quantityOf(recordOf(data).monthlyOrderCount) ?? 0);
 
 // Characters of the Other categories go, and with the surrogates every
 // character outside the Basic Multilingual Plane (emoji among them).
@@ -56,11 +48,12 @@ function timePhrase(orderTime: unknown, now: Now): string {
     : bannerTexts.oneDayAgo;
 }
 
+// A weight that cannot be one (negative, beyond range) is unknown.
 function kilograms(grams: unknown): string {
-  const number = typeof grams === 'string' && grams ? Number(grams) : grams;
-  const value =
-    typeof number === 'number' && Number.isFinite(number) ? number : 0;
-  return (value / 1000).toFixed(2);
+  const value = grams === undefined || grams === null ? 0 : amountOf(grams);
+  return value === undefined
+    ? bannerTexts.unknownWeight
+    : (value / 1000).toFixed(2);
 }
 
 export function deliveryLine(delivery: RecentDelivery, now: Now = dayjs()) {

@@ -55,6 +55,11 @@ describe('chart points', () => {
       ['1);alert(1);//', 4, null, {}],
       [0.5, 4.5, ...Array(22).fill(0.5)],
     ],
+    [
+      'levels below 0 at the bottom of the scale, beyond range 0',
+      [-1, -1e6, 4, 1e308],
+      [0.5, 0.5, 4.5, ...Array(21).fill(0.5)],
+    ],
   ])('%s', (_, levels, expected) => {
     expect(counts(levels)).toEqual(expected);
   });

@@ -3,13 +3,17 @@
 // texts only; the back end's data reaches it through JSON serialisation.
 import { codeOf, type Now } from './rules';
 import { chartTexts } from './texts';
-import { dayjs, theme } from '../../common';
+import { dayjs, numberOf, theme } from '../../common';
 
 export type ChartPoint = { index: number; time: string; count: number };
 
-// A busy level as a finite number; anything else (text, null, an object) is 0.
-export const levelOf = (value: unknown): number =>
-  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+// A busy level as a number; anything else (text, null, an object, beyond
+// range) is 0.
+export const levelOf = (value: unknown): number => numberOf(value) ?? 0;
+
+// Plotted within the chart's scale: a level below 0 at the bottom, one above
+// 5 at the top.
+const plotted = (level: number) => Math.min(Math.max(level, 0), 5) + 0.5;
 
 export function chartPoints(levels: unknown): ChartPoint[] {
   const list = (Array.isArray(levels) ? levels : []).map(levelOf);
@@ -19,7 +23,7 @@ export function chartPoints(levels: unknown): ChartPoint[] {
   return Array.from({ length: 24 }, (_, h) => ({
     index: h,
     time: chartTexts.hour(h),
-    count: highest - lowest === 0 ? flat : Math.min(list[h] ?? 0, 5) + 0.5,
+    count: highest - lowest === 0 ? flat : plotted(list[h] ?? 0),
   }));
 }
 

@@ -41,10 +41,30 @@ describe('price modes and caption', () => {
       'normal',
       '1.25元/公斤',
     ],
-    // No price is known, so none is claimed.
-    ['price unreadable', { resources: [{ price: 'x' }] }, 'normal', ''],
-    ['no items', { resources: [] }, 'normal', ''],
-    ['no answer', undefined, 'normal', ''],
+    // A price that cannot be one is unknown; an absent one counts as 0.
+    [
+      'price unreadable',
+      { resources: [{ price: 'x' }] },
+      'normal',
+      '--元/公斤',
+    ],
+    [
+      'price beyond range',
+      { resources: [{ price: 1e308 }] },
+      'normal',
+      '--元/公斤',
+    ],
+    ['price negative', { resources: [{ price: -1 }] }, 'normal', '--元/公斤'],
+    ['price absent', { resources: [{}] }, 'normal', '0元/公斤'],
+    ['no items', { resources: [] }, 'normal', '0元/公斤'],
+    ['items not a list', { resources: 'x' }, 'normal', '0元/公斤'],
+    ['no answer', undefined, 'normal', '0元/公斤'],
+    [
+      'one unknown of two',
+      { resources: [{ price: 80 }, { price: Infinity }] },
+      'depend-resource',
+      '最高--元/公斤',
+    ],
     ['a price of 0', { resources: [{ price: 0 }] }, 'normal', '0元/公斤'],
     [
       'promotion null',
@@ -77,6 +97,17 @@ describe('price modes and caption', () => {
       '00:00:01',
       false,
       '当前1元/公斤',
+    ],
+    [
+      {
+        resources: [{ price: 100 }],
+        recyclablePricePromotionVO: {
+          rules: [{ points: 1e308, periods: [{ startTime: '08:00:00' }] }],
+        },
+      },
+      '09:00:00',
+      true,
+      '当前--元/公斤',
     ],
   ])('promotion at %#: %s', (data, time, inside, caption) => {
     expect(insidePromotion(data, at(time))).toBe(inside);

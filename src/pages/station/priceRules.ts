@@ -1,52 +1,44 @@
 // The price panel's rules: modes, the promotion window, the caption, the
 // material pictures.
-import { IMAGE_STORE_URL, NumberUtil, dayjs, type Dayjs } from '../../common';
+import {
+  IMAGE_STORE_URL,
+  NumberUtil,
+  dayjs,
+  listOf,
+  quantityOf,
+  recordOf,
+  textOf,
+  type Dayjs,
+  type Fields,
+} from '../../common';
 import { priceTexts } from './texts';
-import type { Now } from './rules';
+import { amountOf, type Now } from './rules';
 
-export type PriceItem = { resourceCode?: unknown; price?: unknown };
+// The service-item answer as sent: `resources` (priced items, each with
+// `resourceCode` and `price` in fen) and `recyclablePricePromotionVO`
+// (`rules`, each with `points`, `periods` and `tips`; `defaultTips`).
+export type ServiceItems = Fields;
 
-export type PromotionPeriod = { startTime?: unknown; endTime?: unknown };
-
-export type PromotionRule = {
-  points?: unknown;
-  periods?: PromotionPeriod[] | null;
-  tips?: unknown;
-};
-
-export type Promotion = {
-  rules?: PromotionRule[] | null;
-  defaultTips?: unknown[] | null;
-};
-
-export type ServiceItems = {
-  resources?: PriceItem[] | null;
-  recyclablePricePromotionVO?: Promotion | null;
-};
+export type PriceItem = Fields;
 
 export type PriceMode = 'depend-resource' | 'depend-time' | 'normal';
 
-// Fen as a finite number: a price sent as text counts, anything else is 0.
-// A price as a number of fen, or nothing when it cannot be read.
-function readFen(value: unknown): number | undefined {
-  const number =
-    typeof value === 'string' && value.trim() ? Number(value) : value;
-  return typeof number === 'number' && Number.isFinite(number)
-    ? number
-    : undefined;
-}
+// Fen per kilogram: an absent price or bonus counts as 0; one that cannot be
+// a price (negative, beyond range, not a number) is unknown.
+export const fenOf = (value: unknown): number | undefined =>
+  value === undefined || value === null ? 0 : amountOf(value);
 
-export const fenOf = (value: unknown): number => readFen(value) ?? 0;
-
-export const yuanOf = (fen: number) => String(NumberUtil.fen2yuan(fen));
+export const yuanOf = (fen: number | undefined) =>
+  fen === undefined ? priceTexts.unknown : String(NumberUtil.fen2yuan(fen));
 
 export const itemsOf = (data: ServiceItems | undefined): PriceItem[] =>
-  Array.isArray(data?.resources) ? data.resources.filter(Boolean) : [];
+  listOf(recordOf(data).resources);
 
-export const rulesOf = (data: ServiceItems | undefined): PromotionRule[] => {
-  const rules = data?.recyclablePricePromotionVO?.rules;
-  return Array.isArray(rules) ? rules.filter(Boolean) : [];
-};
+const promotionOf = (data: ServiceItems | undefined) =>
+  recordOf(recordOf(data).recyclablePricePromotionVO);
+
+export const rulesOf = (data: ServiceItems | undefined): Fields[] =>
+  listOf(promotionOf(data).rules);
 
 export function priceMode(data: ServiceItems | undefined): PriceMode {
   const items = itemsOf(data);
@@ -59,21 +51,19 @@ export function priceMode(data: ServiceItems | undefined): PriceMode {
 }
 
 const periodText = (value: unknown, fallback: string) =>
-  typeof value === 'string' && value ? value : fallback;
+  textOf(value) || fallback;
 
-function periodBounds(period: PromotionPeriod, now: Now): [Dayjs, Dayjs] {
+function periodBounds(period: Fields, now: Now): [Dayjs, Dayjs] {
   const day = dayjs(now).format('YYYY-MM-DD');
   const read = (time: string) => dayjs(`${day} ${time}`, 'YYYY-MM-DD HH:mm:ss');
   return [
-    read(periodText(period?.startTime, '00:00:01')),
-    read(periodText(period?.endTime, '23:59:59')),
+    read(periodText(period.startTime, '00:00:01')),
+    read(periodText(period.endTime, '23:59:59')),
   ];
 }
 
-function firstRulePeriods(data: ServiceItems | undefined): PromotionPeriod[] {
-  const periods = rulesOf(data)[0]?.periods;
-  return Array.isArray(periods) ? periods : [];
-}
+const firstRulePeriods = (data: ServiceItems | undefined): Fields[] =>
+  listOf(rulesOf(data)[0]?.periods);
 
 // Strictly inside one of the first rule's periods of today.
 export function insidePromotion(
@@ -87,21 +77,36 @@ export function insidePromotion(
   });
 }
 
-export const promotionalFen = (data: ServiceItems | undefined) =>
-  fenOf(itemsOf(data)[0]?.price) + fenOf(rulesOf(data)[0]?.points);
+// Unknown when either part is, or when the sum is beyond what can be shown.
+export function promotionalFen(
+  data: ServiceItems | undefined,
+): number | undefined {
+  const price = fenOf(itemsOf(data)[0]?.price);
+  const points = fenOf(rulesOf(data)[0]?.points);
+  return price === undefined || points === undefined
+    ? undefined
+    : quantityOf(price + points);
+}
 
-// Empty without a price to show: no item, or a single unreadable one.
+// The highest price, unknown as soon as one of them is.
+function highestFen(items: PriceItem[]): number | undefined {
+  const fens = items.map(item => fenOf(item.price));
+  return fens.some(fen => fen === undefined)
+    ? undefined
+    : Math.max(...(fens as number[]));
+}
+
+// Empty only for a promotion with rules but no item; a station without items
+// gets "0元/公斤", as an item without a price counts as 0.
 export function priceCaption(
   data: ServiceItems | undefined,
   now: Now = dayjs(),
 ): string {
   const items = itemsOf(data);
-  const rules = rulesOf(data);
   if (items.length > 1) {
-    const highest = Math.max(...items.map(item => fenOf(item.price)));
-    return `${priceTexts.highest}${yuanOf(highest)}${priceTexts.unit}`;
+    return `${priceTexts.highest}${yuanOf(highestFen(items))}${priceTexts.unit}`;
   }
-  if (rules.length > 0) {
+  if (rulesOf(data).length > 0) {
     if (items.length === 0) {
       return '';
     }
@@ -110,9 +115,7 @@ export function priceCaption(
       : fenOf(items[0].price);
     return `${priceTexts.current}${yuanOf(fen)}${priceTexts.unit}`;
   }
-  // Without a readable price there is none to claim: no "0元/公斤".
-  const fen = readFen(items[0]?.price);
-  return fen === undefined ? '' : `${yuanOf(fen)}${priceTexts.unit}`;
+  return `${yuanOf(fenOf(items[0]?.price))}${priceTexts.unit}`;
 }
 
 // The next moment at which a period of today starts or ends, when the caption
@@ -176,13 +179,12 @@ export function materialImages(code: unknown, env: unknown): string[] {
   );
 }
 
-export function tipsOf(value: unknown): string[] {
-  return Array.isArray(value)
-    ? value.filter((t): t is string => typeof t === 'string' && t !== '')
-    : [];
-}
+export const defaultTips = (data: ServiceItems | undefined): string[] => {
+  const tips = promotionOf(data).defaultTips;
+  return (Array.isArray(tips) ? tips : []).map(textOf).filter(Boolean);
+};
 
-export const ruleTips = (data: ServiceItems | undefined) =>
+export const ruleTips = (data: ServiceItems | undefined): string[] =>
   rulesOf(data)
-    .map(rule => rule.tips)
-    .filter((t): t is string => typeof t === 'string' && t !== '');
+    .map(rule => textOf(rule.tips))
+    .filter(Boolean);

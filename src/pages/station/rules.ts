@@ -10,36 +10,19 @@ import {
   type Dayjs,
   type MiniProgramCard,
   type StationStatusKey,
+  listOf,
+  quantityOf,
+  recordOf,
+  textOf,
+  type Fields,
 } from '../../common';
 import { helpTexts, shareTexts, stationTexts } from './texts';
 
-export type Machine = { handwareCode?: string; displayType?: unknown };
-
-export type Announcement = { code?: unknown; content?: unknown };
-
-// As the back end sends it: any field may be absent or null, codes may come
-// as numbers or as their decimal text.
-export type Station = {
-  pointCode?: string;
-  pointName?: string | null;
-  areaName?: string | null;
-  subDistrictName?: string | null;
-  communityCode?: string | null;
-  status?: unknown;
-  enable?: unknown;
-  deliverStatus?: unknown;
-  curTimePointBusy?: unknown;
-  tip?: string | null;
-  latitude?: unknown;
-  longitude?: unknown;
-  attachments?: Array<{ attachmentUrl?: unknown }> | null;
-  announcement?: Announcement | null;
-  lastWasteRemovalTime?: string | null;
-  startOperateTime?: string | null;
-  machines?: Machine[] | null;
-  timesharingOrderStatistic?: unknown[] | null;
-  subscriptionStatus?: unknown;
-};
+// As the back end sends them: any field may be absent, null or of another
+// kind; codes may come as numbers or as their decimal text. Every field is
+// read through the readers below.
+export type Station = Fields;
+export type Machine = Fields;
 
 export type Now = Date | Dayjs;
 
@@ -54,8 +37,17 @@ export function codeOf(value: unknown): number | undefined {
   return undefined;
 }
 
-export const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : '';
+// A price, weight or count sent as a number or as its decimal text; absent
+// is undefined like anything that cannot be one (negative, beyond range).
+export const amountOf = (value: unknown): number | undefined =>
+  quantityOf(typeof value === 'string' && value.trim() ? Number(value) : value);
+
+// The station a successful answer names: a record with its code. Anything
+// else (no data, null, a record of nulls) names none.
+export function stationOf(data: unknown): Station | undefined {
+  const station = recordOf(data);
+  return textOf(station.pointCode) ? station : undefined;
+}
 
 // A server time, or nothing when absent or unreadable; one in the future
 // counts as now.
@@ -151,10 +143,7 @@ export function stationPosition(
 export function hostPosition(
   fix: unknown,
 ): { latitude: number; longitude: number } | undefined {
-  if (!fix || typeof fix !== 'object') {
-    return undefined;
-  }
-  const { latitude, longitude } = fix as Record<string, unknown>;
+  const { latitude, longitude } = recordOf(fix);
   return stationPosition({ latitude, longitude });
 }
 
@@ -163,9 +152,9 @@ export function addressLine(station: Station): string {
 }
 
 export function photoUrls(station: Station): string[] {
-  return (Array.isArray(station.attachments) ? station.attachments : [])
-    .map(a => a?.attachmentUrl)
-    .filter((url): url is string => typeof url === 'string' && url !== '');
+  return listOf(station.attachments)
+    .map(a => textOf(a.attachmentUrl))
+    .filter(url => url !== '');
 }
 
 // Whole 24-hour periods since the start, plus 1; nothing without a start.

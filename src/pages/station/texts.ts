@@ -22,7 +22,8 @@ export const stationTexts = {
   locationFailed: '定位失败',
   myPosition: '我的位置',
   targetStation: '目标中转站',
-  loadFailed: '站点信息加载失败，点击重试',
+  loadFailed: '站点信息加载失败',
+  notFound: '站点不存在',
   back: '返回',
 } as const;
 
@@ -35,14 +36,17 @@ export const priceTexts = {
   unit: '元/公斤',
   highest: '最高',
   current: '当前',
-  failed: '价格加载失败，点击重试',
+  unknown: '--',
+  failed: '价格加载失败',
 } as const;
 
 export const bannerTexts = {
   monthly: (n: number) => `本月已有${n}人在此小区投递`,
   ranking: '小区排行榜',
   oneDayAgo: '1天前',
+  unknownWeight: '--',
   banner: '查看小区排行榜',
+  failed: '小区投递加载失败',
 } as const;
 
 export const chartTexts = {

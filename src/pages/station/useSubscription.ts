@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import {
   RequestClient,
   Service,
@@ -7,6 +7,7 @@ import {
   asResult,
   report_click,
   setMaskedToken,
+  textOf,
   useSingleFlight,
 } from '../../common';
 import { StationApi } from './api';
@@ -17,22 +18,18 @@ import { stationTexts } from './texts';
 export type SubscribeFrom = 'screen' | 'advice';
 
 // One subscription per intent, whichever control asked: while the host's
-// user lookup or the request is pending, a press does nothing at all. A
-// request whose failure went to the login screen never answers; showing the
-// screen again (`release`) frees the controls.
+// user lookup or the request is pending, a press does nothing at all. The
+// request always settles (a refused session too), so the controls free
+// themselves.
 export function useSubscription(
   station: Station | undefined,
   markSubscribed: () => void,
 ) {
-  const waiting = useRef<Array<() => void>>([]);
-  const release = useCallback(() => {
-    waiting.current.splice(0).forEach(resolve => resolve());
-  }, []);
-
   const subscribe = useCallback(
     async (from: SubscribeFrom) => {
       // Nothing to subscribe to before the station has arrived.
-      if (!station?.pointCode) {
+      const pointCode = textOf(station?.pointCode);
+      if (!station || !pointCode) {
         return;
       }
       const properties = reportProperties(station);
@@ -52,24 +49,18 @@ export function useSubscription(
       RequestClient.client.appendHeaders({ Authorization: token });
       RequestClient.client2.appendHeaders({ Authorization: token });
       const reason = Service.getSubscribeReason(station.status);
-      const released = new Promise<'released'>(resolve =>
-        waiting.current.push(() => resolve('released')),
-      );
       const answer = await asResult(
-        Promise.race([
-          StationApi.postSubscribe({ pointCode: station.pointCode, reason }),
-          released,
-        ]),
+        StationApi.postSubscribe({ pointCode, reason }),
       );
       // A failure has been told to the resident by the request's policy.
-      if (!answer.ok || answer.value === 'released') {
+      if (!answer.ok) {
         return;
       }
       Toast.show(stationTexts.subscribeSuccess, {
         success: true,
         payload:
           from === 'advice'
-            ? { channel: ADVICE_CHANNEL, pointCode: station.pointCode, reason }
+            ? { channel: ADVICE_CHANNEL, pointCode, reason }
             : properties,
       });
       report_click(
@@ -84,5 +75,5 @@ export function useSubscription(
   );
 
   const [run, busy] = useSingleFlight(subscribe);
-  return { run, busy, release };
+  return { run, busy };
 }

@@ -21,15 +21,19 @@ import {
   readSeenList,
   seenEntry,
 } from '../announcementRules';
-import type { Announcement } from '../rules';
 import { announcementTexts } from '../texts';
 
 const CLOSE = `${IMAGE_CDN_URL}/pro/kelmo-xcx/promoter/coupon/close.png`;
 
 export type AnnouncementOverlayProps = {
   pointCode: string | undefined;
-  announcement: Announcement | null | undefined;
+  announcement: unknown;
+  // Told whether the overlay covers the screen, so that the header's
+  // control, which lies above the screen, can step aside meanwhile.
+  onCover?: (covering: boolean) => void;
 };
+
+const ignore = () => {};
 
 async function readSeen(): Promise<string[] | undefined> {
   try {
@@ -44,6 +48,7 @@ async function readSeen(): Promise<string[] | undefined> {
 export function AnnouncementOverlay({
   pointCode,
   announcement,
+  onCover,
 }: AnnouncementOverlayProps) {
   // The entry whose overlay shows; any other entry keeps it hidden.
   const [shownFor, setShownFor] = useState<string | undefined>(undefined);
@@ -67,7 +72,12 @@ export function AnnouncementOverlay({
     };
   }, [entry, content]);
 
-  if (!entry || !content || shownFor !== entry) {
+  const visible = !!entry && !!content && shownFor === entry;
+  useEffect(() => {
+    onCover?.(visible);
+  }, [visible, onCover]);
+
+  if (!visible) {
     return null;
   }
   const dismiss = async () => {
@@ -84,9 +94,12 @@ export function AnnouncementOverlay({
       testID="announcement-overlay"
       onPress={dismiss}
       style={styles.layer}>
-      <View
-        style={[styles.column, { marginTop: deviceWidth * 0.9 }]}
-        onStartShouldSetResponder={() => true}>
+      {/* A press target of its own that does nothing, so a press inside
+          never reaches the layer, on the web as natively. */}
+      <Pressable
+        accessible={false}
+        onPress={ignore}
+        style={[styles.column, { marginTop: deviceWidth * 0.9 }]}>
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel={announcementTexts.close}
@@ -98,7 +111,7 @@ export function AnnouncementOverlay({
           <Text style={styles.title}>{announcementTexts.title}</Text>
           <Text style={styles.content}>{content}</Text>
         </View>
-      </View>
+      </Pressable>
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { px2dp, theme } from '../../../common';
-import { codeOf, isSubscribed, textOf, type Station } from '../rules';
+import { px2dp, textOf, theme } from '../../../common';
+import { codeOf, isSubscribed, type Station } from '../rules';
 import { stationTexts } from '../texts';
 import { SubscribeButton } from './SubscribeButton';
 

@@ -1,20 +1,18 @@
 import React, { memo, useMemo } from 'react';
 import {
+  LoadFailed,
   UserManager,
   asResult,
   dispatch,
+  recordOf,
   useLatest,
   useRequest,
-  useScreenShown,
-  useSessionRenewals,
   type Dayjs,
+  type Fields,
 } from '../../../common';
 import { StationApi } from '../api';
-import {
-  deliveriesOf,
-  monthlyCount,
-  type RecentDeliveries,
-} from '../bannerRules';
+import { deliveriesOf, monthlyCount } from '../bannerRules';
+import { bannerTexts } from '../texts';
 import { DeliveryBanner } from './DeliveryBanner';
 
 export type CommunityBannerProps = {
@@ -26,16 +24,12 @@ export type CommunityBannerProps = {
   openRanking: (communityCode: string, isEmpty: boolean) => void;
 };
 
-const NOBODY: RecentDeliveries = {};
+const NOBODY: Fields = {};
 
-// An answer without its record says nothing about the neighbours: a
-// failure, not an empty month.
-async function loadDeliveries(pointCode: string): Promise<RecentDeliveries> {
+// An answer without its record is the empty record: nobody this month.
+async function loadDeliveries(pointCode: string): Promise<Fields> {
   const { data } = await StationApi.getRecentDeliverInfos(pointCode);
-  if (!data || typeof data !== 'object') {
-    throw new Error('no recent deliveries in the answer');
-  }
-  return data as RecentDeliveries;
+  return recordOf(data);
 }
 
 export const CommunityBanner = memo(function CommunityBannerView({
@@ -47,23 +41,12 @@ export const CommunityBanner = memo(function CommunityBannerView({
 }: CommunityBannerProps) {
   // A new token loads again; without one nothing is asked.
   const loadingToken = pointCode ? token : '';
-  const { data, failed, loading, reload } = useRequest(
-    async (): Promise<RecentDeliveries> =>
+  const { data, failed, reload } = useRequest(
+    async (): Promise<Fields> =>
       loadingToken ? loadDeliveries(pointCode) : NOBODY,
     [loadingToken, pointCode],
+    { againAfterSession: true, againWhenShown: 'afterFailure' },
   );
-  // Shown again after a failure, or a new session after a read held by the
-  // login: try again.
-  useScreenShown(() => {
-    if (failed) {
-      reload();
-    }
-  });
-  useSessionRenewals(() => {
-    if (loading || failed) {
-      reload();
-    }
-  });
   const take = useLatest();
   const deliveries = useMemo(() => deliveriesOf(data), [data]);
 
@@ -85,7 +68,10 @@ export const CommunityBanner = memo(function CommunityBannerView({
 
   // Unknown while loading or after a failure: no banner rather than one
   // that says nobody delivered.
-  if (!data || failed) {
+  if (failed) {
+    return <LoadFailed text={bannerTexts.failed} onRetry={reload} />;
+  }
+  if (!data) {
     return null;
   }
   return (

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet } from 'react-native';
-import { px2dp, theme } from '../../../common';
+import { px2dp, textOf, theme } from '../../../common';
 import { machineImage, type Machine } from '../rules';
 
 export type MachineIconProps = {
@@ -19,7 +19,7 @@ export function MachineIcon({
   return (
     <Image
       testID="machine-icon"
-      accessibilityLabel={`投递机${machine?.handwareCode ?? ''}`}
+      accessibilityLabel={`投递机${textOf(machine.handwareCode)}`}
       source={{ uri: machineImage(machine, status) }}
       style={[
         styles.icon,
@@ -44,7 +44,7 @@ export function MachineIcons({
       style={styles.box}>
       {machines.map((machine, i) => (
         <MachineIcon
-          key={`${machine?.handwareCode ?? ''}-${i}`}
+          key={`${textOf(machine.handwareCode)}-${i}`}
           machine={machine}
           status={status}
           isFirst={i === 0}

@@ -1,6 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
-import { px2dp, type Dayjs, theme } from '../../../common';
+import { LoadFailed, type Dayjs } from '../../../common';
 import type { ServiceItems } from '../priceRules';
 import { priceTexts } from '../texts';
 import { PriceTable } from './PriceTable';
@@ -8,7 +7,7 @@ import { PriceTable } from './PriceTable';
 export type PricePanelProps = {
   data: ServiceItems | undefined;
   failed: boolean;
-  reload: () => void;
+  reload: () => unknown;
   env: unknown;
   now: Dayjs;
 };
@@ -22,20 +21,7 @@ export function PricePanel({
   now,
 }: PricePanelProps) {
   if (failed) {
-    return (
-      <TouchableOpacity accessibilityRole="button" onPress={reload}>
-        <Text style={styles.failed}>{priceTexts.failed}</Text>
-      </TouchableOpacity>
-    );
+    return <LoadFailed text={priceTexts.failed} onRetry={reload} />;
   }
   return data ? <PriceTable data={data} env={env} now={now} /> : null;
 }
-
-const styles = StyleSheet.create({
-  failed: {
-    color: theme.$color_grey_2,
-    fontSize: px2dp(13),
-    textAlign: 'center',
-    paddingVertical: px2dp(16),
-  },
-});

@@ -8,7 +8,7 @@ import {
   priceMode,
   promotionalFen,
   ruleTips,
-  tipsOf,
+  defaultTips,
   yuanOf,
   type ServiceItems,
 } from '../priceRules';
@@ -22,9 +22,9 @@ export type PriceTableProps = {
   now: Now;
 };
 
-function Price({ fen }: { fen: number }) {
+function Price({ fen }: { fen: number | undefined }) {
   return (
-    <Text style={styles.price}>
+    <Text style={styles.price} testID="price">
       {yuanOf(fen)}
       <Text style={styles.unit}>{priceTexts.unit}</Text>
     </Text>
@@ -36,7 +36,7 @@ function PriceColumn({
   tips,
   current,
 }: {
-  fen: number;
+  fen: number | undefined;
   tips: string[];
   current: boolean;
 }) {
@@ -84,7 +84,7 @@ export function PriceTable({ data, env, now }: PriceTableProps) {
         <View style={styles.row}>
           <PriceColumn
             fen={fenOf(item.price)}
-            tips={tipsOf(data.recyclablePricePromotionVO?.defaultTips)}
+            tips={defaultTips(data)}
             current={!promoted}
           />
           <PriceColumn

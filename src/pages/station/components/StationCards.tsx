@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { px2dp, type Dayjs, theme } from '../../../common';
+import { listOf, px2dp, type Dayjs, theme } from '../../../common';
 import type { ServiceItems } from '../priceRules';
 import {
   badgeState,
@@ -30,7 +30,7 @@ export type ActivityCardProps = {
 export type ServiceCardProps = {
   data: ServiceItems | undefined;
   failed: boolean;
-  reload: () => void;
+  reload: () => unknown;
   env: unknown;
   now: Dayjs;
   onAllRecyclables: () => void;
@@ -47,7 +47,7 @@ export const ActivityCard = memo(function ActivityCardView({
   onSubscribe,
 }: ActivityCardProps) {
   const days = operatingDays(station.startOperateTime, now);
-  const machines = Array.isArray(station.machines) ? station.machines : [];
+  const machines = listOf(station.machines);
   const levels = Array.isArray(station.timesharingOrderStatistic)
     ? station.timesharingOrderStatistic
     : [];

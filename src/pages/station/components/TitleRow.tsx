@@ -1,11 +1,10 @@
 import React, { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { px2dp, theme } from '../../../common';
+import { px2dp, textOf, theme } from '../../../common';
 import {
   PHOTO_PLACEHOLDER,
   addressLine,
   photoUrls,
-  textOf,
   type Station,
 } from '../rules';
 import { stationTexts } from '../texts';
