@@ -141,7 +141,7 @@ describe('figures nobody has answered for', () => {
       2,
     ],
   ])(
-    'after an answer %s show "--", claim nothing and are no failure',
+    'after an answer %s show "--", claim nothing, are no failure and load when shown again',
     async (_case, body, unknown) => {
       await backend.fault({ path: BALANCE, count: 1, status: 200, body });
       await openAccount();
@@ -152,6 +152,10 @@ describe('figures nobody has answered for', () => {
       expect(screen.queryByText(/Infinity|^-\d|^0$/)).toBeNull();
       expect(screen.queryByRole('button', { name: FAILED })).toBeNull();
       expect(disabled('提现')).toBe(unknown === 3);
+
+      showAgain();
+      expect(await screen.findByText('6.78')).toBeTruthy();
+      expect(screen.getByText('123.45')).toBeTruthy();
     },
   );
 

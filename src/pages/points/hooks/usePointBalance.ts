@@ -4,10 +4,10 @@ import { readAccount, type PointAccountRecord } from '../rules';
 
 const UNKNOWN: PointAccountRecord = readAccount({});
 
-// The balance record of the store, read for the screens, loaded when the
-// screen opens, after a new session and when it is back in view after a
-// failure. A failed load (here or on another screen) leaves every figure
-// unknown and `failed` set until a load answers.
+// The balance record of the store, read for the screens; loaded when the
+// screen opens, after a new session and whenever it is back in view (money
+// may have come or gone meanwhile). A failed load, here or on another
+// screen, leaves every figure unknown and `failed` set until a load answers.
 export function usePointBalance(token: string) {
   const { user } = useAppDispatch();
   const record = useAppSelector(state => state.user.pointAccount);
@@ -19,7 +19,7 @@ export function usePointBalance(token: string) {
   const { reload } = useRequest(
     () => user.getPointAccount(token),
     [user, token],
-    { againAfterSession: true, againWhenShown: 'afterFailure' },
+    { againAfterSession: true, againWhenShown: 'always' },
   );
   return { account, failed, reload };
 }

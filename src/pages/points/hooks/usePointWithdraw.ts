@@ -1,11 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useForm, useWatch, type FieldErrors } from 'react-hook-form';
 import {
-  AuthorizeError,
   PAGES,
-  ServerError,
   Toast,
-  alert,
   useAlive,
   useAppDispatch,
   useAppSelector,
@@ -14,14 +11,12 @@ import {
   useSingleFlight,
   type ScreenProps,
 } from '../../../common';
-import { failureMessage, failureReport, validationReport } from '../reports';
+import { validationReport } from '../reports';
 import { amountInFen, balanceKnown, outcomeKnown, readResult } from '../rules';
-import { withdrawTexts } from '../texts';
+import { tellWithdrawFailure } from '../withdrawFailure';
 import { createWithdrawalSender, saysNotPaid } from '../withdrawal';
 import { EMPTY_FORM, firstMessage, type WithdrawForm } from '../withdrawForm';
 import { useWithdrawalFigures } from './useWithdrawalFigures';
-
-const ACCOUNT_DISABLED = 1002;
 
 type Navigation = ScreenProps<'PointWithdraw'>['navigation'];
 
@@ -84,27 +79,7 @@ export function usePointWithdraw(navigation: Navigation) {
       // It may have been paid: the balance tells.
       reloadBalance();
     }
-    if (error instanceof AuthorizeError) {
-      // The request handlers told it and opened the login.
-      return;
-    }
-    if (error instanceof ServerError && error.error_code === ACCOUNT_DISABLED) {
-      alert(withdrawTexts.frozenTitle, error.message, [
-        { text: withdrawTexts.cancel, style: 'cancel' },
-        {
-          text: withdrawTexts.details,
-          onPress: () =>
-            navigation.navigate(PAGES.AccountException, {
-              code: ACCOUNT_DISABLED,
-              message: error.message,
-            }),
-        },
-      ]);
-      return;
-    }
-    Toast.show(failureMessage(error), {
-      payload: failureReport(error, account, getValues('points')),
-    });
+    tellWithdrawFailure(error, navigation, account, getValues('points'));
   };
 
   // The outcome is shown whenever it arrives; the button waits for it only
