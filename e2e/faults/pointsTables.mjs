@@ -53,11 +53,15 @@ async function accountState(page) {
     .first()
     .isDisabled()
     .catch(() => undefined);
-  const rows = lines.filter(l => TIME.test(l)).length;
+  // The card's retry stands above the history's title, the list's below it.
+  const split = lines.indexOf('账户明细');
+  const retry = lines.slice(at, split).some(l => HISTORY_FAILED.test(l));
+  const below = lines.slice(split);
+  const rows = below.filter(l => TIME.test(l)).length;
   const history =
-    lines.find(l => HISTORY_FAILED.test(l) || l === '当前没有记录哦~') ??
+    below.find(l => HISTORY_FAILED.test(l) || l === '当前没有记录哦~') ??
     `${rows} rows`;
-  return `total ${lines[at + 1]}, "${button}"${disabled ? ' disabled' : ''}, history: ${history}`;
+  return `total ${lines[at + 1]}, "${button}"${disabled ? ' disabled' : ''}${retry ? ', retry' : ''}, history: ${history}`;
 }
 
 // Waits until the total has stopped counting (the same for 20 frames).

@@ -159,24 +159,34 @@ describe('figures nobody has answered for', () => {
     },
   );
 
-  it('never claims the day is used after a failed permission check, and asks again', async () => {
-    await backend.fault({ path: PERMISSION, count: 1, status: 500 });
-    await openAccount();
-    await screen.findByText('123.45');
-    const retry = await screen.findByRole('button', { name: FAILED });
-    expect(backend.handled.map(h => h.handler)).toEqual(['onHttpError']);
-    expect(disabled('提现')).toBe(true);
-    expect(screen.queryByText(/今日已提现/)).toBeNull();
-    // The balance is known: only the permission is asked again.
-    expect(screen.getByText('123.45')).toBeTruthy();
+  it.each([
+    ['a failed permission check', { status: 500 }, ['onHttpError']],
+    [
+      'a permission check without a yes or no',
+      { status: 200, body: { code: 200, data: null } },
+      [],
+    ],
+  ])(
+    'never claims the day is used after %s, and asks again',
+    async (_case, fault, handlers) => {
+      await backend.fault({ path: PERMISSION, count: 1, ...fault });
+      await openAccount();
+      await screen.findByText('123.45');
+      const retry = await screen.findByRole('button', { name: FAILED });
+      expect(backend.handled.map(h => h.handler)).toEqual(handlers);
+      expect(disabled('提现')).toBe(true);
+      expect(screen.queryByText(/今日已提现/)).toBeNull();
+      // The balance is known: only the permission is asked again.
+      expect(screen.getByText('123.45')).toBeTruthy();
 
-    fireEvent.press(retry);
-    await waitFor(() => expect(disabled('提现')).toBe(false));
-    // An answered check stands on pull-to-refresh.
-    await pullToRefresh();
-    await waitFor(async () => expect(await count(BALANCE)).toBe(2));
-    expect(await count(PERMISSION)).toBe(2);
-  });
+      fireEvent.press(retry);
+      await waitFor(() => expect(disabled('提现')).toBe(false));
+      // An answered check stands on pull-to-refresh.
+      await pullToRefresh();
+      await waitFor(async () => expect(await count(BALANCE)).toBe(2));
+      expect(await count(PERMISSION)).toBe(2);
+    },
+  );
 
   it('follows a failed reload of the balance made on another screen', async () => {
     await openAccount();
