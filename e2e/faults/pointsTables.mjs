@@ -232,7 +232,7 @@ const BUSY = '服务繁忙，请稍后再试';
 const readCases = (shown, answers, { retry = pressRetry } = {}) => [
   { kind: 'http500', expect: shown(BUSY), recover: retry },
   { kind: 'nonJson502', expect: shown(NET), recover: retry },
-  { kind: 'delay', expect: accountUsable },
+  { kind: 'delay', expect: accountUsable, recover: () => {} },
   { kind: 'drop', expect: shown(NET), recover: retry },
   {
     kind: 'code401',
