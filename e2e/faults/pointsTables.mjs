@@ -53,11 +53,15 @@ async function accountState(page) {
     .first()
     .isDisabled()
     .catch(() => undefined);
-  const rows = lines.filter(l => TIME.test(l)).length;
+  // The card's retry stands above the history's title, the list's below it.
+  const split = lines.indexOf('账户明细');
+  const retry = lines.slice(at, split).some(l => HISTORY_FAILED.test(l));
+  const below = lines.slice(split);
+  const rows = below.filter(l => TIME.test(l)).length;
   const history =
-    lines.find(l => HISTORY_FAILED.test(l) || l === '当前没有记录哦~') ??
+    below.find(l => HISTORY_FAILED.test(l) || l === '当前没有记录哦~') ??
     `${rows} rows`;
-  return `total ${lines[at + 1]}, "${button}"${disabled ? ' disabled' : ''}, history: ${history}`;
+  return `total ${lines[at + 1]}, "${button}"${disabled ? ' disabled' : ''}${retry ? ', retry' : ''}, history: ${history}`;
 }
 
 // Waits until the total has stopped counting (the same for 20 frames).
@@ -125,9 +129,24 @@ const afterLogin = async page => {
   await finishLogin(page);
 };
 
-// Figures unknown and the withdrawal not offered: what a failed balance shows.
+const retryShown = (page, timeout) =>
+  moduleArea(page)
+    .getByRole('button', { name: '加载失败，点击重试' })
+    .waitFor({ timeout });
+
+const noRetry = async page =>
+  assert.equal(
+    await moduleArea(page)
+      .getByRole('button', { name: '加载失败，点击重试' })
+      .count(),
+    0,
+    'a successful answer shown as a failure',
+  );
+
+// Figures unknown and the withdrawal not offered: what a balance without
+// figures shows; a failed one adds its message (`toast`) and the retry.
 const figuresUnknown =
-  toast =>
+  (toast, { failed = true } = {}) =>
   async (page, { timeout }) => {
     if (toast) {
       await seen(page, toast, timeout);
@@ -138,6 +157,7 @@ const figuresUnknown =
       exact: true,
     });
     assert.equal(await button.isDisabled(), true, 'withdrawal offered');
+    await (failed ? retryShown(page, timeout) : noRetry(page));
   };
 
 const accountStatus =
@@ -148,7 +168,8 @@ const accountStatus =
 const loginAsked = async (page, { timeout }) =>
   seen(page, '登录已过期，请重新登录', timeout);
 
-// The permission check claims nothing when it has no answer.
+// The permission check claims nothing when it has no answer, and offers to
+// ask again.
 const permissionUnknown =
   toast =>
   async (page, { timeout }) => {
@@ -169,6 +190,7 @@ const permissionUnknown =
       0,
       'claims the day is used',
     );
+    await retryShown(page, timeout);
   };
 
 const historyFailed = async (page, { timeout }) => {
@@ -191,73 +213,99 @@ const startAccount = async inject => {
   return openAccountScreen();
 };
 
+const textsShown =
+  toast =>
+  async (page, { timeout }) => {
+    if (toast) {
+      await seen(page, toast, timeout);
+    }
+    await seen(page, '可提现金额(元)', timeout, moduleArea(page));
+  };
+
 const NET = '网络请求出错了~';
 const BUSY = '服务繁忙，请稍后再试';
 
-// The kinds every request of the screen's start goes through, with what the
-// request client's handlers then show (a toast, the host login, the account
-// status screen) checked by `handled`.
-const handledCases = (handled, answers) => [
-  { kind: 'http500', expect: handled(BUSY) },
-  { kind: 'nonJson502', expect: handled(NET) },
-  { kind: 'delay', expect: accountUsable },
-  { kind: 'drop', expect: handled(NET) },
+// The kinds every read of the screen's start goes through. A failure is told
+// (a toast, the host login, the account-status screen) and the screen keeps
+// its "--" and a retry together (`shown(toast)`); a successful answer
+// without its figures is `answers.shown`.
+const readCases = (shown, answers, { retry = pressRetry } = {}) => [
+  { kind: 'http500', expect: shown(BUSY), recover: retry },
+  { kind: 'nonJson502', expect: shown(NET), recover: retry },
+  { kind: 'delay', expect: accountUsable, recover: () => {} },
+  { kind: 'drop', expect: shown(NET), recover: retry },
   {
     kind: 'code401',
     expect: async (page, options) => {
       await loginAsked(page, options);
-      await handled()(page, options);
+      await shown()(page, options);
     },
     recover: afterLogin,
   },
-  {
-    kind: 'code1001',
-    expect: accountStatus('投递重量已超额'),
+  ...['code1001', 'code1002', 'code1007'].map(kind => ({
+    kind,
+    expect: accountStatus(
+      kind === 'code1002' ? '账号已冻结' : '投递重量已超额',
+    ),
+    // Back in view after a failure, the read is asked again.
     recover: backToAccount,
-  },
-  {
-    kind: 'code1002',
-    expect: accountStatus('账号已冻结'),
-    recover: backToAccount,
-  },
-  {
-    kind: 'code1007',
-    expect: accountStatus('投递重量已超额'),
-    recover: backToAccount,
-  },
-  { kind: 'unknownCode', expect: handled('未知的服务端状态') },
-  { kind: 'missingFields', answer: answers.missing, expect: handled() },
-  { kind: 'nulls', answer: answers.nulls, expect: handled() },
+  })),
+  { kind: 'unknownCode', expect: shown('未知的服务端状态'), recover: retry },
+  { kind: 'missingFields', answer: answers.missing, expect: answers.shown },
+  { kind: 'nulls', answer: answers.nulls, expect: answers.shown },
 ];
 
-// History requests raise every failure: the list says it failed and offers to try again.
+// A failed history page is told (a toast, the login, the account-status
+// screen) and the list says it failed with a retry.
+const historyFailedTold = toast => async (page, options) => {
+  await seen(page, toast, options.timeout);
+  await historyFailed(page, options);
+};
+
 const historyCases = answers => [
-  { kind: 'http500', expect: historyFailed, recover: pressRetry },
-  { kind: 'nonJson502', expect: historyFailed, recover: pressRetry },
+  { kind: 'http500', expect: historyFailedTold(BUSY), recover: pressRetry },
+  { kind: 'nonJson502', expect: historyFailedTold(NET), recover: pressRetry },
   { kind: 'delay', expect: rowsShown, recover: () => {} },
-  { kind: 'drop', expect: historyFailed, recover: pressRetry },
+  { kind: 'drop', expect: historyFailedTold(NET), recover: pressRetry },
   {
     kind: 'code401',
-    expect: loginAsked,
+    expect: async (page, options) => {
+      await loginAsked(page, options);
+      await historyFailed(page, options);
+    },
+    // The new session starts the list again.
     recover: afterLogin,
-    heldUntilRecovered: true,
   },
-  { kind: 'code1001', expect: historyFailed, recover: pressRetry },
-  { kind: 'code1002', expect: historyFailed, recover: pressRetry },
-  { kind: 'code1007', expect: historyFailed, recover: pressRetry },
-  { kind: 'unknownCode', expect: historyFailed, recover: pressRetry },
+  ...['code1001', 'code1002', 'code1007'].map(kind => ({
+    kind,
+    expect: accountStatus(
+      kind === 'code1002' ? '账号已冻结' : '投递重量已超额',
+    ),
+    recover: async page => {
+      await backToAccount(page);
+      await historyFailed(page, { timeout: 5000 });
+      await pressRetry(page);
+    },
+  })),
+  {
+    kind: 'unknownCode',
+    expect: historyFailedTold('未知的服务端状态'),
+    recover: pressRetry,
+  },
   {
     kind: 'missingFields',
     answer: answers.missing,
     expect: rowsShown,
     recover: () => {},
   },
-  {
+  ...answers.nulls.map(({ label, shot, answer }) => ({
     kind: 'nulls',
-    answer: answers.nulls,
-    expect: answers.nullsShown,
+    label,
+    shot,
+    answer,
+    expect: rowsShown,
     recover: () => {},
-  },
+  })),
 ];
 
 // The withdrawal screen with a valid form, the fault put in, "确认提现" pressed.
@@ -302,18 +350,31 @@ const toasted =
   async (page, { timeout }) =>
     seen(page, text, timeout);
 
-// A result screen for an answer without a result: the red cross and 0.
+// A result screen for an answer that does not tell the outcome: the amount
+// is unknown, never "￥0".
 const emptyResult = async (page, { timeout }) => {
   await seen(page, '返回首页', timeout, moduleArea(page));
-  await seen(page, '0', timeout, moduleArea(page));
+  await seen(page, UNKNOWN_FIGURE, timeout, moduleArea(page));
+  assert.equal(
+    await moduleArea(page).getByText('0', { exact: true }).count(),
+    0,
+    'claims 0 was withdrawn',
+  );
 };
 
+// Back on the form the amount is still there: the same withdrawal again.
 const resultBack = async page => {
   await moduleArea(page)
     .getByRole('button', { name: /返回|back/i })
     .first()
     .click();
-  await fillWithdrawal(page);
+  const amount = page.getByPlaceholder('请输入提现金额');
+  await amount.waitFor();
+  assert.equal(
+    await amount.inputValue(),
+    '1.5',
+    'the amount of an untold withdrawal was dropped',
+  );
   await pressAgain(page);
 };
 
@@ -383,7 +444,8 @@ export const TABLES = {
   balance: {
     title: 'balance',
     path: BALANCE,
-    cases: handledCases(figuresUnknown, {
+    cases: readCases(figuresUnknown, {
+      shown: figuresUnknown(undefined, { failed: false }),
       missing: { code: 200, data: {} },
       nulls: {
         code: 200,
@@ -401,29 +463,27 @@ export const TABLES = {
   permission: {
     title: 'withdrawal permission',
     path: PERMISSION,
-    cases: handledCases(permissionUnknown, {
+    cases: readCases(permissionUnknown, {
+      shown: permissionUnknown(),
       missing: { code: 200 },
       nulls: { code: 200, data: null },
     }),
-    recover: showAgain,
+    recover: pressRetry,
   },
   texts: {
     title: 'server texts',
     path: TEXTS,
     // The root's removal tip asks the same path first.
     count: 2,
-    cases: handledCases(
-      toast =>
-        async (page, { timeout }) => {
-          if (toast) {
-            await seen(page, toast, timeout);
-          }
-          await seen(page, '可提现金额(元)', timeout, moduleArea(page));
-        },
+    // The handlers tell a failure; the built-in texts stay, no retry.
+    cases: readCases(
+      textsShown,
       {
+        shown: textsShown(),
         missing: { code: 200 },
         nulls: { code: 200, data: { paramValue: null } },
       },
+      { retry: showAgain },
     ),
     recover: showAgain,
   },
@@ -432,19 +492,28 @@ export const TABLES = {
     path: SETTLED,
     cases: historyCases({
       missing: { code: 200 },
-      nulls: {
-        code: 200,
-        data: [
-          {
-            transMode: null,
-            transType: null,
-            transPoints: null,
-            transTime: null,
-            transSerial: null,
+      nulls: [
+        {
+          label: 'nulls',
+          answer: {
+            code: 200,
+            data: [
+              {
+                transMode: null,
+                transType: null,
+                transPoints: null,
+                transTime: null,
+                transSerial: null,
+              },
+            ],
           },
-        ],
-      },
-      nullsShown: rowsShown,
+        },
+        {
+          label: 'null entries',
+          shot: 'null-entries',
+          answer: { code: 200, data: [null, 7, 'x'] },
+        },
+      ],
     }),
   },
   pending: {
@@ -452,8 +521,14 @@ export const TABLES = {
     path: PENDING,
     cases: historyCases({
       missing: { code: 200 },
-      nulls: { code: 200, data: null },
-      nullsShown: rowsShown,
+      nulls: [
+        { label: 'nulls', answer: { code: 200, data: null } },
+        {
+          label: 'null entries',
+          shot: 'null-entries',
+          answer: { code: 200, data: [null] },
+        },
+      ],
     }),
   },
   withdrawal: {

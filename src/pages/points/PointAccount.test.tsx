@@ -101,41 +101,101 @@ describe('start of the account screen', () => {
 
 describe('figures nobody has answered for', () => {
   it.each([
-    ['an HTTP 500', { status: 500 }],
-    ['a dropped connection', { drop: true }],
-    ['an answer without figures', { status: 200, body: { code: 200 } }],
+    ['an HTTP 500', { status: 500 }, 'onHttpError', 'retry'],
+    ['a dropped connection', { drop: true }, 'onUnknownError', 'shown again'],
   ])(
-    'after %s show as unknown, offer nothing, and load when shown again',
-    async (_case, fault) => {
+    'after %s are unknown, told, offer nothing and a retry that loads them (%s / %s)',
+    async (_case, fault, handler, again) => {
       await backend.fault({ path: BALANCE, count: 1, ...fault });
       await openAccount();
-      await waitFor(async () => expect(await count(BALANCE)).toBe(1));
-      await waitFor(() => expect(disabled('提现')).toBe(true));
+      const retry = await screen.findByRole('button', { name: FAILED });
+      expect(backend.handled.map(h => h.handler)).toEqual([handler]);
+      expect(disabled('提现')).toBe(true);
       expect(screen.getAllByText('--')).toHaveLength(3);
       expect(screen.queryByText('0')).toBeNull();
 
-      showAgain();
+      if (again === 'retry') {
+        fireEvent.press(retry);
+      } else {
+        showAgain();
+      }
       expect(await screen.findByText('123.45')).toBeTruthy();
       await waitFor(() => expect(disabled('提现')).toBe(false));
+      expect(screen.queryByRole('button', { name: FAILED })).toBeNull();
+      expect(await count(BALANCE)).toBe(2);
     },
   );
 
-  it('never claims the day is used after a failed permission check, and asks again', async () => {
-    await backend.fault({ path: PERMISSION, count: 1, status: 500 });
+  it.each([
+    ['without figures', { code: 200 }, 3],
+    ['with data null', { code: 200, data: null }, 3],
+    // JSON has no Infinity; 1e999 reads as one.
+    [
+      'with figures no amount can be',
+      '{"code":200,"data":{"validPoints":1e999,"pendingPoints":-1,"minPoints":"100"}}',
+      3,
+    ],
+    [
+      'with a pending amount below 0',
+      { code: 200, data: { validPoints: 12345, pendingPoints: -1 } },
+      2,
+    ],
+  ])(
+    'after an answer %s show "--", claim nothing, are no failure and load when shown again',
+    async (_case, body, unknown) => {
+      await backend.fault({ path: BALANCE, count: 1, status: 200, body });
+      await openAccount();
+      await waitFor(async () => expect(await count(BALANCE)).toBe(1));
+      await waitFor(() =>
+        expect(screen.getAllByText('--')).toHaveLength(unknown),
+      );
+      expect(screen.queryByText(/Infinity|^-\d|^0$/)).toBeNull();
+      expect(screen.queryByRole('button', { name: FAILED })).toBeNull();
+      expect(disabled('提现')).toBe(unknown === 3);
+
+      showAgain();
+      expect(await screen.findByText('6.78')).toBeTruthy();
+      expect(screen.getByText('123.45')).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['a failed permission check', { status: 500 }, ['onHttpError']],
+    [
+      'a permission check without a yes or no',
+      { status: 200, body: { code: 200, data: null } },
+      [],
+    ],
+  ])(
+    'never claims the day is used after %s, and asks again',
+    async (_case, fault, handlers) => {
+      await backend.fault({ path: PERMISSION, count: 1, ...fault });
+      await openAccount();
+      await screen.findByText('123.45');
+      const retry = await screen.findByRole('button', { name: FAILED });
+      expect(backend.handled.map(h => h.handler)).toEqual(handlers);
+      expect(disabled('提现')).toBe(true);
+      expect(screen.queryByText(/今日已提现/)).toBeNull();
+      // The balance is known: only the permission is asked again.
+      expect(screen.getByText('123.45')).toBeTruthy();
+
+      fireEvent.press(retry);
+      await waitFor(() => expect(disabled('提现')).toBe(false));
+      // An answered check stands on pull-to-refresh.
+      await pullToRefresh();
+      await waitFor(async () => expect(await count(BALANCE)).toBe(2));
+      expect(await count(PERMISSION)).toBe(2);
+    },
+  );
+
+  it('follows a failed reload of the balance made on another screen', async () => {
     await openAccount();
     await screen.findByText('123.45');
-    await waitFor(() =>
-      expect(backend.handled.map(h => h.handler)).toEqual(['onHttpError']),
-    );
+    await backend.fault({ path: BALANCE, count: 1, status: 500 });
+    await act(() => dispatch.user.getPointAccount('demo').catch(() => {}));
+    expect(await screen.findByRole('button', { name: FAILED })).toBeTruthy();
+    expect(screen.queryByText('123.45')).toBeNull();
     expect(disabled('提现')).toBe(true);
-    expect(screen.queryByText(/今日已提现/)).toBeNull();
-
-    // A refresh asks the unanswered check again, an answered one stands.
-    await pullToRefresh();
-    await waitFor(() => expect(disabled('提现')).toBe(false));
-    await pullToRefresh();
-    await waitFor(async () => expect(await count(BALANCE)).toBe(3));
-    expect(await count(PERMISSION)).toBe(2);
   });
 });
 
@@ -221,8 +281,18 @@ describe('history', () => {
   });
 
   it.each([
-    ['an HTTP 500 of the settled page', SETTLED, { status: 500 }],
-    ['a server code of the pending entries', PENDING, { code: 1003 }],
+    [
+      'an HTTP 500 of the settled page',
+      SETTLED,
+      { status: 500 },
+      'onHttpError',
+    ],
+    [
+      'a server code of the pending entries',
+      PENDING,
+      { code: 1003, message: '明细暂不可查' },
+      'onServerError',
+    ],
     [
       'a non-JSON answer of the settled page',
       SETTLED,
@@ -231,23 +301,59 @@ describe('history', () => {
         body: '<html>Bad Gateway</html>',
         contentType: 'text/html',
       },
+      'onUnknownError',
     ],
-    ['a dropped connection of the pending entries', PENDING, { drop: true }],
+    [
+      'a dropped connection of the pending entries',
+      PENDING,
+      { drop: true },
+      'onUnknownError',
+    ],
   ])(
-    'says a first page failed after %s, never that there are no records',
-    async (_case, path, fault) => {
+    'tells a failed first page after %s and offers a retry, never that there are no records',
+    async (_case, path, fault, handler) => {
       await backend.fault({ path, count: 1, ...fault });
       await openAccount();
       const retry = await screen.findByRole('button', { name: FAILED });
       expect(screen.queryByText('当前没有记录哦~')).toBeNull();
       expect(screen.queryByText('加载中...')).toBeNull();
-      expect(host.calls.filter(c => c.module === 'Toast')).toEqual([]);
-      expect(backend.handled).toEqual([]);
+      // The handlers tell it (a toast), the list keeps the retry.
+      expect(backend.handled.map(h => h.handler)).toEqual([handler]);
 
       fireEvent.press(retry);
       await waitFor(() => expect(listRows()).toHaveLength(23));
     },
   );
+
+  it('leaves out entries that are not records', async () => {
+    await backend.fault({
+      path: SETTLED,
+      count: 1,
+      status: 200,
+      body: {
+        code: 200,
+        data: [
+          null,
+          7,
+          {
+            transMode: '0101',
+            transType: '1',
+            transPoints: 150,
+            transTime: '2026-05-01 08:30:00',
+          },
+        ],
+      },
+    });
+    await backend.fault({
+      path: PENDING,
+      count: 1,
+      status: 200,
+      body: { code: 200, data: [null] },
+    });
+    await openAccount();
+    expect(await screen.findByText('+ 1.5元')).toBeTruthy();
+    expect(listRows()).toHaveLength(1);
+  });
 
   it('says there are no records when the first page is empty', async () => {
     await backend.fault({

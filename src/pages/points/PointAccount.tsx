@@ -16,25 +16,23 @@ import {
   alert,
   theme,
   transparentHeader,
-  useAppDispatch,
-  useHeldCalls,
   useAppSelector,
+  useBackInView,
+  useHeldCalls,
   useRequest,
-  useScreenShown,
+  useSessionRenewals,
   useSingleFlight,
   type ScreenProps,
-  useSessionRenewals,
 } from '../../common';
 import { PointApi } from './api';
 import { AccountHistory } from './components/AccountHistory';
 import { AccountSummary } from './components/AccountSummary';
-import { useWithdrawPermission } from './hooks';
+import { useWithdrawalFigures } from './hooks';
 import {
   bindings,
   defaultAccountTexts,
   splitServerTexts,
   type AccountTexts,
-  type PointAccountRecord,
 } from './rules';
 import { accountTexts } from './texts';
 
@@ -42,11 +40,8 @@ import { accountTexts } from './texts';
 // when the rules allow it, and the history page by page.
 export function PointAccount({ navigation }: ScreenProps<'PointAccount'>) {
   const token = useAppSelector(state => state.global.token);
-  const account = useAppSelector(
-    state => state.user.pointAccount as PointAccountRecord,
-  );
-  const dispatch = useAppDispatch();
-  const { allowed, askUnlessKnown, forget } = useWithdrawPermission(token);
+  const figures = useWithdrawalFigures(token);
+  const { reloadBalance, askUnlessKnown } = figures;
   const { wait, giveUp } = useHeldCalls();
 
   // Loaded once. A failure goes to the request handlers (a toast) and the
@@ -58,18 +53,18 @@ export function PointAccount({ navigation }: ScreenProps<'PointAccount'>) {
   );
   const showDescription = useAccountDescription(texts);
 
-  // What nobody has answered for is asked again: when the screen is shown,
-  // on pull-to-refresh and for a new session.
+  // Pull-to-refresh (the list starts again by itself): the balance, and the
+  // permission unless it has answered.
   const refresh = useCallback(() => {
     giveUp();
-    dispatch.user.getPointAccount(token);
+    reloadBalance();
     askUnlessKnown();
-  }, [askUnlessKnown, dispatch, giveUp, token]);
-  useScreenShown(refresh);
-  const session = useSessionRenewals(() => {
-    forget();
-    refresh();
-  });
+  }, [askUnlessKnown, giveUp, reloadBalance]);
+  // The user record behind the button never answers after a failure the
+  // handlers told: the button is free again once the resident is back.
+  useBackInView(giveUp);
+  // A page held by the host's login starts again with the new session.
+  const session = useSessionRenewals();
 
   const [withdraw] = useSingleFlight(async () => {
     const info = await wait(Service.reGetUserInfo());
@@ -87,8 +82,10 @@ export function PointAccount({ navigation }: ScreenProps<'PointAccount'>) {
   });
 
   const summary: SummaryProps = {
-    account,
-    canWithdraw: allowed,
+    account: figures.account,
+    canWithdraw: figures.allowed,
+    failed: figures.failed,
+    onRetry: figures.retry,
     texts,
     onWithdraw: withdraw,
     onDescription: showDescription,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, DeviceEventEmitter } from 'react-native';
 import { host } from '../../../preview/host';
-import { PAGES } from '../../navigation';
+import { NavigationService, PAGES } from '../../navigation';
 import { dispatch, store } from '../../store';
 import { captureRunState, renderPage, startDevBackend } from '../../testing';
 
@@ -291,38 +291,64 @@ describe('submitting', () => {
       DeviceEventEmitter.emit('onUserInfoChange', { token: 'demo' });
     });
 
+  it('leaves an expired session to the login: no toast of its own, and the next press after the login pays', async () => {
+    const page = await openWithdraw();
+    fillIdentity();
+    type(AMOUNT_PLACEHOLDER, '1.5');
+    await backend.fault({
+      path: WITHDRAW,
+      count: 1,
+      code: 401,
+      message: '登录已过期',
+    });
+    fireEvent.press(await enabledSubmit());
+    await waitFor(() =>
+      expect(backend.handled.map(h => h.handler)).toEqual([
+        'onUnAuthorizedError',
+      ]),
+    );
+    announceToken();
+    fireEvent.press(await enabledSubmit());
+    await waitFor(() =>
+      expect(page.current().name).toBe('PointWithdrawResult'),
+    );
+    expect(toasts()).toEqual([]);
+    expect(await backend.received(WITHDRAW)).toHaveLength(2);
+  });
+
   it.each([
-    ['the host announces a new session', announceToken],
-    ['the screen is shown again', showAgain],
+    ['no data', { code: 200 }],
+    ['a result without a yes or no', { code: 200, data: { message: '' } }],
   ])(
-    'is free again after an expired session once %s',
-    async (_when, release) => {
+    'shows an answer with %s as unknown and sends the same withdrawal on the next press',
+    async (_case, body) => {
       const page = await openWithdraw();
       fillIdentity();
       type(AMOUNT_PLACEHOLDER, '1.5');
-      await backend.fault({
-        path: WITHDRAW,
-        count: 1,
-        code: 401,
-        message: '登录已过期',
-      });
-      const button = await enabledSubmit();
-      fireEvent.press(button);
-      await waitFor(() =>
-        expect(backend.handled.map(h => h.handler)).toEqual([
-          'onUnAuthorizedError',
-        ]),
-      );
-      // Still waiting for an answer that the login took over: a press does nothing.
-      fireEvent.press(button);
-      expect(await backend.received(WITHDRAW)).toHaveLength(1);
-
-      release();
+      await backend.fault({ path: WITHDRAW, count: 1, status: 200, body });
       fireEvent.press(await enabledSubmit());
       await waitFor(() =>
         expect(page.current().name).toBe('PointWithdrawResult'),
       );
-      expect(await backend.received(WITHDRAW)).toHaveLength(2);
+      const firstAt = Date.now();
+      expect(screen.getByText('--')).toBeTruthy();
+      expect(screen.queryByText('0')).toBeNull();
+
+      act(() => NavigationService.getNavigation()?.goBack());
+      // The amount stays for the same withdrawal. A new trade number would
+      // read a later clock.
+      await waitFor(() => expect(Date.now()).toBeGreaterThan(firstAt));
+      fireEvent.press(await enabledSubmit());
+      await waitFor(async () => expect(await sentTrades()).toHaveLength(2));
+      await waitFor(() =>
+        expect(page.current().params).toMatchObject({
+          withdrawResult: { success: true, exchangePoints: 150 },
+        }),
+      );
+      const [, second] = await sentTrades();
+      // A faulted request's body is not logged: the repeat's number is the
+      // one made for the first press.
+      expect(Number(String(second).slice(0, 13))).toBeLessThanOrEqual(firstAt);
     },
   );
 });

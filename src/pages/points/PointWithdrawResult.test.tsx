@@ -45,17 +45,33 @@ describe('withdrawal result', () => {
     expect(showsSuccessPicture()).toBe(false);
   });
 
-  it('reads a missing result as empty and a missing time as now', async () => {
+  it('reads a missing result as empty, its amount as unknown and a missing time as now', async () => {
     const before = Date.now();
     await showResult();
     expect(screen.getByText('￥')).toBeTruthy();
-    expect(screen.getByText('0')).toBeTruthy();
+    expect(screen.getByText('--')).toBeTruthy();
+    expect(screen.queryByText('0')).toBeNull();
     expect(showsSuccessPicture()).toBe(false);
     const shown = screen.getByText(/^提现时间：/).props.children as string;
     const allowed = [before, Date.now()].map(t =>
       DateTimeUtil.format('YYYY-MM-DD HH:mm:ss', t),
     );
     expect(allowed).toContain(shown.replace('提现时间：', ''));
+  });
+
+  it.each([
+    ['beyond exact range', 1e308],
+    ['negative', -150],
+    ['not a number', '150'],
+  ])('shows an amount %s as unknown', async (_case, exchangePoints) => {
+    await showResult({
+      success: true,
+      message: '提现成功',
+      exchangePoints: exchangePoints as number,
+      exchangeTime: '2026-05-01T08:30:05',
+    });
+    expect(screen.getByText('--')).toBeTruthy();
+    expect(screen.queryByText(/e\+|-1\.5|^1\.5$/)).toBeNull();
   });
 
   it('leaves the module through the host on "返回首页"', async () => {

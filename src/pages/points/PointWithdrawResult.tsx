@@ -17,18 +17,20 @@ import {
   theme,
   type ScreenProps,
 } from '../../common';
-import { resultTexts } from './texts';
+import { readResult } from './rules';
+import { UNKNOWN_FIGURE, resultTexts } from './texts';
 
 const SUCCESS_PICTURE = `${IMAGE_STORE_FAST_URL}/pro/kelmo-xcx/icons/check.png`;
 
 // "返回首页" leaves the module, whatever lies below in its own stack.
 const backHome = () => Navigation.goBack();
 
-// The outcome of one withdrawal; a missing result reads as an empty one.
+// The outcome of one withdrawal; a missing result reads as an empty one,
+// and an amount that was not sent as unknown.
 export function PointWithdrawResult({
   route,
 }: ScreenProps<'PointWithdrawResult'>) {
-  const result = route.params?.withdrawResult ?? {};
+  const result = readResult(route.params?.withdrawResult);
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const notched = useNotchedIos();
   // A missing time reads as the moment the screen opened.
@@ -54,11 +56,13 @@ export function PointWithdrawResult({
             tintColor={theme.$color_error}
           />
         )}
-        <Text style={styles.message}>{result.message ?? ''}</Text>
+        <Text style={styles.message}>{result.message}</Text>
         <View style={styles.amountLine}>
           <Text style={styles.currency}>{resultTexts.currency}</Text>
           <NumberText bold style={styles.amount}>
-            {yuanText(result.exchangePoints)}
+            {result.exchangePoints === undefined
+              ? UNKNOWN_FIGURE
+              : yuanText(result.exchangePoints)}
           </NumberText>
         </View>
         <Button

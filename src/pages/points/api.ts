@@ -1,4 +1,5 @@
 import { RequestClient } from '../../network';
+import type { WithdrawResult } from '../../navigation';
 import { tradeNo } from './rules';
 
 export type WithdrawRequest = {
@@ -21,22 +22,22 @@ export const PointApi = {
       .with_param({ token, current: page })
       .without_loading()
       .reportedThenRaised()
-      .execute(),
+      .execute<unknown[]>(),
 
   getPendingPointTrades: (token: string) =>
     client
       .get('/api/resident/1/getPendingAccountPointSerialByToken')
       .with_param({ token })
       .reportedThenRaised()
-      .execute(),
+      .execute<unknown[]>(),
 
-  // Told, and the withdrawal stays closed until the check is asked again.
+  // Told, and the withdrawal stays closed, with a retry, until it answers.
   checkWithdraw: (token: string) =>
     client
       .get('/api/withdraw/1/checkWithdraw')
       .with_param({ token })
       .reportedThenRaised()
-      .execute(),
+      .execute<boolean>(),
 
   // The submission tells its own outcome (a lost answer keeps the trade
   // number), so nothing is reported for it.
@@ -58,7 +59,7 @@ export const PointApi = {
       })
       .mask_in_log('userName', 'idCardNo')
       .raised()
-      .execute(),
+      .execute<WithdrawResult>(),
 
   // The built-in texts stay when this fails; they are true either way.
   getWithdrawText: () =>

@@ -90,6 +90,8 @@ describe('history rows', () => {
     [null, [entry(1)], 1],
     [[entry(2)], undefined, 1],
     [{}, 'x', 0],
+    // Entries that are not records are left out.
+    [[null, entry(1)], [7, 'x', [entry(2)]], 1],
   ])('treats a missing list as none (%p, %p)', (pending, settled, count) => {
     expect(pendingFirst(pending, settled)).toHaveLength(count);
   });

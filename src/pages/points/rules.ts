@@ -1,4 +1,16 @@
-import { NumberUtil, idCard, yuanText } from '../../utils';
+import {
+  NumberUtil,
+  idCard,
+  isRecord,
+  listOf,
+  numberOf,
+  quantityOf,
+  recordOf,
+  textOf,
+  yuanText,
+  type Fields,
+} from '../../utils';
+import type { WithdrawResult } from '../../navigation';
 import {
   accountTexts,
   dailyLimitText,
@@ -31,8 +43,6 @@ export type AccountTexts = {
   description: string;
 };
 
-export type LoginInfo = { type?: number | string };
-
 export const PAGE_SIZE = 20;
 
 const isNumber = (v: unknown): v is number =>
@@ -44,8 +54,27 @@ const below = (a: unknown, b: unknown) => isNumber(a) && isNumber(b) && a < b;
 export const withdrawTimesPerDay = (account: PointAccountRecord) =>
   account.withdrawNum || 1;
 
-export const totalPoints = (account: PointAccountRecord) =>
-  (account.validPoints || 0) + (account.pendingPoints || 0);
+// The balance record as the screens read it: an amount or a limit that is
+// not a finite, non-negative number is unknown.
+export const readAccount = (record: unknown): PointAccountRecord => {
+  const fields = recordOf(record);
+  return {
+    validPoints: quantityOf(fields.validPoints),
+    pendingPoints: quantityOf(fields.pendingPoints),
+    minPoints: quantityOf(fields.minPoints),
+    maxPoints: quantityOf(fields.maxPoints),
+    withdrawNum: quantityOf(fields.withdrawNum),
+  };
+};
+
+// Unknown unless both parts are known: a missing part is no claim of 0.
+export const totalPoints = ({
+  validPoints,
+  pendingPoints,
+}: PointAccountRecord) =>
+  validPoints === undefined || pendingPoints === undefined
+    ? undefined
+    : validPoints + pendingPoints;
 
 export const defaultAccountTexts: AccountTexts = {
   validLabel: accountTexts.validLabel,
@@ -104,31 +133,54 @@ export function withdrawButton(
   };
 }
 
-const asList = (value: unknown): PointSerial[] =>
-  Array.isArray(value) ? (value as PointSerial[]) : [];
+const readSerial = (entry: Fields): PointSerial => ({
+  transMode: textOf(entry.transMode),
+  transType: textOf(entry.transType),
+  transPoints: quantityOf(entry.transPoints),
+  transTime: textOf(entry.transTime),
+  transSerial: textOf(entry.transSerial),
+  remark: textOf(entry.remark),
+});
+
+// The rows of a history answer; an entry that is not a record is left out.
+export const settledRows = (list: unknown): PointSerial[] =>
+  listOf(list).map(readSerial);
 
 export function pendingFirst(
   pending: unknown,
   settled: unknown,
 ): PointSerial[] {
   return [
-    ...asList(pending).map(entry => ({ ...entry, isPending: true })),
-    ...asList(settled),
+    ...settledRows(pending).map(entry => ({ ...entry, isPending: true })),
+    ...settledRows(settled),
   ];
 }
-
-export const settledRows = asList;
 
 export function bindings(loginInfoList: unknown): {
   wechat: boolean;
   phone: boolean;
 } {
-  const list = Array.isArray(loginInfoList)
-    ? (loginInfoList as LoginInfo[])
-    : [];
+  const list = listOf(loginInfoList);
   const has = (...types: number[]) =>
-    list.some(entry => types.includes(Number(entry?.type)));
+    list.some(entry => types.includes(Number(entry.type)));
   return { wechat: has(2, 3), phone: has(5) };
+}
+
+// Whether a withdrawal's answer says how it ended. One without a yes or no
+// (no `data`, say) may hide a payout, so its trade number is kept.
+export const outcomeKnown = (data: unknown) =>
+  isRecord(data) && typeof data.success === 'boolean';
+
+// A withdrawal's result as the result screen shows it; what was not sent, or
+// is not what the field can be, is left out.
+export function readResult(data: unknown): WithdrawResult {
+  const fields = recordOf(data);
+  return {
+    success: typeof fields.success === 'boolean' ? fields.success : undefined,
+    message: textOf(fields.message),
+    exchangePoints: quantityOf(fields.exchangePoints),
+    exchangeTime: textOf(fields.exchangeTime) || numberOf(fields.exchangeTime),
+  };
 }
 
 // Whole fen: yuan2fen alone leaves float residue (0.29 yuan is 28.999999999999996).

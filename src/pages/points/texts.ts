@@ -1,6 +1,6 @@
 // Resident-facing texts of the point account and withdrawal screens.
 
-// A figure of a balance that has not arrived: unknown, never 0.
+// An amount that has not arrived, or is not what an amount can be: unknown, never 0.
 export const UNKNOWN_FIGURE = '--';
 
 export const accountTexts = {

@@ -50,6 +50,24 @@ describe('the trade number of the next withdrawal', () => {
     expect(await lastTrade(retriedAt)).toBe(expected);
   });
 
+  it.each([
+    // Answered, but not said how it ended: it may have been paid.
+    ['no data', { code: 200 }, 'same'],
+    ['data null', { code: 200, data: null }, 'same'],
+    ['no yes or no', { code: 200, data: { exchangePoints: 150 } }, 'same'],
+    ['a refusal', { code: 200, data: { success: false } }, 'new'],
+  ])(
+    'after an answer with %s it is the %s one',
+    async (_case, body, expected) => {
+      const send = createWithdrawalSender();
+      await backend.fault({ path: WITHDRAW, count: 1, status: 200, body });
+      await send(request);
+      const retriedAt = Date.now();
+      expect((await send(request)).data).toMatchObject({ success: true });
+      expect(await lastTrade(retriedAt)).toBe(expected);
+    },
+  );
+
   it('pays once when the answer was lost after the back end paid', async () => {
     const balance = async () =>
       (

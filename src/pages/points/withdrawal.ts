@@ -1,6 +1,6 @@
 import { AuthorizeError, HttpError, ServerError } from '../../common';
 import { PointApi, type WithdrawRequest } from './api';
-import { tradeNo } from './rules';
+import { outcomeKnown, tradeNo } from './rules';
 
 // The back end's answer to a repeat of a withdrawal it is still handling.
 const STILL_HANDLED = 1008;
@@ -19,7 +19,7 @@ export function saysNotPaid(error: unknown): boolean {
 export type Withdrawal = Omit<WithdrawRequest, 'tradeNo'>;
 
 // Sends withdrawals, keeping the trade number of one whose outcome is not
-// known until an answer settles it. A different request (another amount, say)
+// known (no answer, or an answer that does not say) until an answer settles it. A different request (another amount, say)
 // is another withdrawal: the back end would refuse it under the kept number.
 export function createWithdrawalSender() {
   let unsettled: { request: string; trade: string } | null = null;
@@ -34,7 +34,9 @@ export function createWithdrawalSender() {
         ...withdrawal,
         tradeNo: trade,
       });
-      unsettled = null;
+      if (outcomeKnown(answer.data)) {
+        unsettled = null;
+      }
       return answer;
     } catch (error) {
       if (saysNotPaid(error)) {

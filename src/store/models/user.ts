@@ -1,5 +1,6 @@
 import { createModel } from '@rematch/core';
 import { maskDeep } from '../../network';
+import { recordOf } from '../../utils';
 import { afterCallerStep } from '../afterCallerStep';
 import {
   CommonApi,
@@ -12,12 +13,16 @@ import type { RootModel } from './rootModel';
 export type UserState = {
   userInfo: UserInfo;
   pointAccount: PointAccount;
+  // The latest load of the balance failed: what `pointAccount` holds may be
+  // out of date (a withdrawal since, say), so the figures are unknown.
+  pointAccountFailed: boolean;
   idCardInfo: IdCardInfo & { hasBind: boolean };
 };
 
 const initialState: UserState = {
   userInfo: {},
   pointAccount: {},
+  pointAccountFailed: false,
   idCardInfo: { hasBind: false },
 };
 
@@ -31,6 +36,10 @@ export const userModel = createModel<RootModel>()({
     },
     setPointAccount(state, pointAccount: PointAccount) {
       state.pointAccount = pointAccount;
+      state.pointAccountFailed = false;
+    },
+    pointAccountFailed(state) {
+      state.pointAccountFailed = true;
     },
     setIdCardInfo(state, info: IdCardInfo) {
       state.idCardInfo = {
@@ -50,14 +59,20 @@ export const userModel = createModel<RootModel>()({
       dispatch.user.setUserInfo(data);
       return data;
     },
+    // An answer without a record is the empty record (every figure
+    // unknown); a failure is kept in the store for every screen showing the
+    // balance, and raised for the caller.
     async getPointAccount(token: string): Promise<PointAccount> {
       await afterCallerStep();
-      const { data } = await CommonApi.getPointAccount(token);
-      if (data === undefined || data === null) {
-        return {};
+      try {
+        const { data } = await CommonApi.getPointAccount(token);
+        const account = recordOf(data);
+        dispatch.user.setPointAccount(account);
+        return account;
+      } catch (failure) {
+        dispatch.user.pointAccountFailed();
+        throw failure;
       }
-      dispatch.user.setPointAccount(data);
-      return data;
     },
     async getIdCardInfo(token: string): Promise<void> {
       await afterCallerStep();

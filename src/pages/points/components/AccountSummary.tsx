@@ -6,6 +6,7 @@ import {
   GradientView,
   Icon,
   LivingNumber,
+  LoadFailed,
   NumberText,
   yuanText,
   useNotchedIos,
@@ -14,7 +15,6 @@ import {
   theme,
 } from '../../../common';
 import {
-  balanceKnown,
   totalPoints,
   withdrawButton,
   type AccountTexts,
@@ -26,19 +26,24 @@ type Props = {
   account: PointAccountRecord;
   // Undefined until the permission check has answered.
   canWithdraw: boolean | undefined;
+  // The balance or the permission is unknown after its read: one retry.
+  failed: boolean;
+  onRetry: () => unknown;
   texts: AccountTexts;
   onWithdraw: () => void;
   onDescription: () => void;
 };
 
-// A balance that has not arrived is shown as unknown, never as 0.
-const figure = (known: boolean, fen: number | undefined) =>
-  known ? yuanText(fen ?? 0) : UNKNOWN_FIGURE;
+// An amount that has not arrived is shown as unknown, never as 0.
+const figure = (fen: number | undefined) =>
+  fen === undefined ? UNKNOWN_FIGURE : yuanText(fen);
 
 // The head of the account history: balance card, withdrawal button and the section title.
 export function AccountSummary({
   account,
   canWithdraw,
+  failed,
+  onRetry,
   texts,
   onWithdraw,
   onDescription,
@@ -46,7 +51,7 @@ export function AccountSummary({
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const gap = useNotchedIos() ? 40 : 20;
   const button = withdrawButton(account, canWithdraw);
-  const known = balanceKnown(account);
+  const total = totalPoints(account);
   return (
     <View>
       <GradientView
@@ -55,10 +60,10 @@ export function AccountSummary({
       />
       <View style={[styles.card, { marginTop: headerHeight + px2dp(gap) }]}>
         <Text style={styles.title}>{accountTexts.title}</Text>
-        {known ? (
+        {total !== undefined ? (
           <LivingNumber
             bold
-            value={totalPoints(account)}
+            value={total}
             formatter={yuanText}
             style={styles.total}
           />
@@ -71,7 +76,7 @@ export function AccountSummary({
           <View style={styles.column}>
             <Text style={styles.label}>{texts.validLabel}</Text>
             <NumberText bold style={styles.amount}>
-              {figure(known, account.validPoints)}
+              {figure(account.validPoints)}
             </NumberText>
           </View>
           <View style={styles.split} />
@@ -88,10 +93,11 @@ export function AccountSummary({
               />
             </View>
             <NumberText bold style={styles.amount}>
-              {figure(known, account.pendingPoints)}
+              {figure(account.pendingPoints)}
             </NumberText>
           </View>
         </View>
+        {failed ? <LoadFailed onRetry={onRetry} style={styles.retry} /> : null}
         <Button
           size="small"
           disabled={button.disabled}
@@ -149,6 +155,7 @@ const styles = StyleSheet.create({
     color: theme.$color_text_base,
     marginTop: px2dp(8),
   },
+  retry: { marginTop: px2dp(-12) },
   button: { marginTop: px2dp(4) },
   section: {
     marginTop: px2dp(24),

@@ -14,11 +14,8 @@ describe('history row', () => {
     ],
     [{ transMode: '0101', transType: '1' }, '自助机', '+ 1.5元'],
     [{ transMode: '0201', transType: '2' }, '微信提现', '- 1.5元'],
-    [
-      { transMode: '0504', transType: '1', transPoints: undefined },
-      '',
-      '+ 0元',
-    ],
+    // An amount that was not sent, or could not be one, is no claim of 0.
+    [{ transMode: '0504', transType: '1', transPoints: undefined }, '', '--'],
   ])('%j reads %p %p', (entry, label, amount) => {
     render(<PointSerialItem item={{ ...row, ...entry }} />);
     expect(screen.getByText(amount)).toBeTruthy();

@@ -12,7 +12,7 @@ import {
   transMode,
 } from '../../../common';
 import type { PointSerial } from '../rules';
-import { accountTexts } from '../texts';
+import { UNKNOWN_FIGURE, accountTexts } from '../texts';
 
 const AUDIT_DEDUCTION = '0601';
 
@@ -52,7 +52,9 @@ export const PointSerialItem = memo(function SerialRow({
         <TipText>{item.transTime}</TipText>
       </View>
       <NumberText style={styles.amount}>
-        {`${sign}${yuanText(item.transPoints)}元`}
+        {item.transPoints === undefined
+          ? UNKNOWN_FIGURE
+          : `${sign}${yuanText(item.transPoints)}元`}
       </NumberText>
     </View>
   );

@@ -1,1 +1,2 @@
-export { useWithdrawPermission } from './useWithdrawPermission';
+export { usePointWithdraw } from './usePointWithdraw';
+export { useWithdrawalFigures } from './useWithdrawalFigures';

@@ -1,30 +1,27 @@
-import { useCallback, useRef, useState } from 'react';
-import { useLatest } from '../../../common';
+import { useCallback } from 'react';
+import { useRequest } from '../../../common';
 import { PointApi } from '../api';
 import { permissionFrom } from '../rules';
 
 // Whether the resident may withdraw now: undefined until a check has
-// answered. A failed check goes to the request handlers and is asked again
-// by `askUnlessKnown` (shown again, refreshed); an answered one stands.
+// answered with a yes or a no. `unknown` once a check failed or answered
+// neither; `askUnlessKnown` asks again then, an answered check stands. A new
+// session asks afresh.
 export function useWithdrawPermission(token: string) {
-  const [allowed, setAllowed] = useState<boolean | undefined>(undefined);
-  const answered = useRef(false);
-  const take = useLatest();
-  const askUnlessKnown = useCallback(async () => {
-    if (answered.current) {
-      return;
-    }
-    const isLatest = take();
-    const answer = await PointApi.checkWithdraw(token);
-    const verdict = permissionFrom(answer.data);
-    if (isLatest() && verdict !== undefined) {
-      answered.current = true;
-      setAllowed(verdict);
-    }
-  }, [take, token]);
-  // A new session asks afresh.
-  const forget = useCallback(() => {
-    answered.current = false;
-  }, []);
-  return { allowed, askUnlessKnown, forget };
+  const check = useRequest(
+    async () => permissionFrom((await PointApi.checkWithdraw(token)).data),
+    [token],
+    { againAfterSession: true, againWhenShown: 'afterFailure' },
+  );
+  const allowed = check.data;
+  const { reload } = check;
+  const askUnlessKnown = useCallback(
+    () => (allowed === undefined ? reload() : Promise.resolve()),
+    [allowed, reload],
+  );
+  return {
+    allowed,
+    unknown: !check.loading && allowed === undefined,
+    askUnlessKnown,
+  };
 }
