@@ -99,6 +99,9 @@ const jsonEscaped = (text: string) => JSON.stringify(text).slice(1, -1);
 // a pattern of the start of every form, to find where one may begin.
 type Secret = {
   plain: string;
+  // Without a "%" in the secret, one way at most fits each place, so the
+  // secret as given is the only form that starts with it.
+  onePlainWay: boolean;
   ways: Way[][];
   literals: string[];
   head: string;
@@ -132,6 +135,7 @@ function secretOf(text: string): Secret {
   );
   return {
     plain: text,
+    onePlainWay: !text.includes('%'),
     ways,
     literals,
     head: [...literalHeads, encodedHead].join('|'),
@@ -199,15 +203,12 @@ function encodedEnd(
   if (exactly >= 0) {
     return ends.includes(exactly) ? exactly : -1;
   }
-  return Math.max(...ends);
+  return ends.reduce((furthest, end) => Math.max(furthest, end), -1);
 }
 
 // The end of the longest form of the secret that starts at `start`, or -1.
 function formEnd(text: string, start: number, secret: Secret): number {
-  // Without a "%" in the secret, one way at most fits each place, so the
-  // secret as given is the only form that starts with it.
-  const plainly =
-    !secret.plain.includes('%') && text.startsWith(secret.plain, start);
+  const plainly = secret.onePlainWay && text.startsWith(secret.plain, start);
   let end = plainly
     ? start + secret.plain.length
     : encodedEnd(text, start, secret);
