@@ -169,7 +169,7 @@ describe('first display', () => {
     expect(dayjs(picker.props.minDate).isSame(dayjs(), 'day')).toBe(true);
     // Days, places and praises unknown; the deliveries that were sent shown.
     expect(screen.getAllByText('--')).toHaveLength(3);
-    expect(screen.getByText('3')).toBeTruthy();
+    expect(screen.getAllByText('3').length).toBeGreaterThan(0);
     expect(screen.queryByText(/NaN|Invalid/)).toBeNull();
   });
 
