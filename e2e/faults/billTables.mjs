@@ -221,10 +221,8 @@ const reportedCases = (failed, answers, { retry, back }) =>
     {
       kind: 'code401',
       expect: loginAsked,
-      recover: async page => {
-        await finishLogin(page);
-        await retryIfShown(retry)(page);
-      },
+      // The new session asks again by itself.
+      recover: finishLogin,
       heldUntilRecovered: true,
     },
     ...ACCOUNT_CODES.map(([kind, headline]) => ({

@@ -1,29 +1,26 @@
 import React, { useCallback, useRef } from 'react';
-import { Image, ImageBackground, StyleSheet, View } from 'react-native';
+import { ImageBackground, StyleSheet, View } from 'react-native';
 import { HeaderHeightContext } from '@react-navigation/elements';
 import {
   HeaderBackButton,
   PAGES,
   PagedList,
   px2dp,
-  readDate,
   theme,
   transparentHeader,
   useAppSelector,
   type ScreenProps,
 } from '../../common';
 import { RANK_PAGE_SIZE, monthKey, type RankRowData } from './api';
-import { BillMonthCard } from './components/BillMonthCard';
+import { BillHeader } from './components/BillHeader';
 import { BillRankEmptyView } from './components/BillRankEmptyView';
-import { BillRankPanel } from './components/BillRankPanel';
-import { BillUserCard } from './components/BillUserCard';
 import { MyRankFloatBar } from './components/MyRankFloatBar';
 import { PraiseRecordsOverlay } from './components/PraiseRecordsOverlay';
 import { RankRow } from './components/RankRow';
 import { useOpenComparison } from './comparison';
 import { billPictures } from './pictures';
 import { usePraiseAction, type PraiseOverlayHandle } from './praise';
-import { earliestMonth, rankThreshold, type Layout } from './rules';
+import { rankThreshold, type Layout } from './rules';
 import { billTexts } from './texts';
 import { useBillIndex } from './useBillIndex';
 
@@ -75,48 +72,23 @@ export function BillIndex({ navigation }: ScreenProps<'BillIndex'>) {
     [setThreshold],
   );
 
-  const lifetime = summary.data;
   const header = (
-    <View>
-      <BillUserCard
-        summary={lifetime}
-        onRetry={summary.failed && !lifetime ? summary.reload : undefined}
-        praise={{
-          active: Boolean(lifetime?.totalPraisedTime),
-          todayCount: lifetime?.todayPraisedTime,
-          totalCount: lifetime?.totalPraisedTime,
-        }}
-        showRule
-        onPraise={code => praise(code)}
-      />
-      <BillMonthCard
-        month={month}
-        earliest={earliestMonth(readDate(lifetime?.date))}
-        figures={
-          ranking && {
-            orders: ranking.monthlyOrderCount,
-            weight: ranking.monthlyOrderWeight,
-          }
-        }
-        onMonthChange={changeMonth}
-        onDetail={() =>
-          navigation.navigate(PAGES.BillList, { date: monthKey(month) })
-        }
-      />
-      <Image style={styles.divider} source={{ uri: billPictures.divider }} />
-      {communities.length > 0 ? (
-        <BillRankPanel
-          month={month}
-          type={type}
-          onType={setType}
-          communities={communities}
-          community={community}
-          onCommunity={chooseCommunity}
-          ranking={ranking}
-          onMeasured={measured}
-        />
-      ) : null}
-    </View>
+    <BillHeader
+      summary={summary}
+      ranking={ranking}
+      month={month}
+      changeMonth={changeMonth}
+      type={type}
+      setType={setType}
+      communities={communities}
+      community={community}
+      chooseCommunity={chooseCommunity}
+      onPraise={praise}
+      onDetail={() =>
+        navigation.navigate(PAGES.BillList, { date: monthKey(month) })
+      }
+      onMeasured={measured}
+    />
   );
 
   return (
@@ -186,5 +158,4 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { paddingBottom: px2dp(30) },
   band: { marginHorizontal: px2dp(15), backgroundColor: WHITE },
-  divider: { height: px2dp(24), marginHorizontal: px2dp(15) },
 });
