@@ -7,6 +7,7 @@ import {
   launchBrowser,
   moduleArea,
   openModule,
+  waitForRequests,
   waitForText,
 } from '../helpers.mjs';
 import { finishLogin, printFaultTable, walkFaults } from '../faultTable.mjs';
@@ -198,15 +199,14 @@ const told = (message, failed) => async (page, options) => {
 };
 
 // A retry the screen still offers (a read asked again when the screen is
-// back in view may have recovered by itself).
-const retryIfShown = retry => async page => {
-  const offered = await moduleArea(page)
+// back in view may be recovering by itself, and its retry go away).
+const retryIfShown = async page => {
+  const offered = moduleArea(page)
     .getByRole('button', { name: /加载失败，点击重试$/ })
-    .first()
-    .isVisible()
-    .catch(() => false);
-  if (offered) {
-    await retry(page);
+    .first();
+  await page.waitForTimeout(500);
+  if (await offered.isVisible().catch(() => false)) {
+    await offered.click({ timeout: 2000 }).catch(() => {});
   }
 };
 
@@ -230,7 +230,7 @@ const reportedCases = (failed, answers, { retry, back }) =>
       expect: accountStatus(headline),
       recover: async page => {
         await back(page);
-        await retryIfShown(retry)(page);
+        await retryIfShown(page);
       },
     })),
     { kind: 'unknownCode', expect: told('未知的服务端状态', failed) },
@@ -453,9 +453,11 @@ const PRAISE_TABLE = {
       },
       {
         retry: pressHeart,
+        // Back on the bill, the heart is pressed again.
         back: async page => {
           await backToScreen('环保账单')(page);
           await rows(page).first().waitFor();
+          await pressHeart(page);
         },
       },
     ).map(c =>
@@ -574,7 +576,8 @@ const LATER_PAGE = {
           // After the login the list starts again from page 1.
           recover: async page => {
             await finishLogin(page);
-            await toLaterPage(page);
+            await rows(page).nth(49).waitFor({ state: 'attached' });
+            await rows(page).nth(49).scrollIntoViewIfNeeded();
           },
         }
       : c,
@@ -746,8 +749,13 @@ export const TABLES = {
     start: async inject => {
       await inject();
       const page = await openBill();
-      await waitForText(page, '绿色小王').catch(() => {});
-      await praiseOverlayOpen(page).catch(() => {});
+      await waitForRequests(page, r => r.path === PRAISE_RECORDS);
+      // An account code brings the status screen over the bill as soon as
+      // the answer is in: the overlay is then not opened over it.
+      await page.waitForTimeout(500);
+      if (!(await moduleArea(page).getByText('账号状态').isVisible())) {
+        await praiseOverlayOpen(page).catch(() => {});
+      }
       return page;
     },
     cases: reportedCases(
@@ -756,7 +764,8 @@ export const TABLES = {
         delayed: (page, { timeout }) =>
           seen(page, '—— 只展示最近10条记录 ——', timeout),
         missing: { code: 200 },
-        missingShown: saysNothing('还没有人给你点赞哦～'),
+        missingShown: (page, { timeout }) =>
+          seen(page, '还没有人给你点赞哦～', timeout),
         missingRecover: reopen,
         nulls: {
           code: 200,
