@@ -153,10 +153,15 @@ const styles = StyleSheet.create({
   who: { flex: 1, marginLeft: px2dp(12) },
   name: { fontSize: px2dp(18), fontWeight: 'bold', color: WHITE },
   carbon: { marginTop: px2dp(4), fontSize: px2dp(12), color: WHITE },
+  // On the picture a pale pill keeps the retry legible.
   retry: {
+    alignSelf: 'flex-start',
     minHeight: 0,
+    marginTop: px2dp(4),
     paddingVertical: px2dp(2),
-    justifyContent: 'flex-start',
+    paddingHorizontal: px2dp(8),
+    borderRadius: px2dp(10),
+    backgroundColor: WHITE,
   },
   praiseBox: { alignItems: 'center' },
   bubble: {
