@@ -13,7 +13,6 @@ import {
   theme,
   useNotchedIos,
   useRequest,
-  useSessionRenewals,
   type Dayjs,
   type ScreenProps,
 } from '../../common';
@@ -64,7 +63,6 @@ export function BillList({ route }: ScreenProps<'BillList'>) {
   // Only the join day is read: the earliest month that can be chosen.
   const bill = useRequest(() => BillApi.getBillOrderStat(), [], AGAIN);
   // A page held by the host login starts again from page 1 after it.
-  const session = useSessionRenewals();
   const earliest = earliestMonth(readDate(bill.data?.date));
 
   const fetchPage = useCallback(
@@ -112,7 +110,8 @@ export function BillList({ route }: ScreenProps<'BillList'>) {
         <PagedList<DeliveryRecord>
           fetchPage={fetchPage}
           pageSize={BILL_LIST_PAGE_SIZE}
-          resetKey={`${monthText}|${session}`}
+          resetKey={monthText}
+          againAfterSession
           renderItem={renderRow}
           keyExtractor={keyOf}
           emptyView={
