@@ -572,6 +572,49 @@ describe('request log', () => {
     await fetch(`${server.base}/__control/requests`, { method: 'DELETE' });
     expect(await read()).toEqual([]);
   });
+  test('records when each request was answered, and waits for answers', async () => {
+    const answered = async (count: number, timeoutMs = 10000) =>
+      (await (
+        await fetch(
+          `${server.base}/__control/answered?path=${ACCOUNT}&count=${count}&timeoutMs=${timeoutMs}`,
+        )
+      ).json()) as { answered: number; reached: boolean };
+    const log = async () =>
+      (await (
+        await fetch(`${server.base}/__control/requests?limit=2`)
+      ).json()) as {
+        at: string;
+        answeredAt?: string;
+        status?: number;
+        dropped?: boolean;
+      }[];
+    await server.control('/fault', { path: ACCOUNT, delayMs: 300 });
+    const slow = server.get(`${ACCOUNT}?token=demo`);
+    expect(await answered(1)).toEqual({ answered: 1, reached: true });
+    // The wait ends with the answer, not with the arrival of the request.
+    const [first] = await log();
+    expect(first).toMatchObject({ status: 200 });
+    expect(
+      Date.parse(first.answeredAt as string) - Date.parse(first.at),
+    ).toBeGreaterThanOrEqual(290);
+    await slow;
+
+    await server.control('/fault', { path: ACCOUNT, drop: true });
+    await expect(
+      fetch(`${server.base}${ACCOUNT}?token=demo`),
+    ).rejects.toThrow();
+    expect(await answered(2)).toEqual({ answered: 2, reached: true });
+    expect(await answered(3, 50)).toEqual({ answered: 2, reached: false });
+    const [, dropped] = await log();
+    expect(dropped).toMatchObject({ dropped: true });
+    expect(dropped.status).toBeUndefined();
+
+    await fetch(`${server.base}/__control/requests`, { method: 'DELETE' });
+    expect(await answered(1, 0)).toEqual({ answered: 0, reached: false });
+    expect(
+      await (await fetch(`${server.base}/__control/answered?count=1`)).json(),
+    ).toMatchObject({ code: 400 });
+  });
 });
 
 describe('picture names', () => {

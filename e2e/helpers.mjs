@@ -252,12 +252,15 @@ export async function waitForPageView(
 }
 
 // The back end's control surface.
-export async function control(path, { method = 'POST', body } = {}) {
+export async function control(
+  path,
+  { method = 'POST', body, timeoutMs = 10000 } = {},
+) {
   const response = await fetch(`${devserverUrl()}/__control/${path}`, {
     method,
     headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
-    signal: AbortSignal.timeout(10000),
+    signal: AbortSignal.timeout(timeoutMs),
   });
   const text = await response.text();
   if (!response.ok) {
@@ -278,6 +281,38 @@ export const clearRequests = () => control('requests', { method: 'DELETE' });
 // What the back end received, oldest first.
 export const receivedRequests = (limit = 200) =>
   control(`requests?limit=${limit}`, { method: 'GET' });
+
+// Waits until the back end has answered `count` requests on `path` since its
+// log was last cleared (a dropped connection counts) and gives the number.
+export async function waitForAnswers(
+  path,
+  count = 1,
+  { timeout = 10000 } = {},
+) {
+  const query = new URLSearchParams({
+    path,
+    count: String(count),
+    timeoutMs: String(timeout),
+  });
+  const { answered, reached } = await control(`answered?${query}`, {
+    method: 'GET',
+    timeoutMs: timeout + 5000,
+  });
+  if (!reached) {
+    throw new Error(
+      `the back end answered ${answered} of ${count} requests on ${path} within ${timeout} ms`,
+    );
+  }
+  return answered;
+}
+
+// How many requests on `path` the back end has answered so far.
+export const answeredCount = async path =>
+  (
+    await control(`answered?${new URLSearchParams({ path, count: '0' })}`, {
+      method: 'GET',
+    })
+  ).answered;
 
 // The received requests that `accepts`, once there is one; `step` runs before
 // each look (a scroll that asks for more, say).
