@@ -441,6 +441,20 @@ describe('control surface from another address', () => {
     }
   });
 
+  // The preview's proxy connects from loopback and names the client.
+  test('a request the preview passed on is judged by its client', async () => {
+    const through = (client: string) =>
+      requestFrom(
+        server.app,
+        '127.0.0.1',
+        rawRequest('GET', '/__control/scenarios', undefined, {
+          'X-Forwarded-For': client,
+        }),
+      );
+    expect((await through(FAR)).status).toBe(403);
+    expect((await through('127.0.0.1')).status).toBe(200);
+  });
+
   test('an unknown address is refused too', async () => {
     const answer = await requestFrom(
       server.app,
@@ -449,6 +463,27 @@ describe('control surface from another address', () => {
     );
     expect(answer.status).toBe(403);
   });
+});
+
+test('picture addresses follow the prefix the preview serves the back end under', async () => {
+  const banner = async (headers: Record<string, string>) =>
+    JSON.parse(
+      (
+        await requestFrom(
+          server.app,
+          '127.0.0.1',
+          rawRequest('GET', '/api/deliver/config/M0011', undefined, headers),
+        )
+      ).body,
+    ).data.appOrderWaitingBanner[0].url;
+  expect(await banner({})).toMatch(/^http:\/\/devserver\.test\/oss\//);
+  expect(await banner({ 'X-Forwarded-Prefix': '/backend' })).toMatch(
+    /^http:\/\/devserver\.test\/backend\/oss\//,
+  );
+  // Only a plain path segment is taken.
+  expect(await banner({ 'X-Forwarded-Prefix': '//evil.example' })).toMatch(
+    /^http:\/\/devserver\.test\/oss\//,
+  );
 });
 
 describe('every 4xx answers the envelope', () => {

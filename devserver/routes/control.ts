@@ -51,8 +51,14 @@ export const isControlRoute = (request: FastifyRequest) =>
 export function registerControl(app: FastifyInstance, deps: Deps) {
   app.register(async scope => {
     // Every route of this scope answers only on loopback.
+    // A request passed on by the preview's proxy names its own client.
     scope.addHook('onRequest', async (request, reply) => {
-      if (!isLoopback(request.socket.remoteAddress)) {
+      const forwardedFor = request.headers['x-forwarded-for'];
+      if (
+        !isLoopback(request.socket.remoteAddress) ||
+        (forwardedFor !== undefined &&
+          !(typeof forwardedFor === 'string' && isLoopback(forwardedFor)))
+      ) {
         return reply.code(403).send(fail(403, '控制接口只接受本机请求'));
       }
     });
