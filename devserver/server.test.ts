@@ -652,15 +652,23 @@ describe('request log', () => {
   });
 });
 
+// The back end runs in this process: the processor time it spent on a
+// request is its work, which a machine busy with other tests does not
+// stretch as it stretches the wall-clock time.
+const cpuMs = (since: NodeJS.CpuUsage) => {
+  const { user, system } = process.cpuUsage(since);
+  return (user + system) / 1000;
+};
+
 describe('picture names', () => {
   const size = async (path: string) => {
-    const started = performance.now();
+    const started = process.cpuUsage();
     const bytes = Buffer.from(
       await (await fetch(`${server.base}${path}`)).arrayBuffer(),
     );
     // Width and height of the PNG header.
     return {
-      ms: performance.now() - started,
+      cpuMs: cpuMs(started),
       size: [bytes.readUInt32BE(16), bytes.readUInt32BE(20)],
     };
   };
@@ -679,20 +687,19 @@ describe('picture names', () => {
     expect(answer.size).toEqual(expected);
     // Painting a real picture takes its time; a refused long name must not.
     if (path.length > 1000) {
-      expect(answer.ms).toBeLessThan(100);
+      expect(answer.cpuMs).toBeLessThan(100);
     }
   });
 
   test('long names do not hold other requests up', async () => {
-    const started = performance.now();
+    const started = process.cpuUsage();
     await Promise.all([
       ...Array.from({ length: 10 }, (_, i) =>
         size(`/oss/banners/${digits}${i}`),
       ),
       server.get(`${ACCOUNT}?token=demo`),
     ]);
-    // Quadratic patterns took over 2 s here; the bound leaves room for a
-    // machine busy with other test files.
-    expect(performance.now() - started).toBeLessThan(1500);
+    // Quadratic patterns took over 2 s of work here.
+    expect(cpuMs(started)).toBeLessThan(1500);
   });
 });

@@ -13,6 +13,8 @@ import {
   waitForText,
   scanMachine,
   suiteBrowser,
+  waitForAllAnswered,
+  waitForDrawn,
 } from './helpers.mjs';
 
 const STATUS = '/public/api/miniapp/portal/1/deliveryStatus';
@@ -84,14 +86,15 @@ async function openDelivery(
   return { page: opened, context, session };
 }
 
-// Leaves through the header back control and tells how many status
-// requests reached the back end in the `waitMs` after the module was gone.
-async function leaveAndCount(page, waitMs = 3000) {
+// Leaves through the header back control and, once the requests on their
+// way have been answered, tells how many status requests reached the back
+// end in the `quietMs` after: a period in which none may come.
+async function leaveAndCount(page, quietMs = 3000) {
   await moduleArea(page).getByRole('button', { name: '返回' }).click();
   await waitForCall(page, { module: 'Navigation', method: 'goBack' });
-  await page.waitForTimeout(300);
+  await waitForAllAnswered();
   await clearRequests();
-  await page.waitForTimeout(waitMs);
+  await page.waitForTimeout(quietMs);
   return (await receivedRequests()).filter(r => r.path === STATUS).length;
 }
 
@@ -177,7 +180,7 @@ describe('orders and deliveries', () => {
     await page.waitForSelector('[data-testid="delivery-banners"] img', {
       timeout: 10000,
     });
-    await page.waitForTimeout(500);
+    await waitForDrawn(page);
     await screenshot(page, 'orders-delivery');
 
     const area = moduleArea(page);

@@ -6,6 +6,7 @@ import { startTestServer, type TestServer } from '../../devserver/testServer';
 import { Loading } from '../bridge';
 import { RequestClient } from '../network';
 import { dispatch } from '../store';
+import { clientTurns } from './clientTurns';
 
 export type Received = {
   // When it came in and when it was answered (or dropped), ISO texts.
@@ -44,8 +45,6 @@ export type DevBackend = {
 // not hold up a wait for a real answer.
 const realSetTimeout = globalThis.setTimeout;
 const realClearTimeout = globalThis.clearTimeout;
-const realSetImmediate = globalThis.setImmediate;
-const realTurn = () => new Promise<void>(resolve => realSetImmediate(resolve));
 
 export function startDevBackend(
   options: { deliverySettleMs?: number } = {},
@@ -101,10 +100,7 @@ export function startDevBackend(
           late,
         ]);
         realClearTimeout(timer);
-        // The answer is written; the client takes it in a few turns later.
-        for (let turn = 0; turn < 5; turn += 1) {
-          await realTurn();
-        }
+        await clientTurns();
         return reply as { answered: number; reached: boolean };
       });
       if (!result.reached) {
