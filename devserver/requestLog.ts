@@ -33,7 +33,9 @@ export function createRequestLog(limits = LOG_LIMITS) {
   type Kept = { entry: LoggedRequest; bytes: number };
   let entries: Kept[] = [];
   let total = 0;
-  const byRequest = new WeakMap<FastifyRequest, Kept>();
+  // Requests from before the last clear are no longer known: their answers
+  // do not count.
+  let byRequest = new WeakMap<FastifyRequest, Kept>();
   // Answers per path since the last clear; unlike the entries, never trimmed.
   const answers = new Map<string, number>();
   let waiters: Waiter[] = [];
@@ -121,6 +123,7 @@ export function createRequestLog(limits = LOG_LIMITS) {
       // A new array, so that nothing keeps the old entries reachable.
       entries = [];
       total = 0;
+      byRequest = new WeakMap();
       answers.clear();
     },
     // Ends every wait, for a server that closes.

@@ -95,6 +95,7 @@ export async function openModule(
     text ?? (alias === undefined ? undefined : route(alias, params));
   const address = previewAddress({ route: launchRoute, ENV, appVersion });
   await page.goto(address);
+  // Longer than a text's wait: the page loads the whole preview bundle first.
   try {
     await page.waitForFunction(
       () => {

@@ -189,7 +189,7 @@ describe('orders and deliveries', () => {
     await waitForText(page, '正在关门');
     await screenshot(page, 'orders-delivery-closing');
     // The door closes, the machine settles, the next poll leads on.
-    await waitForText(page, '获得金额', { timeout: 15000 });
+    await waitForText(page, '获得金额');
     const closes = (await receivedRequests()).filter(r =>
       r.path.startsWith('/api/deliver/close_upper_door/'),
     );
@@ -211,7 +211,7 @@ describe('orders and deliveries', () => {
     await screenshot(page, 'orders-success');
 
     await area.getByRole('button', { name: '去提现' }).click();
-    await waitForText(page, '账户明细', { timeout: 15000 });
+    await waitForText(page, '账户明细');
     const account = await (
       await fetch(
         `${process.env.E2E_DEVSERVER_URL}/api/resident/1/getAccountPointByToken?token=demo`,

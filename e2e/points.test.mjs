@@ -131,7 +131,7 @@ describe('point account and withdrawal', () => {
     await first.getByText('账户说明', { exact: true }).waitFor();
     await screenshot(first, 'points-account-description', { fullPage: true });
     await first.getByRole('button', { name: '我知道了' }).click();
-    await waitForText(first, '130.23', { timeout: 30000 });
+    await waitForText(first, '130.23');
     const shown = await first.evaluate(() => window.__totals);
     // Unknown until the balance arrives, never 0 for it; then counted up from 0.
     assert.equal(shown[0], '--', shown.join(' '));
@@ -160,7 +160,7 @@ describe('point account and withdrawal', () => {
     await waitForRequests(
       first,
       r => r.path === SETTLED && String(r.query.current) === '2',
-      { timeout: 15000, step: () => first.evaluate(scrollHistoryToEnd) },
+      { step: () => first.evaluate(scrollHistoryToEnd) },
     );
     await screenshot(first, 'points-account-page-2');
     await first.close();
@@ -168,7 +168,7 @@ describe('point account and withdrawal', () => {
     // The next start on the same device does not explain again.
     const second = await context.newPage();
     await open(second);
-    await waitForText(second, '130.23', { timeout: 30000 });
+    await waitForText(second, '130.23');
     assert.equal(
       await second.getByText('账户说明', { exact: true }).count(),
       0,
@@ -243,7 +243,7 @@ describe('point account and withdrawal', () => {
       .first()
       .click();
     await waitForText(page, '121.95');
-    await waitForText(page, '128.73', { timeout: 30000 });
+    await waitForText(page, '128.73');
     await screenshot(page, 'points-account-after-withdrawal');
     await page.close();
   });
@@ -282,7 +282,7 @@ describe('point account and withdrawal', () => {
         .click();
       await waitForText(page, back);
     }
-    await waitForText(page, '121.95', { timeout: 30000 });
+    await waitForText(page, '121.95');
     await page.close();
   });
 
