@@ -644,7 +644,14 @@ describe('request log', () => {
     expect(dropped).toMatchObject({ dropped: true });
     expect(dropped.status).toBeUndefined();
 
+    // A request still held when the log is cleared belongs to what came before.
+    await server.control('/fault', { path: ACCOUNT, delayMs: 300 });
+    const held = server.get(`${ACCOUNT}?token=demo`);
+    while (!(await log()).some(request => !request.answeredAt)) {
+      // Until the held request is in.
+    }
     await fetch(`${server.base}/__control/requests`, { method: 'DELETE' });
+    await held;
     expect(await answered(1, 0)).toEqual({ answered: 0, reached: false });
     expect(
       await (await fetch(`${server.base}/__control/answered?count=1`)).json(),
