@@ -138,7 +138,9 @@ describe('http surface', () => {
       });
       expect(bytes.subarray(1, 4).toString()).toBe('PNG');
     }
-  });
+    // Seven real pictures painted: seconds of processor time, many more on
+    // a machine busy with the browser tests.
+  }, 60000);
 });
 
 describe('control surface', () => {

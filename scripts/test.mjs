@@ -35,7 +35,15 @@ const steps = [
   },
   {
     name: 'jest',
-    command: ['npx', 'jest', '--ci', '--json', `--outputFile=${jestResults}`],
+    // Half the cores: the browser tests' workers take the other half.
+    command: [
+      'npx',
+      'jest',
+      '--ci',
+      '--maxWorkers=50%',
+      '--json',
+      `--outputFile=${jestResults}`,
+    ],
     counts: () => {
       const r = JSON.parse(readFileSync(jestResults, 'utf8'));
       return { passed: r.numPassedTests, failed: r.numFailedTests };
