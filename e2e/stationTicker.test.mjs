@@ -125,7 +125,9 @@ describe('station banner ticker', () => {
     assert.equal(order.length, 6, 'the banner keeps the last six deliveries');
     assert.ok(lowest.coverage > 0, 'the window went blank');
     assert.deepEqual(
-      blank.map(f => `${(f.at - start).toFixed(0)} ms: ${f.coverage.toFixed(2)}`),
+      blank.map(
+        f => `${(f.at - start).toFixed(0)} ms: ${f.coverage.toFixed(2)}`,
+      ),
       [],
       'frames with the window partly empty',
     );

@@ -7,7 +7,7 @@ import {
   initialAvatarPlace,
   monthlyCount,
   stackWidth,
-  tickerCopies,
+  tickerCopyTop,
   tickerLeft,
 } from './bannerRules';
 
@@ -151,11 +151,53 @@ describe('avatar stack and ticker by tick', () => {
   });
 
   it('the two copies take turns under the window', () => {
-    // Three lines, 66 high: after one line each copy moves up 22.
-    expect(tickerCopies(0, 3)).toEqual({ first: 0, second: 66 });
-    expect(tickerCopies(1, 3)).toEqual({ first: -22, second: 44 });
-    expect(tickerCopies(3, 3)).toEqual({ first: 66, second: 0 });
-    expect(tickerCopies(5, 3)).toEqual({ first: 22, second: -44 });
-    expect(tickerCopies(6, 3)).toEqual({ first: 0, second: 66 });
+    // Three lines, 66 high: after one line each copy is 22 higher.
+    const tops = (moved: number) =>
+      ([0, 1] as const).map(copy => tickerCopyTop(copy, moved, 3));
+    expect([0, 1, 2.5, 3, 5, 6, 7].map(tops)).toEqual([
+      [0, 66],
+      [-22, 44],
+      [-55, 11],
+      [66, 0],
+      [22, -44],
+      [0, 66],
+      [-22, 44],
+    ]);
   });
+
+  it.each([2, 3, 6])(
+    '%s lines: the window is full at every step of the way, and a copy jumps only out of sight',
+    lines => {
+      const height = lines * 22;
+      // Covered rows of the 22-high window by copies whose tops are given.
+      const covered = (tops: number[]) =>
+        Math.min(22, Math.max(...tops.map(t => Math.min(22, t + height)))) -
+        Math.max(0, Math.min(...tops.filter(t => t + height > 0)));
+      const outOfSight = (top: number) =>
+        top + height <= 1e-9 || top >= 22 - 1e-9;
+      let last = [0, 1].map(copy => tickerCopyTop(copy as 0 | 1, 0, lines));
+      // Two cycles of the copies, in steps of 1/20 line.
+      for (let step = 1; step <= 80 * lines; step += 1) {
+        const moved = step / 20;
+        const tops = [0, 1].map(copy =>
+          tickerCopyTop(copy as 0 | 1, moved, lines),
+        );
+        expect(covered(tops)).toBeCloseTo(22);
+        // Where it would have glided to, and where it is: both out of sight
+        // when they differ.
+        tops.forEach((top, copy) => {
+          const glided = last[copy] - 22 / 20;
+          if (Math.abs(top - glided) > 1e-9) {
+            expect([glided, top].map(outOfSight)).toEqual([true, true]);
+          }
+        });
+        // On a whole line, that line fills the window.
+        if (Number.isInteger(moved)) {
+          const line = moved % lines;
+          expect(tops.some(top => Math.abs(top + line * 22) < 1e-9)).toBe(true);
+        }
+        last = tops;
+      }
+    },
+  );
 });

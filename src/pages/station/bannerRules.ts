@@ -107,16 +107,25 @@ export const initialAvatarPlace = (index: number) => ({
   opacity: index === 0 ? 0 : 1,
 });
 
-// The ticker's two copies of the lines: after `tick` movements the text has
-// moved up by `tick` lines, and a copy that has left the window waits under
-// the other. Offsets are from the window's top.
-export function tickerCopies(tick: number, lines: number) {
+// The ticker's two copies of the lines (0 starts in the window, 1 under it),
+// placed by how many lines the text has moved up (fractions while moving).
+// Each copy moves up `lines` lines while the other follows it, then is put
+// back under the other: it jumps only when the text has moved a whole copy,
+// so it is wholly above the window before and wholly below it after, and
+// the wrap never shows. A copy's top (from the window's top) falls linearly
+// from `from` to `to` while (moved + lead) mod period goes from 0 to period.
+export function tickerCopyPath(copy: 0 | 1, lines: number) {
   const height = lines * LINE_HEIGHT;
-  const moved = (tick % (2 * lines)) * LINE_HEIGHT;
-  const first = 0 - moved;
-  const second = first + height;
-  // The copy wholly above the window goes back under the other.
-  return first <= -height
-    ? { first: second + height, second }
-    : { first, second };
+  return {
+    lead: copy === 0 ? lines : 0,
+    period: 2 * lines,
+    from: height,
+    to: -height,
+  };
+}
+
+export function tickerCopyTop(copy: 0 | 1, moved: number, lines: number) {
+  const { lead, period, from, to } = tickerCopyPath(copy, lines);
+  const phase = (((moved + lead) % period) + period) % period;
+  return from + ((to - from) * phase) / period;
 }

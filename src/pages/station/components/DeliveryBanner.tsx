@@ -17,7 +17,7 @@ import {
   deliveryLines,
   initialAvatarPlace,
   stackWidth,
-  tickerCopies,
+  tickerCopyPath,
   tickerLeft,
   type RecentDelivery,
 } from '../bannerRules';
@@ -123,33 +123,68 @@ const timing = (value: Animated.Value, toValue: number, duration: number) =>
     useNativeDriver: false,
   });
 
-function Ticker({ lines, tick }: { lines: string[]; tick: number }) {
-  const moving = lines.length >= 2;
-  // Each movement starts one line lower and glides up to its place.
-  const [shift] = useState(() => new Animated.Value(0));
+// A copy's shift in the window as the text moves: Animated's own modulo puts
+// it back under the other copy, in the same frame as the movement, natively
+// as on the web.
+function copyShift(moved: Animated.Value, copy: 0 | 1, lines: number) {
+  const { lead, period, from, to } = tickerCopyPath(copy, lines);
+  return Animated.modulo(Animated.add(moved, lead), period).interpolate({
+    inputRange: [0, period],
+    outputRange: [px2dp(from), px2dp(to)],
+  });
+}
+
+// Lines the text has moved up; a new list starts again from its first line.
+function useMoved(listKey: unknown): Animated.Value {
+  const [held, setHeld] = useState(() => ({
+    listKey,
+    moved: new Animated.Value(0),
+  }));
+  if (held.listKey === listKey) {
+    return held.moved;
+  }
+  const next = { listKey, moved: new Animated.Value(0) };
+  setHeld(next);
+  return next.moved;
+}
+
+function Ticker({
+  lines,
+  tick,
+  listKey,
+}: {
+  lines: string[];
+  tick: number;
+  listKey: unknown;
+}) {
+  const n = lines.length;
+  const moving = n >= 2;
+  const moved = useMoved(listKey);
+  // Tick k takes the text from line k to line k + 1; the places of both
+  // copies follow from the one value, so nothing is set between frames.
   useEffect(() => {
     if (!moving) {
       return undefined;
     }
-    shift.setValue(px2dp(LINE_HEIGHT));
-    const motion = Animated.timing(shift, {
-      toValue: 0,
+    const motion = Animated.timing(moved, {
+      toValue: tick + 1,
       duration: 600,
       easing: EASE,
       useNativeDriver: true,
     });
     motion.start();
     return () => motion.stop();
-  }, [moving, tick, shift]);
-  const copies = moving
-    ? tickerCopies(tick + 1, lines.length)
-    : { first: 0, second: undefined };
-  const copy = (top: number, key: string) => (
+  }, [moving, tick, moved]);
+  const shifts = useMemo(
+    () => [copyShift(moved, 0, n), copyShift(moved, 1, n)],
+    [moved, n],
+  );
+  const copy = (index: 0 | 1) => (
     <Animated.View
-      key={key}
+      key={index}
       style={[
         styles.copy,
-        { top: px2dp(top), transform: [{ translateY: shift }] },
+        { transform: [{ translateY: moving ? shifts[index] : 0 }] },
       ]}>
       {lines.map((line, i) => (
         <Text key={i} numberOfLines={1} style={styles.line}>
@@ -161,9 +196,9 @@ function Ticker({ lines, tick }: { lines: string[]; tick: number }) {
   return (
     <View
       testID="banner-ticker"
-      style={[styles.ticker, { left: px2dp(tickerLeft(lines.length)) }]}>
-      {copy(copies.first, 'a')}
-      {copies.second === undefined ? null : copy(copies.second, 'b')}
+      style={[styles.ticker, { left: px2dp(tickerLeft(n)) }]}>
+      {copy(0)}
+      {moving ? copy(1) : null}
     </View>
   );
 }
@@ -218,7 +253,9 @@ export function DeliveryBanner({
               />
             ))}
           </View>
-          {n > 0 ? <Ticker lines={lines} tick={tick} /> : null}
+          {n > 0 ? (
+            <Ticker lines={lines} tick={tick} listKey={deliveries} />
+          ) : null}
         </View>
         <View style={styles.bottomRow}>
           <Text style={styles.count}>{bannerTexts.monthly(monthlyCount)}</Text>
@@ -271,7 +308,7 @@ const styles = StyleSheet.create({
     height: px2dp(LINE_HEIGHT),
     overflow: 'hidden',
   },
-  copy: { position: 'absolute', left: 0, right: 0 },
+  copy: { position: 'absolute', top: 0, left: 0, right: 0 },
   line: {
     height: px2dp(LINE_HEIGHT),
     lineHeight: px2dp(LINE_HEIGHT),
