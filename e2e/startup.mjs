@@ -5,6 +5,7 @@
 // launched: the ratio is against that bound, never against the requests'
 // own times in the page, which already hold any wait for a connection.
 // Without a delay, what is left after the last answer is the drawing.
+import assert from 'node:assert/strict';
 import {
   control,
   launchMeasured,
@@ -113,6 +114,12 @@ export const SCREENS = [
   },
 ];
 
+// Every screen is populated within 1.3 times its bound; the tests fail only
+// well above it, at 1.8, so that a parallel run on a loaded machine does not
+// flake, while requests one after another (2 and more) still fail.
+export const AIM_RATIO = 1.3;
+const FAIL_RATIO = 1.8;
+
 export const screenNamed = name => {
   const screen = SCREENS.find(s => s.name === name);
   if (!screen) {
@@ -181,13 +188,16 @@ export async function measureScreen(
   screen,
   { delayMs = 300, runs = 3 } = {},
 ) {
+  const bound = delayMs * screen.roundTrips;
   const delayed = [];
   const plain = [];
   for (let run = 0; run < runs; run += 1) {
-    delayed.push(await launchOnce(browser, screen, delayMs));
+    // A launch within the aim is the answer; more would not lower it much.
+    if (!delayed.some(r => r.startup <= AIM_RATIO * bound)) {
+      delayed.push(await launchOnce(browser, screen, delayMs));
+    }
     plain.push(await launchOnce(browser, screen, 0));
   }
-  const bound = delayMs * screen.roundTrips;
   const startup = Math.min(...delayed.map(r => r.startup));
   return {
     name: screen.name,
@@ -227,4 +237,22 @@ export function startupTable(rows) {
       )
       .join('  ');
   return [line(HEADER), ...cells.map(line)].join('\n');
+}
+
+// The browser tests' check: the table of `names` with 300 ms answers,
+// printed, and each ratio below the failing mark.
+export async function assertStartups(browser, names) {
+  const rows = [];
+  for (const name of names) {
+    rows.push(await measureScreen(browser, screenNamed(name)));
+  }
+  console.log(
+    `start-up with 300 ms answers (aim ${AIM_RATIO} ×):\n${startupTable(rows)}`,
+  );
+  for (const row of rows) {
+    assert.ok(
+      row.ratio < FAIL_RATIO,
+      `${row.name}: ${row.startup.toFixed(0)} ms against ${row.bound} ms, ratio ${row.ratio.toFixed(2)}`,
+    );
+  }
 }
