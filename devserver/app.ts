@@ -29,6 +29,10 @@ const CORS_HEADERS = {
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
 };
 
+// A caller on another origin asks once, not before every request: two
+// hours, the longest Chromium keeps a preflight's answer.
+const PREFLIGHT_MAX_AGE_S = '7200';
+
 const ERROR_TEXTS: Record<number, string> = {
   408: '请求超时',
   413: '请求内容过大',
@@ -152,7 +156,10 @@ export async function buildServer(
   app.addHook('onRequest', async (request, reply) => {
     reply.headers(CORS_HEADERS);
     if (request.method === 'OPTIONS') {
-      return reply.code(204).send();
+      return reply
+        .code(204)
+        .header('Access-Control-Max-Age', PREFLIGHT_MAX_AGE_S)
+        .send();
     }
     // The control routes guard themselves (routes/control.ts); they are
     // neither logged nor faulted, whatever spelling reached them.
@@ -176,6 +183,9 @@ export async function buildServer(
       return;
     }
     handling.begin(request, reply);
+    if (faults.latencyMs()) {
+      await sleep(faults.latencyMs());
+    }
     const fault = faults.take(pathOf(request));
     if (fault?.dropAfterHandling) {
       dropAnswer.add(request);

@@ -108,9 +108,20 @@ export function parseFault(input: unknown): { path: string; fault: Fault } {
   return { path: path.split('?')[0], fault };
 }
 
+// A delay for every request of the API, as a slow network would add: how
+// the start-up measure finds requests that wait for one another.
+export function parseLatency(input: unknown): number {
+  return integer(asParams(input), 'delayMs', 0, 60000) ?? 0;
+}
+
 export function createFaults() {
   const byPath = new Map<string, Fault[]>();
+  let latencyMs = 0;
   return {
+    latencyMs: () => latencyMs,
+    setLatency(ms: number) {
+      latencyMs = ms;
+    },
     add(path: string, fault: Fault) {
       byPath.set(path, [...(byPath.get(path) ?? []), fault]);
     },
@@ -130,7 +141,10 @@ export function createFaults() {
       }
       return fault;
     },
-    clear: () => byPath.clear(),
+    clear() {
+      byPath.clear();
+      latencyMs = 0;
+    },
   };
 }
 

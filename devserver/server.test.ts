@@ -29,6 +29,8 @@ describe('http surface', () => {
     });
     expect(response.status).toBe(204);
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    // Asked once per two hours, not before every request.
+    expect(response.headers.get('access-control-max-age')).toBe('7200');
     for (const header of [
       'Authorization',
       'Device-Key',
@@ -217,6 +219,22 @@ describe('control surface', () => {
     expect(await server.control('/fault', { path: 'relative' })).toMatchObject({
       code: 400,
     });
+  });
+
+  test('a latency delays every request of the API until reset', async () => {
+    await server.control('/latency', { delayMs: 300 });
+    const timed = async (path: string) => {
+      const started = Date.now();
+      await server.get(path);
+      return Date.now() - started;
+    };
+    expect(await timed(`${ACCOUNT}?token=demo`)).toBeGreaterThanOrEqual(290);
+    expect(await timed('/api/points/P001')).toBeGreaterThanOrEqual(290);
+    expect(await server.control('/latency', { delayMs: -1 })).toMatchObject({
+      code: 400,
+    });
+    await server.control('/reset');
+    expect(await timed('/api/points/P001')).toBeLessThan(290);
   });
 
   test('the request log shows what was sent, headers included', async () => {

@@ -1,20 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
-  bestStartup,
   hostCalls,
-  injectFault,
-  launchMeasured,
   loadScenario,
-  measuringContext,
   moduleArea,
   openModule,
   previewAddress,
   receivedRequests,
-  resetBackend,
   route,
   screenshot,
-  startupTiming,
   still,
   waitForPageView,
   waitForRequests,
@@ -22,6 +16,7 @@ import {
   suiteBrowser,
   wheelTakesChoice,
 } from './helpers.mjs';
+import { assertStartups } from './startup.mjs';
 
 const RANK = '/rank_activities/rank/user_ranks_by_community';
 const ROW = '[data-testid^="rank-row-"]';
@@ -103,25 +98,6 @@ async function pickEarlierMonth(page) {
   }
   throw new Error(`the month picker did not turn to ${monthLabel(earlier)}`);
 }
-
-// The ranking is drawn when the community's name and its first ranking row
-// are both on screen.
-function rankingDrawn(root) {
-  return (
-    [...root.querySelectorAll('div')].some(d => d.textContent === '翠苑一区') &&
-    Boolean(root.querySelector('[data-testid^="rank-row-"]'))
-  );
-}
-
-// The screen's and the root's start-up requests.
-const STARTUP_PATHS = [
-  '/api/region/community/summary_data',
-  RANK,
-  '/rank_activities/praise/recently_praised_record',
-  '/api/resident/1/getResidentUser',
-  '/api/deliver/announcement',
-  '/api/param/1/data',
-];
 
 describe('community ranking, bill detail list and comparison', () => {
   const browser = suiteBrowser({ clearLog: true });
@@ -269,30 +245,12 @@ describe('community ranking, bill detail list and comparison', () => {
     await page.close();
   });
 
-  it('draws the community ranking about as soon as its slowest start-up request answers', async () => {
-    // The aim is 1.3 at most (about 1.2 here); the check leaves room for a
-    // busy machine. Requests one after another would give 2 at least.
-    const good = timing => timing.ratio < 1.5;
-    const timing = await bestStartup(async () => {
-      await resetBackend();
-      for (const path of STARTUP_PATHS) {
-        await injectFault({ path, count: 5, delayMs: 300 });
-      }
-      const context = await measuringContext(browser, rankingDrawn);
-      const page = await context.newPage();
-      await launchMeasured(
-        page,
-        route('communityBill', { token: 'demo', communityCode: 'C001' }),
-      );
-      const measured = await startupTiming(page, STARTUP_PATHS);
-      await context.close();
-      return measured;
-    }, good);
-    console.log(
-      `start-up of the community ranking with 300 ms answers: ${timing.startup.toFixed(1)} ms to the header and the first rows, ` +
-        `slowest of ${timing.requests} start-up requests ${timing.slowest.toFixed(1)} ms, ratio ${timing.ratio.toFixed(2)}`,
-    );
-    assert.ok(timing.slowest >= 300, `slowest ${timing.slowest}`);
-    assert.ok(good(timing), `ratio ${timing.ratio.toFixed(2)}`);
+  it('populates the bill, the community ranking, the detail list and the comparison within about their delayed round trips', async () => {
+    await assertStartups(browser, [
+      'bill',
+      'community ranking',
+      'detail list',
+      'comparison',
+    ]);
   });
 });

@@ -16,6 +16,7 @@ import {
   waitForAllAnswered,
   waitForDrawn,
 } from './helpers.mjs';
+import { assertStartups } from './startup.mjs';
 
 const STATUS = '/public/api/miniapp/portal/1/deliveryStatus';
 
@@ -277,5 +278,13 @@ describe('orders and deliveries', () => {
       `median ${delayed.median}`,
     );
     await slow.context.close();
+  });
+});
+
+describe('order list start-up', () => {
+  const browser = suiteBrowser();
+
+  it('populates the order list within about one delayed round trip', async () => {
+    await assertStartups(browser, ['order list']);
   });
 });

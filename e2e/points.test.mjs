@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
   analytics,
-  bestStartup,
   injectFault,
   hostCalls,
   launchMeasured,
@@ -11,30 +10,18 @@ import {
   openAccount,
   openModule,
   receivedRequests,
-  resetBackend,
   route,
   screenshot,
-  startupTiming,
   waitForCall,
   waitForRequests,
   waitForText,
   suiteBrowser,
 } from './helpers.mjs';
 import { drainFault } from './faultTable.mjs';
+import { assertStartups, screenNamed } from './startup.mjs';
 
 const SETTLED = '/api/resident/1/getAccountPointSerialByToken';
 const WITHDRAW = '/api/withdraw/wx/1/self-withdraw';
-
-// The account screen's own start-up requests, by path and, for the shared
-// parameter path, by the parameter it asks for; the root's requests (user,
-// notice, removal tip) are not the screen's.
-const SCREEN_REQUESTS = [
-  [SETTLED],
-  ['/api/resident/1/getPendingAccountPointSerialByToken'],
-  ['/api/resident/1/getAccountPointByToken'],
-  ['/api/withdraw/1/checkWithdraw'],
-  ['/api/param/1/data', 'WITHDRAW_POINT_EXTRA'],
-];
 
 // From before the page's own scripts run: `window.__accountTotal(root)` reads
 // the account's total, and `window.__totals` records every distinct text of
@@ -61,20 +48,11 @@ function watchTotals() {
   }).observe(document, { subtree: true, childList: true, characterData: true });
 }
 
-// The account is drawn when its total (off 0) and the first history row are
-// both on screen. "--" stands for a balance that has not arrived yet.
-function accountDrawn(root) {
-  const total = window.__accountTotal(root);
-  return (
-    Boolean(total && total !== '0' && total !== '--') &&
-    [...root.querySelectorAll('div')].some(d =>
-      /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(d.textContent ?? ''),
-    )
-  );
-}
-
 async function measuringAccount(browser) {
-  const context = await measuringContext(browser, accountDrawn);
+  const context = await measuringContext(
+    browser,
+    screenNamed('account').populated,
+  );
   await context.addInitScript(watchTotals);
   return context;
 }
@@ -143,11 +121,6 @@ describe('point account and withdrawal', () => {
       totals.join(' '),
     );
 
-    const timing = await startupTiming(first, SCREEN_REQUESTS);
-    console.log(
-      `start-up of the account screen: ${timing.startup.toFixed(1)} ms to the total and the first history page, ` +
-        `slowest of ${timing.requests} start-up requests ${timing.slowest.toFixed(1)} ms, ratio ${timing.ratio.toFixed(2)}`,
-    );
     await screenshot(first, 'points-account');
 
     // Pending entries come first, marked as credits; scrolling to the end asks for page 2.
@@ -176,36 +149,8 @@ describe('point account and withdrawal', () => {
     await context.close();
   });
 
-  it('draws the account about as soon as its slowest start-up request answers', async () => {
-    // Loopback answers take a few milliseconds, less than drawing the screen;
-    // a slower back end shows whether the start-up requests run side by side.
-    const slow = [
-      '/api/resident/1/getAccountPointSerialByToken',
-      '/api/resident/1/getPendingAccountPointSerialByToken',
-      '/api/resident/1/getAccountPointByToken',
-      '/api/withdraw/1/checkWithdraw',
-      '/api/resident/1/getResidentUser',
-      '/api/deliver/announcement',
-    ];
-    // Requests one after another would take twice the slowest at least.
-    const good = timing => timing.ratio <= 1.25;
-    const timing = await bestStartup(async () => {
-      await resetBackend();
-      for (const path of [...slow, '/api/param/1/data']) {
-        await injectFault({ path, count: 5, delayMs: 300 });
-      }
-      const context = await measuringAccount(browser);
-      const page = await context.newPage();
-      await launchAccount(page);
-      const measured = await startupTiming(page, SCREEN_REQUESTS);
-      await context.close();
-      return measured;
-    }, good);
-    console.log(
-      `start-up with 300 ms answers: ${timing.startup.toFixed(1)} ms, slowest request ` +
-        `${timing.slowest.toFixed(1)} ms, ratio ${timing.ratio.toFixed(2)}`,
-    );
-    assert.ok(good(timing), `ratio ${timing.ratio.toFixed(2)}`);
+  it('populates the account and the withdrawal within about one delayed round trip', async () => {
+    await assertStartups(browser, ['account', 'withdrawal']);
   });
 
   it('withdraws 1.5 yuan to the result screen and the balance drops by 1.5', async () => {

@@ -7,20 +7,17 @@ import {
   devserverUrl,
   waitForDrawn,
   hostCalls,
-  injectFault,
-  launchMeasured,
-  measuringContext,
   moduleArea,
   openModule,
   previewAddress,
   receivedRequests,
   route,
   screenshot,
-  startupTiming,
   waitForCall,
   waitForText,
   suiteBrowser,
 } from './helpers.mjs';
+import { assertStartups } from './startup.mjs';
 
 const openStation = (browser, pointCode, { token = 'demo', ENV } = {}) =>
   openModule(browser, {
@@ -268,55 +265,10 @@ describe('station actions', () => {
   });
 });
 
-// The station screen's start-up requests by path; the root's own (user,
-// notice, removal tip) are delayed as well but the screen does not wait
-// for them.
-const SCREEN_REQUESTS = [
-  '/api/points/P001',
-  '/api/points/service_item/P001',
-  '/order/community_order_statistic',
-];
-const ROOT_REQUESTS = [
-  '/api/resident/1/getResidentUser',
-  '/api/deliver/announcement',
-  '/api/param/1/data',
-];
-// The station is drawn when its name, its prices and the banner are all on
-// screen. textContent, not innerText: reading it forces no layout, so the
-// watch does not slow down what it measures.
-function stationDrawn(root) {
-  const text = root.textContent ?? '';
-  return (
-    text.includes('翠苑一区回收站') &&
-    text.includes('元/公斤') &&
-    text.includes('本月已有')
-  );
-}
-
 describe('station start-up', () => {
   const browser = suiteBrowser();
 
-  it('draws the station, prices and banner about as soon as the slowest start-up request answers', async () => {
-    for (const path of [...SCREEN_REQUESTS, ...ROOT_REQUESTS]) {
-      await injectFault({ path, count: 5, delayMs: 300 });
-    }
-    const context = await measuringContext(browser, stationDrawn);
-    const page = await context.newPage();
-    await launchMeasured(
-      page,
-      route('machineStation', { token: 'demo', pointCode: 'P001' }),
-    );
-    const timing = await startupTiming(page, SCREEN_REQUESTS);
-    console.log(
-      `station start-up with 300 ms answers: ${timing.startup.toFixed(1)} ms, slowest of ` +
-        `${timing.requests} start-up requests ${timing.slowest.toFixed(1)} ms, ratio ${timing.ratio.toFixed(2)}`,
-    );
-    assert.equal(timing.requests, 3);
-    // The aim is 1.3 at most (printed above); on a loaded machine a run can
-    // pass it, so the check guards against requests one after another,
-    // which would take twice the slowest at least.
-    assert.ok(timing.ratio < 1.8, `ratio ${timing.ratio.toFixed(2)}`);
-    await screenshot(page, 'station-startup');
-    await context.close();
+  it('populates the station within about one delayed round trip', async () => {
+    await assertStartups(browser, ['station']);
   });
 });

@@ -9,7 +9,7 @@ import {
   requireText,
 } from '../envelope';
 import type { ServerOptions } from '../context';
-import { parseFault, type Faults } from '../faults';
+import { parseFault, parseLatency, type Faults } from '../faults';
 import type { RequestLog } from '../requestLog';
 import { SCENARIOS } from '../scenarios';
 import { cancelDeliverySession, startDeliverySession } from './deliveries';
@@ -132,6 +132,14 @@ function controlRoutes(app: FastifyInstance, { db, faults, log }: Deps) {
       const { path, fault } = parseFault(request.body);
       faults.add(path, fault);
       return { ok: true, path, count: fault.remaining };
+    }),
+  );
+
+  app.post('/__control/latency', (request, reply) =>
+    answer(reply, () => {
+      const delayMs = parseLatency(request.body);
+      faults.setLatency(delayMs);
+      return { ok: true, delayMs };
     }),
   );
 

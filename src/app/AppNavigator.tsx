@@ -8,9 +8,9 @@ import {
   type StackNavigationOptions,
   type StackNavigationProp,
 } from '@react-navigation/stack';
-import React, { useMemo, useState, type ComponentType } from 'react';
+import React, { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
-import { HeaderBackButton } from '../kit';
+import { HeaderBackButton, screenStarted } from '../kit';
 import {
   NavigationService,
   navigateBackToExisting,
@@ -84,6 +84,8 @@ function withScreenHandle(Screen: PageScreen): ComponentType<NavigatorProps> {
       () => withGetParam(navigation, route),
       [navigation, route],
     );
+    // After the screen's own effects: its start-up requests have left.
+    useEffect(screenStarted, []);
     return <Screen route={props.route as never} navigation={handle as never} />;
   }
   return ScreenWithHandle;

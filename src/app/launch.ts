@@ -2,6 +2,7 @@ import { Loading } from '../bridge';
 import { PAGES, Router, type PageName } from '../navigation';
 import { RequestClient, setMaskedToken } from '../network';
 import { dispatch } from '../store';
+import { afterFirstScreen } from '../kit';
 import {
   launchTokenOf,
   parse_route,
@@ -95,7 +96,9 @@ export function startModule(props: LaunchProps): Launch {
   if (launchToken) {
     dispatch.global.setToken(launchToken);
   }
-  dispatch.global.initApp(launchToken || undefined);
+  // Dispatched once the first screen has sent what its first draw needs.
+  const rootReads = afterFirstScreen();
+  rootReads.then(() => dispatch.global.initApp(launchToken || undefined));
   const { initialPage, initialParams } = initialPageOf(parsedRoute);
   dispatch.global.setEnv(props.ENV);
   const env = configEnv(props.ENV);
@@ -105,6 +108,8 @@ export function startModule(props: LaunchProps): Launch {
     launchToken,
     props['App-Version'] ?? props.appVersion ?? '',
   );
-  dispatch.global.getCleanDisplay();
+  // Last of all, a step later: only the station shows the tip, while the
+  // bill screens draw the user record.
+  rootReads.then(() => setTimeout(() => dispatch.global.getCleanDisplay(), 0));
   return { initialPage, initialParams, parsedRoute, env, launchToken };
 }

@@ -10,3 +10,4 @@ export { useLatest, useAlive } from './useLatest';
 export { useSingleFlight } from './useSingleFlight';
 export { useSessionRenewals } from './useSessionRenewals';
 export { useHeldCalls, type Held } from './useHeldCalls';
+export { afterFirstScreen, screenStarted } from './firstScreen';

@@ -13,6 +13,7 @@ import {
   Service,
   Storage,
   StorageKeys,
+  afterFirstScreen,
   alert,
   theme,
   transparentHeader,
@@ -43,9 +44,13 @@ export function PointAccount({ navigation }: ScreenProps<'PointAccount'>) {
   const { reloadBalance, askUnlessKnown } = figures;
   const { wait, giveUp } = useHeldCalls();
 
-  // Loaded once. A failure goes to the request handlers (a toast) and the
-  // built-in texts stay, which are true either way.
-  const serverTexts = useRequest(() => PointApi.getWithdrawText(), []);
+  // Loaded once, after the figures the first draw needs. A failure goes to
+  // the request handlers (a toast) and the built-in texts stay, which are
+  // true either way.
+  const serverTexts = useRequest(
+    () => afterFirstScreen().then(PointApi.getWithdrawText),
+    [],
+  );
   const texts = splitServerTexts(
     serverTexts.data?.data?.paramValue,
     defaultAccountTexts,
