@@ -1,0 +1,240 @@
+// Every screen of the module as a resident meets it, for the accessibility
+// tests: each alias on the seed's main tokens, and the screens with their
+// dialog or overlay open. `open(browser)` gives a page showing the screen.
+import { createRequire } from 'node:module';
+import {
+  moduleArea,
+  openAccount,
+  openModule,
+  scanMachine,
+  waitForText,
+} from './helpers.mjs';
+
+const require = createRequire(import.meta.url);
+const AXE_SCRIPT = require.resolve('axe-core');
+
+const WCAG_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+// The module draws into #quor-root; react-native-web opens its modals in
+// boxes at the end of the page.
+const MODULE_PARTS = ['#quor-root', 'body > div'];
+
+const launched =
+  (alias, params, ...texts) =>
+  async browser => {
+    const page = await openModule(browser, { alias, params });
+    for (const text of texts) {
+      await waitForText(page, text, { within: page.locator('body') });
+    }
+    return page;
+  };
+
+const withdrawal = async browser => {
+  const page = await openAccount(browser, 'demo-bound');
+  await moduleArea(page)
+    .getByRole('button', { name: '提现', exact: true })
+    .click();
+  await waitForText(page, '确认提现');
+  return page;
+};
+
+export const SCREENS = [
+  [
+    'pointAccount, explanation',
+    launched('pointAccount', { token: 'demo' }, '我知道了'),
+  ],
+  [
+    'pointAccount',
+    async browser => {
+      const page = await openAccount(browser);
+      await waitForText(page, '123.45');
+      return page;
+    },
+  ],
+  ['pointWithdraw', launched('pointWithdraw', { token: 'demo' }, '确认提现')],
+  ['pointWithdraw, bound', withdrawal],
+  [
+    'pointWithdrawResult',
+    async browser => {
+      const page = await withdrawal(browser);
+      await page.getByPlaceholder('请输入提现金额').fill('1.5');
+      await moduleArea(page).getByRole('button', { name: '确认提现' }).click();
+      await waitForText(page, '提现成功');
+      return page;
+    },
+  ],
+  [
+    'pointWithdrawMethod',
+    launched('pointWithdrawMethod', { token: 'demo' }, '微信钱包'),
+  ],
+  [
+    'accountException',
+    launched('accountException', { token: 'demo-frozen', code: '1007' }),
+  ],
+  [
+    'orderList',
+    launched('orderList', { token: 'demo', current: '0' }, '取消订单'),
+  ],
+  [
+    'orderList, cancel dialog',
+    async browser => {
+      const page = await launched('orderList', { token: 'demo' }, '取消订单')(
+        browser,
+      );
+      await moduleArea(page)
+        .getByRole('button', { name: '取消订单' })
+        .first()
+        .click();
+      await waitForText(page, '确定取消该订单吗？');
+      return page;
+    },
+  ],
+  [
+    'orderWaiting',
+    async browser => {
+      const page = await scanMachine(browser, 'M0011');
+      await waitForText(page, '箱门已打开，请规范投递');
+      await page.waitForSelector('[data-testid="delivery-banners"] img');
+      return page;
+    },
+  ],
+  ['orderSuccess', launched('orderSuccess', { token: 'demo', points: '230' })],
+  [
+    'orderSuccess, overweight',
+    launched(
+      'orderSuccess',
+      {
+        token: 'demo-overweight',
+        points: '180',
+        'tips[0]': '您近期已多次大幅超额，达到商户标准，',
+      },
+      '查看详情',
+    ),
+  ],
+  [
+    'machineStation, announcement',
+    launched('machineStation', { token: 'demo', pointCode: 'P001' }, '- 运营公告 -'),
+  ],
+  [
+    'machineStation',
+    async browser => {
+      const page = await launched(
+        'machineStation',
+        { token: 'demo', pointCode: 'P001' },
+        '- 运营公告 -',
+      )(browser);
+      await moduleArea(page).getByRole('button', { name: '关闭公告' }).click();
+      await page.getByText('- 运营公告 -').waitFor({ state: 'hidden' });
+      return page;
+    },
+  ],
+  [
+    'machineStation, closed',
+    launched('machineStation', { token: 'demo', pointCode: 'P007' }),
+  ],
+  ['billIndex', launched('billIndex', { token: 'demo' }, '绿色小王')],
+  [
+    'billIndex, praise records',
+    async browser => {
+      const page = await launched('billIndex', { token: 'demo' }, '绿色小王')(
+        browser,
+      );
+      await moduleArea(page).getByTestId('bill-card-praise').click();
+      await waitForText(page, '—— 只展示最近10条记录 ——', {
+        within: page.locator('body'),
+      });
+      return page;
+    },
+  ],
+  [
+    'billIndex, guide',
+    async browser => {
+      const page = await launched('billIndex', { token: 'demo' }, '绿色小王')(
+        browser,
+      );
+      await moduleArea(page).getByText('账单\n攻略').click();
+      await waitForText(page, '账单攻略', { within: page.locator('body') });
+      return page;
+    },
+  ],
+  [
+    'communityBill',
+    launched(
+      'communityBill',
+      { token: 'demo', communityCode: 'C001' },
+      '绿色小王',
+    ),
+  ],
+  ['billList', launched('billList', { token: 'demo' }, '账单明细')],
+  ['billRankingList', launched('billRankingList', { token: 'demo' })],
+  ['pk', launched('pk', { token: 'demo', userCode: 'U00012' }, '为Ta点赞')],
+  ['test', launched('test', { token: 'demo' }, 'content')],
+];
+
+// Lets animations of an opened dialog end before anything is measured.
+export const settle = page => page.waitForTimeout(400);
+
+// axe's WCAG 2.0 and 2.1 A and AA rules over the module's own parts.
+export async function axeResults(page) {
+  await page.addScriptTag({ path: AXE_SCRIPT });
+  return page.evaluate(
+    async ({ parts, tags }) => {
+      const include = parts.filter(s => document.querySelector(s));
+      const result = await window.axe.run(
+        { include },
+        { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] },
+      );
+      const summary = list =>
+        list.map(rule => ({
+          id: rule.id,
+          impact: rule.impact,
+          nodes: rule.nodes.map(node => ({
+            target: node.target.join(' '),
+            html: node.html.slice(0, 160),
+            contrast: node.any.find(check => check.id === 'color-contrast')
+              ?.data,
+          })),
+        }));
+      return {
+        violations: summary(result.violations),
+        incomplete: summary(result.incomplete),
+      };
+    },
+    { parts: MODULE_PARTS, tags: WCAG_A_AA },
+  );
+}
+
+// Every control a finger can press in the module's parts: its name, its
+// drawn box and the hitSlop the kit pressable states (none when another
+// control drew it).
+export function pressables(page) {
+  return page.evaluate(parts => {
+    const roles = /^(button|link|switch|checkbox|tab|radio|menuitem)$/;
+    const found = parts.flatMap(s => [...document.querySelectorAll(s)]);
+    const inModule = found.flatMap(part => [...part.querySelectorAll('*')]);
+    const isPressable = el =>
+      roles.test(el.getAttribute('role') ?? '') ||
+      el.tabIndex >= 0 ||
+      (getComputedStyle(el).cursor === 'pointer' &&
+        getComputedStyle(el.parentElement).cursor !== 'pointer');
+    return inModule
+      .filter(el => el.tagName !== 'INPUT' && isPressable(el))
+      .map(el => {
+        const box = el.getBoundingClientRect();
+        const slop = (el.dataset.hitSlop ?? '0 0 0 0').split(' ').map(Number);
+        const [top, right, bottom, left] = slop;
+        return {
+          name: (el.getAttribute('aria-label') ?? el.innerText)
+            .replace(/\s+/g, ' ')
+            .slice(0, 30),
+          width: Math.round(box.width),
+          height: Math.round(box.height),
+          hitSlop: el.dataset.hitSlop ?? null,
+          touchWidth: Math.round(box.width + left + right),
+          touchHeight: Math.round(box.height + top + bottom),
+          shown: box.width > 0 && box.height > 0,
+        };
+      })
+      .filter(row => row.shown);
+  }, MODULE_PARTS);
+}
