@@ -78,9 +78,11 @@ export const SCREENS = [
   [
     'orderList, cancel dialog',
     async browser => {
-      const page = await launched('orderList', { token: 'demo' }, '取消订单')(
-        browser,
-      );
+      const page = await launched(
+        'orderList',
+        { token: 'demo' },
+        '取消订单',
+      )(browser);
       await moduleArea(page)
         .getByRole('button', { name: '取消订单' })
         .first()
@@ -113,7 +115,11 @@ export const SCREENS = [
   ],
   [
     'machineStation, announcement',
-    launched('machineStation', { token: 'demo', pointCode: 'P001' }, '- 运营公告 -'),
+    launched(
+      'machineStation',
+      { token: 'demo', pointCode: 'P001' },
+      '- 运营公告 -',
+    ),
   ],
   [
     'machineStation',
@@ -136,9 +142,11 @@ export const SCREENS = [
   [
     'billIndex, praise records',
     async browser => {
-      const page = await launched('billIndex', { token: 'demo' }, '绿色小王')(
-        browser,
-      );
+      const page = await launched(
+        'billIndex',
+        { token: 'demo' },
+        '绿色小王',
+      )(browser);
       await moduleArea(page).getByTestId('bill-card-praise').click();
       await waitForText(page, '—— 只展示最近10条记录 ——', {
         within: page.locator('body'),
@@ -149,9 +157,11 @@ export const SCREENS = [
   [
     'billIndex, guide',
     async browser => {
-      const page = await launched('billIndex', { token: 'demo' }, '绿色小王')(
-        browser,
-      );
+      const page = await launched(
+        'billIndex',
+        { token: 'demo' },
+        '绿色小王',
+      )(browser);
       await moduleArea(page).getByText('账单\n攻略').click();
       await waitForText(page, '账单攻略', { within: page.locator('body') });
       return page;
@@ -167,7 +177,10 @@ export const SCREENS = [
   ],
   ['billList', launched('billList', { token: 'demo' }, '账单明细')],
   ['billRankingList', launched('billRankingList', { token: 'demo' })],
-  ['pk', launched('pk', { token: 'demo', userCode: 'U00012' }, '为Ta点赞')],
+  [
+    'pk',
+    launched('pk', { token: 'demo', userCode: 'U00012' }, /为Ta点赞|赞过/),
+  ],
   ['test', launched('test', { token: 'demo' }, 'content')],
 ];
 
@@ -237,4 +250,81 @@ export function pressables(page) {
       })
       .filter(row => row.shown);
   }, MODULE_PARTS);
+}
+
+// What a screen reader meets in the module, in order: Chromium's own
+// accessibility tree under #quor-root, each node that says something as
+// "role name" (texts as their words).
+export async function readingOrder(page) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: '#quor-root',
+    });
+    const { node } = await cdp.send('DOM.describeNode', { nodeId });
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    const byId = new Map(nodes.map(n => [n.nodeId, n]));
+    const start = nodes.find(n => n.backendDOMNodeId === node.backendNodeId);
+    const said = [];
+    const walk = n => {
+      const role = n.role?.value;
+      const name = (n.name?.value ?? '').replace(/\s+/g, ' ').trim();
+      const silent =
+        n.ignored ||
+        ['generic', 'none', 'InlineTextBox', 'LineBreak'].includes(role);
+      if (!silent && name) {
+        said.push(role === 'StaticText' ? name : `${role} ${name}`);
+      }
+      // A control's name already holds what is inside it.
+      const named =
+        !silent && name && role !== 'StaticText' && role !== 'group';
+      if (!named) {
+        for (const id of n.childIds ?? []) {
+          walk(byId.get(id));
+        }
+      }
+    };
+    walk(start);
+    return said;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+// The controls Tab reaches from the top of the page, in order, as
+// "role name", until focus leaves the module or comes round again.
+export async function tabOrder(page, { limit = 40 } = {}) {
+  await page.evaluate(() => document.activeElement?.blur());
+  const reached = [];
+  for (let i = 0; i < limit; i += 1) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(parts => {
+      const el = document.activeElement;
+      const inModule = parts.some(s =>
+        [...document.querySelectorAll(s)].some(part => part.contains(el)),
+      );
+      if (!el || !inModule) {
+        return null;
+      }
+      const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
+      const name =
+        el.getAttribute('aria-label') ??
+        el.getAttribute('placeholder') ??
+        el.innerText;
+      return `${role} ${name.replace(/\s+/g, ' ').trim()}`;
+    }, MODULE_PARTS);
+    if (focused === null) {
+      if (reached.length > 0) {
+        break;
+      }
+      continue;
+    }
+    if (reached[0] === focused && reached.length > 1) {
+      break;
+    }
+    reached.push(focused);
+  }
+  return reached;
 }

@@ -6,10 +6,9 @@ import {
   ImageBackground,
   StyleSheet,
   Text,
-  TouchableOpacity,
   View,
 } from 'react-native';
-import { IMAGE_STORE_URL, px2dp, theme } from '../../../common';
+import { IMAGE_STORE_URL, px2dp, theme, Touchable } from '../../../common';
 import {
   LINE_HEIGHT,
   TICK_MS,
@@ -182,8 +181,7 @@ export function DeliveryBanner({
   );
   if (monthlyCount <= 0) {
     return (
-      <TouchableOpacity
-        accessibilityRole="button"
+      <Touchable
         accessibilityLabel={bannerTexts.banner}
         onPress={() => onPress(true)}
         style={styles.emptyBox}>
@@ -192,15 +190,11 @@ export function DeliveryBanner({
           source={{ uri: EMPTY_PICTURE }}
           style={styles.empty}
         />
-      </TouchableOpacity>
+      </Touchable>
     );
   }
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={bannerTexts.banner}
-      onPress={() => onPress(false)}
-      style={styles.fullBox}>
+    <Touchable onPress={() => onPress(false)} style={styles.fullBox}>
       <ImageBackground
         testID="banner-full"
         source={{ uri: FULL_BACKGROUND }}
@@ -228,7 +222,7 @@ export function DeliveryBanner({
           </View>
         </View>
       </ImageBackground>
-    </TouchableOpacity>
+    </Touchable>
   );
 }
 

@@ -135,13 +135,13 @@ describe('price table', () => {
       screen
         .getAllByTestId('material-icon')
         .map(i => i.props.accessibilityLabel),
-    ).toEqual(['cardboard', 'metal', 'plastic', 'fabric']);
+    ).toEqual(['纸类', '金属', '塑料', '衣物']);
     rerender(<PriceTable data={data} env="pro" now={at('12:00:00')} />);
     expect(
       screen
         .getAllByTestId('material-icon')
         .map(i => i.props.accessibilityLabel),
-    ).toEqual(['fabric']);
+    ).toEqual(['衣物']);
   });
 
   it('rules without an item, or no item, show nothing', () => {
