@@ -1,12 +1,15 @@
 // Every screen of the module as a resident meets it, for the accessibility
 // tests: each alias on the seed's main tokens, and the screens with their
 // dialog or overlay open. `open(browser)` gives a page showing the screen.
+import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
+import { after, before, describe, it } from 'node:test';
 import {
   moduleArea,
   openAccount,
   openModule,
   scanMachine,
+  suiteBrowser,
   waitForText,
 } from './helpers.mjs';
 
@@ -38,7 +41,8 @@ const withdrawal = async browser => {
   return page;
 };
 
-export const SCREENS = [
+export const POINTS_ORDERS_AND_TEST = [
+  ['test', launched('test', { token: 'demo' }, 'content')],
   [
     'pointAccount, explanation',
     launched('pointAccount', { token: 'demo' }, '我知道了'),
@@ -113,6 +117,9 @@ export const SCREENS = [
       '查看详情',
     ),
   ],
+];
+
+export const STATIONS_AND_BILLS = [
   [
     'machineStation, announcement',
     launched(
@@ -181,14 +188,102 @@ export const SCREENS = [
     'pk',
     launched('pk', { token: 'demo', userCode: 'U00012' }, /为Ta点赞|赞过/),
   ],
-  ['test', launched('test', { token: 'demo' }, 'content')],
 ];
+
+const TOUCH_MIN = 44;
+// Colour contrast is a known gap (docs/accessibility.md): counted, not failed.
+const KNOWN_GAPS = new Set(['color-contrast']);
+
+// For each screen: axe finds no violation but the known gaps, and every
+// pressable gives the finger at least 44 by 44. The tables of both are
+// printed at the end.
+export function checkScreens(screens) {
+  const browser = suiteBrowser();
+  const rules = [];
+  const small = [];
+  const contrast = [];
+  let pressableCount = 0;
+  after(() => {
+    console.log('\naxe violations (screen × rule × nodes):');
+    console.table(rules);
+    console.log('\ntext colour pairs under 4.5:1:');
+    console.table(contrast);
+    console.log(
+      `\npressables: ${pressableCount}, under ${TOUCH_MIN}×${TOUCH_MIN}: ${small.length}`,
+    );
+    if (small.length > 0) {
+      console.table(small);
+    }
+  });
+
+  for (const [screen, open] of screens) {
+    describe(screen, () => {
+      let page;
+      before(async () => {
+        page = await open(browser);
+        await settle(page);
+      });
+      after(() => page?.close());
+
+      it('nothing of the host covers the module', async () => {
+        assert.equal(await coveredBy(page), null);
+      });
+
+      it('axe finds no violation other than colour contrast', async () => {
+        const violations = await axeViolations(page);
+        for (const rule of violations) {
+          rules.push({ screen, rule: rule.id, nodes: rule.nodes.length });
+          if (rule.id === 'color-contrast') {
+            contrast.push(...rule.nodes.map(node => ({ screen, node })));
+          }
+        }
+        if (violations.length === 0) {
+          rules.push({ screen, rule: '-', nodes: 0 });
+        }
+        assert.deepEqual(
+          violations
+            .filter(rule => !KNOWN_GAPS.has(rule.id))
+            .map(rule => ({ id: rule.id, nodes: rule.nodes })),
+          [],
+        );
+        assert.deepEqual(page.pageErrors, []);
+      });
+
+      it(`every touch area is at least ${TOUCH_MIN}×${TOUCH_MIN}`, async () => {
+        const rows = await pressables(page);
+        pressableCount += rows.length;
+        const under = rows.filter(
+          row => row.touchWidth < TOUCH_MIN || row.touchHeight < TOUCH_MIN,
+        );
+        small.push(...under.map(row => ({ screen, ...row })));
+        assert.deepEqual(under, []);
+      });
+    });
+  }
+}
+
+// The host's own element drawn over the middle of the module's screen, if
+// any: axe reads contrast (and a reader hit-tests) through what is on top.
+function coveredBy(page) {
+  return page.evaluate(() => {
+    const root = document.getElementById('quor-root');
+    const box = root.getBoundingClientRect();
+    const top = document.elementFromPoint(
+      box.left + box.width / 2,
+      box.top + box.height / 2,
+    );
+    const own = el =>
+      root.contains(el) ||
+      [...document.querySelectorAll('body > div')].some(m => m.contains(el));
+    return own(top) ? null : top?.id || top?.className || String(top);
+  });
+}
 
 // Lets animations of an opened dialog end before anything is measured.
 export const settle = page => page.waitForTimeout(400);
 
 // axe's WCAG 2.0 and 2.1 A and AA rules over the module's own parts.
-export async function axeResults(page) {
+export async function axeViolations(page) {
   await page.addScriptTag({ path: AXE_SCRIPT });
   return page.evaluate(
     async ({ parts, tags }) => {
@@ -197,21 +292,15 @@ export async function axeResults(page) {
         { include },
         { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] },
       );
-      const summary = list =>
-        list.map(rule => ({
-          id: rule.id,
-          impact: rule.impact,
-          nodes: rule.nodes.map(node => ({
-            target: node.target.join(' '),
-            html: node.html.slice(0, 160),
-            contrast: node.any.find(check => check.id === 'color-contrast')
-              ?.data,
-          })),
-        }));
-      return {
-        violations: summary(result.violations),
-        incomplete: summary(result.incomplete),
-      };
+      return result.violations.map(rule => ({
+        id: rule.id,
+        nodes: rule.nodes.map(node => {
+          const contrast = node.any.find(c => c.id === 'color-contrast')?.data;
+          return contrast
+            ? `${node.html.slice(0, 120)} ${contrast.fgColor} on ${contrast.bgColor} ${contrast.contrastRatio}:1`
+            : node.html.slice(0, 160);
+        }),
+      }));
     },
     { parts: MODULE_PARTS, tags: WCAG_A_AA },
   );

@@ -4,6 +4,7 @@ export type { ButtonProps, ButtonType, ButtonSize } from './Button';
 export { Touchable } from './Touchable';
 export type { TouchableProps } from './Touchable';
 export { hitSlopFor } from './units';
+export { readAsOne } from './readAsOne';
 export { Card } from './Card';
 export type { CardProps } from './Card';
 export { Icon } from './Icon';
