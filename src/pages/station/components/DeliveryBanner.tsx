@@ -144,8 +144,10 @@ function Ticker({ lines, tick }: { lines: string[]; tick: number }) {
     ? tickerCopies(tick + 1, lines.length)
     : { first: 0, second: undefined };
   const copy = (top: number, key: string) => (
+    // The moving lines repeat themselves: the banner is named by its count.
     <Animated.View
       key={key}
+      aria-hidden
       style={[
         styles.copy,
         { top: px2dp(top), transform: [{ translateY: shift }] },
@@ -200,7 +202,9 @@ export function DeliveryBanner({
         source={{ uri: FULL_BACKGROUND }}
         style={styles.full}>
         <View style={styles.topRow}>
-          <View style={[styles.stack, { width: px2dp(stackWidth(n)) }]}>
+          <View
+            aria-hidden
+            style={[styles.stack, { width: px2dp(stackWidth(n)) }]}>
             <Image source={{ uri: MORE }} style={styles.more} />
             {deliveries.map((d, i) => (
               <Avatar
