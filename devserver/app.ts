@@ -67,23 +67,45 @@ function answerClientError(error: Error & { code?: string }, socket: Duplex) {
 
 const pathOf = (request: FastifyRequest) => request.url.split('?')[0];
 
+// Deeper bodies are refused before anything walks them: the request log and
+// the routes read bodies recursively, and no call of the module nests this far.
+const MAX_BODY_DEPTH = 64;
+
+function nestedWithin(value: unknown, limit: number): boolean {
+  const open: Array<[unknown, number]> = [[value, 1]];
+  for (let next = open.pop(); next; next = open.pop()) {
+    const [item, depth] = next;
+    if (item !== null && typeof item === 'object') {
+      if (depth > limit) {
+        return false;
+      }
+      Object.values(item).forEach(child => open.push([child, depth + 1]));
+    }
+  }
+  return true;
+}
+
+const badBody = (message: string) =>
+  Object.assign(new Error(message), { statusCode: 400 });
+
 function parseBody(text: string, contentType: string | undefined): unknown {
   const trimmed = text.trim();
   if (!trimmed) {
     return null;
   }
+  let body: unknown;
   try {
-    return JSON.parse(trimmed);
+    body = JSON.parse(trimmed);
   } catch {
     if (contentType?.startsWith('application/x-www-form-urlencoded')) {
       return Object.fromEntries(new URLSearchParams(trimmed));
     }
-    const error = new Error('body is not JSON') as Error & {
-      statusCode: number;
-    };
-    error.statusCode = 400;
-    throw error;
+    throw badBody('body is not JSON');
   }
+  if (!nestedWithin(body, MAX_BODY_DEPTH)) {
+    throw badBody(`body nested deeper than ${MAX_BODY_DEPTH}`);
+  }
+  return body;
 }
 
 export async function buildServer(

@@ -91,6 +91,48 @@ describe('bills', () => {
     ).toEqual([]);
   });
 
+  test('a kept ranking follows a delivery that finishes', async () => {
+    const settling = await startTestServer({ deliverySettleMs: 0 });
+    try {
+      const page = async () =>
+        (
+          await settling.post(
+            '/rank_activities/rank/user_ranks_by_community',
+            { communityCode: 'C001', month: thisMonth('long'), type: 1 },
+            { auth: 'demo' },
+          )
+        ).data as Page & {
+          communityOrderStatData: { monthlyOrderCount: number };
+        };
+      const mine = (p: Page) =>
+        p.userRankList.find(row => row.userCode === 'U00001')?.statData;
+      const before = await page();
+      // Asked again, the kept answer is the same.
+      expect(await page()).toEqual(before);
+
+      const session = (await settling.control('/delivery', {
+        token: 'demo',
+        machineCode: 'M0011',
+      })) as unknown as { deliverId: string; sign: string; expireAt: number };
+      await settling.post(
+        '/api/deliver/close_upper_door/M0011',
+        { sign: session.sign, expireAt: session.expireAt },
+        { auth: 'demo' },
+      );
+      await settling.get(
+        `/public/api/miniapp/portal/1/deliveryStatus?userCode=U00001&machineDeliverSessionId=${session.deliverId}`,
+      );
+
+      const after = await page();
+      expect(mine(after)).toBe((mine(before) as number) + 1);
+      expect(after.communityOrderStatData.monthlyOrderCount).toBe(
+        before.communityOrderStatData.monthlyOrderCount + 1,
+      );
+    } finally {
+      await settling.close();
+    }
+  });
+
   test('month forms and windows are checked', async () => {
     const now = new Date();
     const short = `${now.getFullYear()}-${now.getMonth() + 1}`;

@@ -490,6 +490,53 @@ describe('every 4xx answers the envelope', () => {
   });
 });
 
+// Every POST route of both back ends and of the control surface.
+const POST_ROUTES = [
+  '/api/resident/user/credential/1/getIdCardInfo',
+  WITHDRAW,
+  '/api/order/recycle/1/cancelPreOrder',
+  '/api/appliance_recycle/cancel_order/R0001',
+  '/api/deliver/close_upper_door/M0011',
+  '/api/resident/subscribe',
+  '/rank_activities/rank/user_ranks_by_community',
+  '/rank_activities/praise',
+  '/__control/reset',
+  '/__control/scenario',
+  '/__control/delivery',
+  '/__control/delivery/cancel',
+  '/__control/fault',
+];
+
+describe('a body nested too deep', () => {
+  // 10 KB of 5,000 nested lists, and a record that nests one level too deep.
+  const lists = `${'['.repeat(5000)}${']'.repeat(5000)}`;
+  const records = `${'{"a":'.repeat(65)}1${'}'.repeat(65)}`;
+
+  test.each(POST_ROUTES)('answers 400 in the envelope on %s', async path => {
+    for (const body of [lists, records]) {
+      const answer = await requestFrom(
+        server.app,
+        '127.0.0.1',
+        rawRequest('POST', path, body),
+      );
+      expect({ status: answer.status, body: JSON.parse(answer.body) }).toEqual({
+        status: 400,
+        body: { code: 400, message: '请求格式错误', data: null },
+      });
+    }
+  });
+
+  test('a body nested as deep as allowed is read', async () => {
+    const body = `{"token":"demo","x":${'['.repeat(62)}${']'.repeat(62)}}`;
+    const answer = await requestFrom(
+      server.app,
+      '127.0.0.1',
+      rawRequest('POST', '/api/resident/user/credential/1/getIdCardInfo', body),
+    );
+    expect(JSON.parse(answer.body)).toMatchObject({ code: 200 });
+  });
+});
+
 describe('fault control', () => {
   const refused: [string, Record<string, unknown>][] = [
     ['an interim status', { status: 100 }],

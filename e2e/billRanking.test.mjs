@@ -171,7 +171,7 @@ describe('community ranking, bill detail list and comparison', () => {
       .getByRole('link', { name: '查看我的环保账单' })
       .click();
     // The bill's month card, which only the bill has.
-    await waitForText(page, '账单明细 >');
+    await waitForText(page, '账单明细');
     await page.close();
   });
 

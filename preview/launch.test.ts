@@ -9,9 +9,10 @@ const { AppRegistry } = jest.requireActual<{
 }>('react-native-web');
 
 describe('the preview launch', () => {
-  const route = 'quor://test?token=tok-A1&token[]=tok-B2&from=e2e';
+  const route =
+    'quor://test?token=tok-A1&token[]=tok-B2&sign=sig-C3&expireAt=17&from=e2e';
 
-  it("masks every token of the route in React Native's development line", () => {
+  it("masks every token and the sign of the route in React Native's development line", () => {
     const lines: unknown[][] = [];
     jest
       .spyOn(console, 'log')
@@ -35,8 +36,8 @@ describe('the preview launch', () => {
 
     const written = JSON.stringify(lines);
     expect(written).toContain('Running application');
-    expect(written).toContain('from=e2e');
-    expect(written).not.toMatch(/tok-A1|tok-B2/);
+    expect(written).toContain('expireAt=17&from=e2e');
+    expect(written).not.toMatch(/tok-A1|tok-B2|sig-C3/);
     // The module itself is handed the route unchanged.
     expect(started).toMatchObject({ initialProps: { route } });
   });

@@ -2,7 +2,12 @@
 // `route` (the launch route), `ENV` (default "dev") and `appVersion`.
 import { HOST_CHECK_NAME } from '../src/hostCheck/name';
 import { maskDeep } from '../src/network';
-import { launchTokenOf, parse_route, routeTokens } from '../src/utils';
+import {
+  launchTokenOf,
+  parse_route,
+  routeSecrets,
+  routeTokens,
+} from '../src/utils';
 
 export type LaunchProps = {
   route?: string;
@@ -58,15 +63,16 @@ export function routeToken(route: string | undefined): string {
 
 // React Native's development mode writes the launch properties to the
 // console as it starts the module ("Running application ... with
-// appParams"). What is written while `start` runs has every token of the
-// route masked; the module itself gets the route as it is.
+// appParams"). What is written while `start` runs has every token and
+// secret of the route masked; the module itself gets the route as it is.
 export function withMaskedLaunchLog<T>(
   route: string | undefined,
   start: () => T,
 ): T {
-  const tokens = routeTokens(parse_route(route).params);
+  const { params } = parse_route(route);
+  const secrets = [...routeTokens(params), ...routeSecrets(params)];
   const log = console.log;
-  console.log = (...args: unknown[]) => log(...maskDeep(args, tokens));
+  console.log = (...args: unknown[]) => log(...maskDeep(args, secrets));
   try {
     return start();
   } finally {

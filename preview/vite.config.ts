@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { transformAsync } from '@babel/core';
@@ -12,6 +12,7 @@ import {
 const here = dirname(fileURLToPath(import.meta.url));
 const projectRoot = resolve(here, '..');
 const srcDir = resolve(projectRoot, 'src') + '/';
+const kitImagesDir = resolve(srcDir, 'assets/images') + '/';
 
 // Every build-time setting the module reads, taken from settings.ts itself so
 // that a new setting needs no change here. Unset ones stay undefined and the
@@ -58,6 +59,26 @@ function worklets(): Plugin {
         plugins: ['react-native-worklets/plugin'],
       });
       return result?.code ? { code: result.code, map: result.map } : null;
+    },
+  };
+}
+
+// The phones' bundles pick each kit icon's picture by screen density; the
+// browser has no such buckets, so it gets the 3x picture and draws it at its
+// size, sharp on a 2x or 3x screen.
+function densestIcons(): Plugin {
+  return {
+    name: 'quor-densest-icons',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (!importer || !/^\.{1,2}\/[^@]*\.png$/.test(source)) {
+        return null;
+      }
+      const picture = resolve(dirname(importer.split('?')[0]), source);
+      const dense = picture.replace(/\.png$/, '@3x.png');
+      return picture.startsWith(kitImagesDir) && existsSync(dense)
+        ? dense
+        : null;
     },
   };
 }
@@ -115,7 +136,7 @@ export default defineConfig(({ mode }) => ({
   root: here,
   cacheDir: resolve(projectRoot, '.cache/vite'),
   publicDir: false,
-  plugins: [worklets(), { ...jsxInJs(), enforce: 'pre' }],
+  plugins: [worklets(), densestIcons(), { ...jsxInJs(), enforce: 'pre' }],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',

@@ -17,7 +17,8 @@ const BLUE = '#23BEFF';
 const GREEN = '#62AD48';
 const GREY = '#CCCCCC';
 
-// kit name -> [style, set name, colour]
+// kit name -> [style, set name, colour, 1x size when a screen draws the icon
+// larger than BASE (device units)]
 export const ICONS = {
   question: ['outline', 'help-circle', DARK],
   'question-fill': ['filled', 'help-circle', DARK],
@@ -25,10 +26,12 @@ export const ICONS = {
   'arrow-right': ['outline', 'chevron-right', DARK],
   'arrow-up': ['outline', 'chevron-up', DARK],
   'arrow-down': ['outline', 'chevron-down', DARK],
-  'arrow-left-fill-circle': ['filled', 'circle-chevron-left', DARK],
+  // The station screen's back control.
+  'arrow-left-fill-circle': ['filled', 'circle-chevron-left', DARK, 53],
   'checked-fill-circle': ['filled', 'circle-check', GREEN],
   checked: ['outline', 'check', DARK],
-  'close-fill-circle': ['filled', 'circle-x', GREY],
+  // The failed withdrawal's result.
+  'close-fill-circle': ['filled', 'circle-x', GREY, 80],
   close: ['outline', 'x', DARK],
   info: ['outline', 'info-circle', DARK],
   info2: ['filled', 'info-circle', BLUE],
@@ -40,7 +43,8 @@ export const ICONS = {
   service2: ['outline', 'headphones', DARK],
   wechat: ['outline', 'brand-wechat', GREEN],
   navigation: ['filled', 'navigation', BLUE],
-  money: ['outline', 'coin-yuan', DARK],
+  // The delivery result: 80 design pixels, up to 92 on a 430-wide phone.
+  money: ['outline', 'coin-yuan', DARK, 92],
   'end-delivery': ['outline', 'package-off', DARK],
   'bent-arrow-right': ['outline', 'corner-up-right', DARK],
   scan: ['outline', 'scan', DARK],
@@ -53,7 +57,9 @@ export const ICONS = {
   back: ['outline', 'arrow-left', DARK],
 };
 
-// 1x is 36 px, the largest icon size, so no size is drawn from an upscaled picture.
+// 1x is 36 px, the kit's largest icon size, or the largest size a screen
+// draws the icon at: no size is drawn from an upscaled picture at any of the
+// three densities (the web build takes the 3x one).
 const BASE = 36;
 const SCALES = [
   ['', 1],
@@ -68,7 +74,9 @@ function render(svgText, width) {
 }
 
 mkdirSync(imagesOut, { recursive: true });
-for (const [name, [style, file, colour]] of Object.entries(ICONS)) {
+for (const [name, [style, file, colour, size = BASE]] of Object.entries(
+  ICONS,
+)) {
   const svg = readFileSync(join(iconDir, style, `${file}.svg`), 'utf8').replace(
     /currentColor/g,
     colour,
@@ -76,7 +84,7 @@ for (const [name, [style, file, colour]] of Object.entries(ICONS)) {
   for (const [suffix, scale] of SCALES) {
     writeFileSync(
       join(imagesOut, `${name}${suffix}.png`),
-      render(svg, BASE * scale),
+      render(svg, size * scale),
     );
   }
 }

@@ -7,11 +7,8 @@ mkdirSync('.cache', { recursive: true });
 const jestResults = '.cache/jest-results.json';
 
 const steps = [
-  [
-    'lint',
-    'npx',
-    ['eslint', '.', '--ext', '.js,.jsx,.ts,.tsx,.mjs', '--max-warnings=0'],
-  ],
+  // Merge conflict markers in any tracked file, then ESLint (package.json).
+  ['lint', 'npm', ['run', '--silent', 'lint']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['typecheck', 'npx', ['tsc', '--noEmit']],
   // The preview runs in a browser and needs the DOM types, which src/ must not see.

@@ -25,12 +25,12 @@ const FINISHED = "order_type = '02' AND order_status = '09'";
 
 type Ranked = { residentId: number; stat: number; rank: number };
 
-function ranking(
+function computeRanking(
   db: Db,
   community: string,
   month: string,
   type: number,
-  before?: string,
+  before: string,
 ): Ranked[] {
   const rows = db
     .prepare(
@@ -38,7 +38,7 @@ function ranking(
        WHERE community_code = ? AND month = ? AND ${FINISHED} AND place_order_time < ?
        GROUP BY resident_id`,
     )
-    .all(community, month, before ?? '9999') as {
+    .all(community, month, before) as {
     residentId: number;
     orders: number;
     weight: number;
@@ -51,6 +51,58 @@ function ranking(
     .sort((a, b) => b.stat - a.stat || a.residentId - b.residentId)
     .map((r, i) => ({ ...r, rank: i + 1 }));
 }
+
+// Rankings and their totals are kept per community, month, kind and cut-off
+// until anything is written to the database (the connection's change count
+// tells): a large community's ranking costs milliseconds to count, and every
+// page of the ranking screen asks for it twice (today's and yesterday's).
+type Kept = { changes: number; values: Map<string, unknown> };
+const keptByDb = new WeakMap<Db, Kept>();
+
+function keptUntilWritten<T>(db: Db, key: unknown[], count: () => T): T {
+  const { changes } = db.prepare('SELECT total_changes() AS changes').get() as {
+    changes: number;
+  };
+  let kept = keptByDb.get(db);
+  if (!kept || kept.changes !== changes) {
+    kept = { changes, values: new Map() };
+    keptByDb.set(db, kept);
+  }
+  const name = JSON.stringify(key);
+  if (!kept.values.has(name)) {
+    kept.values.set(name, count());
+  }
+  return kept.values.get(name) as T;
+}
+
+const ranking = (
+  db: Db,
+  community: string,
+  month: string,
+  type: number,
+  before = '9999',
+): Ranked[] =>
+  keptUntilWritten(db, ['ranking', community, month, type, before], () =>
+    computeRanking(db, community, month, type, before),
+  );
+
+type CommunityTotals = {
+  monthlyOrderCount: number;
+  monthlyOrderWeight: number;
+};
+
+const communityTotals = (db: Db, community: string, month: string) =>
+  keptUntilWritten(
+    db,
+    ['totals', community, month],
+    () =>
+      db
+        .prepare(
+          `SELECT COUNT(*) AS monthlyOrderCount, COALESCE(SUM(weight), 0) AS monthlyOrderWeight
+           FROM orders WHERE community_code = ? AND month = ? AND ${FINISHED}`,
+        )
+        .get(community, month) as CommunityTotals,
+  );
 
 const today = (ctx: Ctx) => localDate(ctx.now);
 
@@ -175,15 +227,7 @@ export function registerBills(route: Route) {
     const { rows, info } = community
       ? myRank(ctx, me, community, month, type)
       : { rows: [] as Ranked[], info: undefined };
-    const totals = ctx.db
-      .prepare(
-        `SELECT COUNT(*) AS monthlyOrderCount, COALESCE(SUM(weight), 0) AS monthlyOrderWeight
-         FROM orders WHERE community_code = ? AND month = ? AND ${FINISHED}`,
-      )
-      .get(community, month) as {
-      monthlyOrderCount: number;
-      monthlyOrderWeight: number;
-    };
+    const totals = communityTotals(ctx.db, community, month);
     const byId = ctx.db.prepare('SELECT * FROM residents WHERE id = ?');
     return {
       userRankList: rows.slice(startRank - 1, endRank).map(row => {

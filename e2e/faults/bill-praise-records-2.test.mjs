@@ -1,3 +1,3 @@
 import { faultTableTest } from './billTables.mjs';
 
-faultTableTest('bill-praise-records', [5]);
+faultTableTest('bill-praise-records', [4, 8]);

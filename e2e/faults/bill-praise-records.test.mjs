@@ -1,4 +1,4 @@
 import { faultTableTest } from './billTables.mjs';
 
-// The first half of the table; the second is bill-praise-records-2.
-faultTableTest('bill-praise-records', [0, 5]);
+// The first part of the table; bill-praise-records-2 and -3 walk the rest.
+faultTableTest('bill-praise-records', [0, 4]);

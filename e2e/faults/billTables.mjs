@@ -7,6 +7,7 @@ import {
   launchBrowser,
   moduleArea,
   openModule,
+  waitForRequests,
   waitForText,
 } from '../helpers.mjs';
 import { finishLogin, printFaultTable, walkFaults } from '../faultTable.mjs';
@@ -144,18 +145,23 @@ const startWith = open => async inject => {
   return open();
 };
 
-// Lifetime figures unknown, never 0; `toast` what the handler showed.
-const billUnknown =
-  toast =>
-  async (page, { timeout }) => {
-    if (toast) {
-      await seen(page, toast, timeout);
-    }
-    await seen(page, '累计投递(次)', timeout, moduleArea(page));
-    const all = await lines(page);
-    assert.equal(over(all, '累计投递(次)'), UNKNOWN_FIGURE, 'orders figure');
-    assert.equal(over(all, '投递地点(个)'), UNKNOWN_FIGURE, 'places figure');
-  };
+// Lifetime figures unknown, never 0.
+const billUnknown = async (page, { timeout }) => {
+  await seen(page, '累计投递(次)', timeout, moduleArea(page));
+  const all = await lines(page);
+  assert.equal(over(all, '累计投递(次)'), UNKNOWN_FIGURE, 'orders figure');
+  assert.equal(over(all, '投递地点(个)'), UNKNOWN_FIGURE, 'places figure');
+};
+
+// Failed: the figures unknown, the carbon line no slogan, and the retry.
+const billFailed = async (page, options) => {
+  await billUnknown(page, options);
+  await seen(page, '累计减少了--碳排量', options.timeout, moduleArea(page));
+  await moduleArea(page)
+    .getByRole('button', { name: /加载失败，点击重试$/ })
+    .first()
+    .waitFor({ timeout: options.timeout });
+};
 
 // The list says it failed, offers the retry and claims nothing.
 const listFailed = async (page, { timeout }) => {
@@ -180,55 +186,54 @@ const accountStatus =
   async (page, { timeout }) =>
     seen(page, headline, timeout, moduleArea(page));
 
-// Requests whose failure goes to the client's handlers: a toast, the host
-// login or the account status screen, then `handled` for the screen.
-const handledCases = (handled, answers, { back, login = finishLogin }) => [
-  { kind: 'http500', expect: handled(BUSY) },
-  { kind: 'nonJson502', expect: handled(NET) },
-  { kind: 'delay', expect: answers.delayed, recover: () => {} },
-  { kind: 'drop', expect: handled(NET) },
-  {
-    kind: 'code401',
-    expect: loginAsked,
-    recover: page => login(page),
-    heldUntilRecovered: true,
-  },
-  ...[
-    ['code1001', '本周投递重量已超额'],
-    ['code1002', '账号已冻结'],
-    ['code1007', '投递重量已超额'],
-  ].map(([kind, headline]) => ({
-    kind,
-    expect: accountStatus(headline),
-    recover: back,
-  })),
-  { kind: 'unknownCode', expect: handled('未知的服务端状态') },
-  { kind: 'missingFields', answer: answers.missing, expect: handled() },
-  {
-    kind: 'nulls',
-    answer: answers.nulls,
-    expect: answers.nullsShown,
-    recover: answers.nullsRecover,
-  },
+const ACCOUNT_CODES = [
+  ['code1001', '本周投递重量已超额'],
+  ['code1002', '账号已冻结'],
+  ['code1007', '投递重量已超额'],
 ];
 
-// Requests that raise: the screen shows the failure and its retry.
-const raisedCases = (failed, answers, { retry }) =>
+// The handlers' message, and the screen's own failure view beside it.
+const told = (message, failed) => async (page, options) => {
+  await seen(page, message, options.timeout);
+  await failed(page, options);
+};
+
+// A retry the screen still offers (a read asked again when the screen is
+// back in view may be recovering by itself, and its retry go away).
+const retryIfShown = async page => {
+  const offered = moduleArea(page)
+    .getByRole('button', { name: /加载失败，点击重试$/ })
+    .first();
+  await page.waitForTimeout(500);
+  if (await offered.isVisible().catch(() => false)) {
+    await offered.click({ timeout: 2000 }).catch(() => {});
+  }
+};
+
+// Reads whose failure the handlers tell (a toast, the host login, the
+// account status screen) and the screen shows as one with its retry.
+const reportedCases = (failed, answers, { retry, back }) =>
   [
-    { kind: 'http500', expect: failed },
-    { kind: 'nonJson502', expect: failed },
+    { kind: 'http500', expect: told(BUSY, failed) },
+    { kind: 'nonJson502', expect: told(NET, failed) },
     { kind: 'delay', expect: answers.delayed, recover: () => {} },
-    { kind: 'drop', expect: failed },
+    { kind: 'drop', expect: told(NET, failed) },
     {
       kind: 'code401',
       expect: loginAsked,
+      // The new session asks again by itself.
       recover: finishLogin,
       heldUntilRecovered: true,
     },
-    { kind: 'code1001', expect: failed },
-    { kind: 'code1002', expect: failed },
-    { kind: 'code1007', expect: failed },
-    { kind: 'unknownCode', expect: failed },
+    ...ACCOUNT_CODES.map(([kind, headline]) => ({
+      kind,
+      expect: accountStatus(headline),
+      recover: async page => {
+        await back(page);
+        await retryIfShown(page);
+      },
+    })),
+    { kind: 'unknownCode', expect: told('未知的服务端状态', failed) },
     {
       kind: 'missingFields',
       answer: answers.missing,
@@ -315,6 +320,19 @@ const pkFailed = async (page, { timeout }) => {
   );
 };
 
+// The empty record: the card with unknown figures, no praise state claimed.
+const pkEmpty = async (page, { timeout }) => {
+  await seen(page, '当月投递次数', timeout, moduleArea(page));
+  await seen(page, UNKNOWN_FIGURE, timeout, moduleArea(page));
+  assert.equal(
+    await moduleArea(page)
+      .getByText(/^(赞过|为Ta点赞)$/)
+      .count(),
+    0,
+    'claims a praise state',
+  );
+};
+
 const pkRetry = page =>
   moduleArea(page)
     .getByRole('button', { name: /对比数据加载失败/ })
@@ -382,9 +400,16 @@ const heartOf = page =>
 
 const pressHeart = page => heartOf(page).click();
 
-// Not recorded: the toast says so and the heart does not claim the praise.
+// Not recorded: the heart does not claim the praise (the handlers told why).
 const praiseRefused = async (page, { timeout }) => {
-  await seen(page, '点赞失败，请稍后再试', timeout);
+  await page.waitForFunction(
+    testId =>
+      document
+        .querySelector(`[data-testid="${testId}"] [aria-label="点赞"]`)
+        ?.getAttribute('aria-selected') === 'false',
+    page.praised,
+    { timeout },
+  );
   await page.waitForTimeout(300);
   assert.equal(
     await heartOf(page).getAttribute('aria-selected'),
@@ -414,39 +439,69 @@ const PRAISE_TABLE = {
   recover: pressHeart,
   usable: praiseDone,
   describe: praiseState,
-  cases: raisedCases(
-    praiseRefused,
+  cases: [
+    ...reportedCases(
+      praiseRefused,
+      {
+        delayed: praiseDone,
+        missing: { code: 200 },
+        missingShown: praiseDone,
+        missingRecover: () => {},
+        nulls: { code: 200, data: null },
+        nullsShown: praiseDone,
+        nullsRecover: () => {},
+      },
+      {
+        retry: pressHeart,
+        // Back on the bill, the heart is pressed again.
+        back: async page => {
+          await backToScreen('环保账单')(page);
+          await rows(page).first().waitFor();
+          await pressHeart(page);
+        },
+      },
+    ).map(c =>
+      c.kind === 'code401'
+        ? {
+            kind: 'code401',
+            // The login is asked for and the praise taken back, to send again.
+            expect: async (page, options) => {
+              await hostLoginShown(page, options);
+              await praiseRefused(page, options);
+            },
+            recover: async page => {
+              await finishLogin(page);
+              await pressHeart(page);
+            },
+          }
+        : c,
+    ),
     {
-      delayed: praiseDone,
-      missing: { code: 200 },
-      missingShown: praiseDone,
-      missingRecover: () => {},
-      nulls: { code: 200, data: null },
-      nullsShown: praiseDone,
-      nullsRecover: () => {},
+      // A praise given earlier today counts: the heart stays, the handlers
+      // tell the server's words.
+      kind: 'unknownCode',
+      label: 'code 1201',
+      shot: 'code1201',
+      fault: { code: 1201, message: '今天已经为Ta点过赞了' },
+      expect: async (page, { timeout }) => {
+        await seen(page, '今天已经为Ta点过赞了', timeout);
+        await page.waitForTimeout(300);
+        assert.equal(await heartOf(page).getAttribute('aria-selected'), 'true');
+      },
+      recover: () => {},
+      usable: async page =>
+        assert.equal(await heartOf(page).getAttribute('aria-selected'), 'true'),
     },
-    { retry: pressHeart },
-  ).map(c =>
-    c.kind === 'code401'
-      ? {
-          kind: 'code401',
-          // The login is asked for and the praise taken back, to send again.
-          expect: async (page, options) => {
-            await page
-              .getByRole('dialog', { name: '宿主登录' })
-              .waitFor({ timeout: options.timeout });
-            await praiseRefused(page, options);
-          },
-          recover: async page => {
-            await finishLogin(page);
-            await pressHeart(page);
-          },
-        }
-      : c,
-  ),
+  ],
 };
 
 // The own place 75 of 'bill-rank75' lies on page 2: scrolling down asks for it.
+async function toLaterPage(page) {
+  await waitForText(page, '第75名');
+  await rows(page).nth(49).waitFor({ state: 'attached' });
+  await rows(page).nth(49).scrollIntoViewIfNeeded();
+}
+
 async function startLaterPage(inject) {
   const page = await openBill('bill-rank75');
   await waitForText(page, '第75名');
@@ -459,6 +514,12 @@ async function startLaterPage(inject) {
 // Page 1 stays, the footer says page 2 failed and offers it again.
 const laterPageFailed = async (page, { timeout }) => {
   await listFailed(page, { timeout });
+  assert.equal(await rows(page).count(), 50, 'page 1 kept');
+};
+
+// An empty page 2 ends the ranking after page 1.
+const laterPageEmpty = async (page, { timeout }) => {
+  await seen(page, '—— 已经到最后了 ——', timeout, moduleArea(page));
   assert.equal(await rows(page).count(), 50, 'page 1 kept');
 };
 
@@ -475,12 +536,16 @@ const LATER_PAGE = {
   recover: pressListRetry,
   usable: laterPageShown,
   describe: listState,
-  cases: raisedCases(
+  cases: reportedCases(
     laterPageFailed,
     {
       delayed: laterPageShown,
       missing: { code: 200 },
-      missingShown: laterPageFailed,
+      missingShown: laterPageEmpty,
+      missingRecover: async page => {
+        await reopen(page);
+        await toLaterPage(page);
+      },
       nulls: {
         code: 200,
         data: {
@@ -491,9 +556,19 @@ const LATER_PAGE = {
           totalPraisedTime: null,
         },
       },
-      nullsShown: laterPageFailed,
+      nullsShown: laterPageEmpty,
+      nullsRecover: async page => {
+        await reopen(page);
+        await toLaterPage(page);
+      },
     },
-    { retry: pressListRetry },
+    {
+      retry: pressListRetry,
+      back: async page => {
+        await backToScreen('环保账单')(page);
+        await rows(page).nth(49).scrollIntoViewIfNeeded();
+      },
+    },
   ).map(c =>
     c.kind === 'code401'
       ? {
@@ -516,6 +591,33 @@ const praiseOverlayOpen = async page => {
   await seen(page, '被点赞记录', 5000);
 };
 
+const NULL_RANKING = {
+  code: 200,
+  data: {
+    userRankList: null,
+    myRankInfo: null,
+    communityOrderStatData: null,
+    totalUsers: null,
+    totalPraisedTime: null,
+  },
+};
+
+const backToBill = backToScreen('环保账单');
+
+// An answer that says "nothing" is read as nothing: the empty view `text`.
+const saysNothing =
+  text =>
+  async (page, { timeout }) =>
+    seen(page, text, timeout, moduleArea(page));
+
+const recordsFailed = async (page, { timeout }) => {
+  await page
+    .getByRole('button', { name: '加载失败，点击重试' })
+    .first()
+    .waitFor({ timeout });
+  await noClaims(page);
+};
+
 export const TABLES = {
   'bill-praise': PRAISE_TABLE,
   'bill-ranking-page2': LATER_PAGE,
@@ -523,11 +625,14 @@ export const TABLES = {
     ...BILL,
     title: 'lifetime bill',
     path: SUMMARY,
-    cases: handledCases(
-      billUnknown,
+    cases: reportedCases(
+      billFailed,
       {
         delayed: billUsable,
         missing: { code: 200 },
+        // Not sent: unknown, with no retry for an answer that came.
+        missingShown: billUnknown,
+        missingRecover: reopen,
         nulls: {
           code: 200,
           data: {
@@ -540,62 +645,58 @@ export const TABLES = {
             totalPraisedTime: null,
           },
         },
-        // Null figures read as absent ones: 0, the date unknown.
-        nullsShown: billUsable,
+        nullsShown: billUnknown,
         nullsRecover: reopen,
       },
-      { back: backToScreen('环保账单') },
+      { retry: pressListRetry, back: backToBill },
     ),
-    recover: reopen,
   },
   'bill-communities': {
     ...BILL,
     title: 'communities of the month',
     path: COMMUNITIES,
-    cases: raisedCases(
+    cases: reportedCases(
       listFailed,
       {
         delayed: billUsable,
+        // No communities this month: the empty view of the current month.
         missing: { code: 200 },
-        missingShown: listFailed,
+        missingShown: saysNothing('空空如也，快去投递吧~'),
+        missingRecover: reopen,
         nulls: { code: 200, data: [{ month: null, communityInfos: null }] },
-        nullsShown: listFailed,
+        nullsShown: saysNothing('空空如也，快去投递吧~'),
+        nullsRecover: reopen,
       },
-      { retry: pressListRetry },
+      { retry: pressListRetry, back: backToBill },
     ),
   },
   'bill-ranking': {
     ...BILL,
     title: 'ranking page 1',
     path: RANK,
-    cases: raisedCases(
+    cases: reportedCases(
       listFailed,
       {
         delayed: rowsShown,
         missing: { code: 200 },
-        missingShown: listFailed,
-        nulls: {
-          code: 200,
-          data: {
-            userRankList: null,
-            myRankInfo: null,
-            communityOrderStatData: null,
-            totalUsers: null,
-            totalPraisedTime: null,
-          },
-        },
-        nullsShown: listFailed,
+        missingShown: saysNothing('本月还未投递哦～'),
+        missingRecover: reopen,
+        nulls: NULL_RANKING,
+        nullsShown: saysNothing('本月还未投递哦～'),
+        nullsRecover: reopen,
       },
-      { retry: pressListRetry },
+      { retry: pressListRetry, back: backToBill },
     ),
   },
   'bill-community-summary': {
     ...COMMUNITY,
     title: 'community summary',
     path: COMMUNITY_SUMMARY,
-    cases: raisedCases(
+    cases: reportedCases(
       async (page, { timeout }) =>
-        seen(page, '小区信息加载失败，轻触重试', timeout, moduleArea(page)),
+        moduleArea(page)
+          .getByRole('button', { name: '小区信息加载失败，点击重试' })
+          .waitFor({ timeout }),
       {
         delayed: communityUsable,
         missing: { code: 200 },
@@ -616,9 +717,10 @@ export const TABLES = {
       {
         retry: page =>
           moduleArea(page)
-            .getByText('小区信息加载失败，轻触重试')
+            .getByRole('button', { name: /加载失败，点击重试$/ })
             .first()
             .click(),
+        back: backToScreen('小区排行榜'),
       },
     ),
   },
@@ -626,25 +728,18 @@ export const TABLES = {
     ...COMMUNITY,
     title: 'ranking page 1',
     path: RANK,
-    cases: raisedCases(
+    cases: reportedCases(
       listFailed,
       {
         delayed: rowsShown,
         missing: { code: 200 },
-        missingShown: listFailed,
-        nulls: {
-          code: 200,
-          data: {
-            userRankList: null,
-            myRankInfo: null,
-            communityOrderStatData: null,
-            totalUsers: null,
-            totalPraisedTime: null,
-          },
-        },
-        nullsShown: listFailed,
+        missingShown: saysNothing('本月无排名哦～'),
+        missingRecover: reopen,
+        nulls: NULL_RANKING,
+        nullsShown: saysNothing('本月无排名哦～'),
+        nullsRecover: reopen,
       },
-      { retry: pressListRetry },
+      { retry: pressListRetry, back: backToScreen('小区排行榜') },
     ),
   },
   'bill-praise-records': {
@@ -654,37 +749,46 @@ export const TABLES = {
     start: async inject => {
       await inject();
       const page = await openBill();
-      await waitForText(page, '绿色小王');
-      await praiseOverlayOpen(page).catch(() => {});
+      await waitForRequests(page, r => r.path === PRAISE_RECORDS);
+      // An account code brings the status screen over the bill as soon as
+      // the answer is in: the overlay is then not opened over it.
+      await page.waitForTimeout(500);
+      if (!(await moduleArea(page).getByText('账号状态').isVisible())) {
+        await praiseOverlayOpen(page).catch(() => {});
+      }
       return page;
     },
-    cases: raisedCases(
-      async (page, { timeout }) => {
-        await seen(page, '加载失败，点击重试', timeout);
-        await noClaims(page);
-      },
+    cases: reportedCases(
+      recordsFailed,
       {
         delayed: (page, { timeout }) =>
           seen(page, '—— 只展示最近10条记录 ——', timeout),
         missing: { code: 200 },
         missingShown: (page, { timeout }) =>
-          seen(page, '加载失败，点击重试', timeout),
+          seen(page, '还没有人给你点赞哦～', timeout),
+        missingRecover: reopen,
         nulls: {
           code: 200,
           data: [{ praisingUser: null, praiseTime: null }],
         },
-        nullsShown: (page, { timeout }) => seen(page, '被点赞记录', timeout),
+        nullsShown: (page, { timeout }) => seen(page, '赞了我', timeout),
         nullsRecover: reopen,
       },
       {
         retry: page =>
-          page.getByText('加载失败，点击重试', { exact: true }).click(),
+          page
+            .getByRole('button', { name: '加载失败，点击重试' })
+            .first()
+            .click(),
+        back: backToBill,
       },
       // Showing the overlay asks again for records that failed: the fault
       // outlasts that too.
     )
       .map(c =>
-        c.kind === 'delay' || c.kind === 'nulls' ? c : { count: 2, ...c },
+        ['delay', 'nulls', 'missingFields'].includes(c.kind)
+          ? c
+          : { count: 2, ...c },
       )
       // The overlay stays over the toast: the host's login sheet shows it.
       .map(c => (c.kind === 'code401' ? { ...c, expect: hostLoginShown } : c)),
@@ -698,12 +802,13 @@ export const TABLES = {
     ...PK,
     title: 'comparison data',
     path: PK_DATA,
-    cases: raisedCases(
+    cases: reportedCases(
       pkFailed,
       {
         delayed: pkUsable,
         missing: { code: 200 },
-        missingShown: pkFailed,
+        missingShown: pkEmpty,
+        missingRecover: reopen,
         nulls: {
           code: 200,
           data: {
@@ -714,34 +819,21 @@ export const TABLES = {
             monthOrderInfoVO: null,
           },
         },
-        // Figures left out read as 0; the praise state is not claimed.
-        nullsShown: async (page, { timeout }) => {
-          await seen(page, '当月投递次数', timeout, moduleArea(page));
-          assert.equal(
-            await moduleArea(page)
-              .getByText(/^(赞过|为Ta点赞)$/)
-              .count(),
-            0,
-            'claims a praise state',
-          );
-        },
+        nullsShown: pkEmpty,
         nullsRecover: reopen,
       },
-      { retry: pkRetry },
+      { retry: pkRetry, back: backToScreen('环保账单') },
     ),
   },
   'bill-detail-month': {
     ...DETAIL,
     title: 'month summary',
     path: MONTH_INFO,
-    cases: raisedCases(
+    cases: reportedCases(
       async (page, { timeout }) => {
-        await seen(
-          page,
-          '本月统计加载失败，轻触重试',
-          timeout,
-          moduleArea(page),
-        );
+        await moduleArea(page)
+          .getByRole('button', { name: '本月统计加载失败，点击重试' })
+          .waitFor({ timeout });
         assert.equal(
           await moduleArea(page).getByText('本月共0次投递').count(),
           0,
@@ -751,15 +843,20 @@ export const TABLES = {
       {
         delayed: detailUsable,
         missing: { code: 200 },
-        missingShown: (page, { timeout }) =>
-          seen(page, '本月统计加载失败，轻触重试', timeout, moduleArea(page)),
+        // Nothing sent: no count claimed.
+        missingShown: saysNothing('本月共--次投递，总重量--'),
+        missingRecover: reopen,
         nulls: { code: 200, data: { orderCount: null, weight: null } },
-        nullsShown: (page, { timeout }) =>
-          seen(page, '本月统计加载失败，轻触重试', timeout, moduleArea(page)),
+        nullsShown: saysNothing('本月共--次投递，总重量--'),
+        nullsRecover: reopen,
       },
       {
         retry: page =>
-          moduleArea(page).getByText('本月统计加载失败，轻触重试').click(),
+          moduleArea(page)
+            .getByRole('button', { name: /加载失败，点击重试$/ })
+            .first()
+            .click(),
+        back: backToScreen('账单明细'),
       },
     ),
   },
@@ -767,15 +864,17 @@ export const TABLES = {
     ...DETAIL,
     title: 'delivery list page 1',
     path: ORDER_LIST,
-    cases: raisedCases(
+    cases: reportedCases(
       listFailed,
       {
         delayed: detailRows,
         missing: { code: 200 },
-        missingShown: listFailed,
+        missingShown: saysNothing('暂无明细'),
+        missingRecover: reopen,
         nulls: {
           code: 200,
           data: [
+            null,
             {
               orderCode: null,
               communityName: null,
@@ -789,7 +888,7 @@ export const TABLES = {
           seen(page, UNKNOWN_FIGURE, timeout, moduleArea(page)),
         nullsRecover: reopen,
       },
-      { retry: pressListRetry },
+      { retry: pressListRetry, back: backToScreen('账单明细') },
     ),
   },
 };

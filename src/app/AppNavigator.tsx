@@ -8,7 +8,7 @@ import {
   type StackNavigationOptions,
   type StackNavigationProp,
 } from '@react-navigation/stack';
-import React, { useMemo, type ComponentType } from 'react';
+import React, { useMemo, useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { HeaderBackButton } from '../kit';
 import {
@@ -19,7 +19,9 @@ import {
   type PageParams,
   type ScreenHeaderOptions,
 } from '../navigation';
+import { addMaskedSecrets } from '../network';
 import { px2dp, theme } from '../style';
+import { routeSecrets } from '../utils';
 import type { RouteParams } from './launchParams';
 import { pageTable, type PageRow } from './pageTable';
 
@@ -75,6 +77,9 @@ function pageOptions(row: PageRow, screen: () => PageScreen) {
 function withScreenHandle(Screen: PageScreen): ComponentType<NavigatorProps> {
   function ScreenWithHandle(props: NavigatorProps) {
     const { navigation, route } = props;
+    // Before the screen first draws: its page view and its first requests
+    // already find its secrets masked.
+    useState(() => addMaskedSecrets(routeSecrets(route.params ?? {})));
     const handle = useMemo(
       () => withGetParam(navigation, route),
       [navigation, route],

@@ -97,7 +97,6 @@ describe('start-up', () => {
   it.each([
     ['a page name given as alias', 'quor://PointAccount?token=tok-1', 'tok-1'],
     ['an unknown alias', 'quor://nowhere?token=tok-1', 'tok-1'],
-    ['a route that cannot be decoded', 'quor://orderList?token=%E0%A4%A', ''],
     ['no route', undefined, ''],
   ])(
     '%s opens the default page without parameters',
@@ -116,6 +115,20 @@ describe('start-up', () => {
       });
     },
   );
+
+  it("opens the route's page with its token when a text in it cannot be decoded", async () => {
+    render(
+      <Root route="quor://orderList?message=超额50%&token=tok-1" ENV="dev" />,
+    );
+
+    await waitFor(() => expect(currentRoute()?.name).toBe('OrderList'));
+    expect(currentRoute()?.params).toMatchObject({
+      token: 'tok-1',
+      message: '超额50%',
+    });
+    await waitFor(() => expect(startupPaths()).toContain(USER));
+    expect(server.seen[0].headers.authorization).toBe('tok-1');
+  });
 
   it.each([
     ['twice', 'token=tokA1&token=tokB2', 'tokA1'],

@@ -87,7 +87,6 @@ function initClients(
 // store's effects start their requests only after this step, so they leave
 // through clients that are configured by then.
 export function startModule(props: LaunchProps): Launch {
-  // A route that cannot be decoded parses as empty: the default page opens.
   const parsedRoute: ParsedRoute = parse_route(props.route);
   // A route giving `token` more than once counts its first non-empty value;
   // every value given is masked.

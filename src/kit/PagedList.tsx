@@ -19,6 +19,7 @@ import {
 } from 'react-native';
 import { theme } from '../style';
 import { LOAD_FAILED_TEXTS, LoadFailed } from './LoadFailed';
+import { useSessionRenewals } from './screen/useSessionRenewals';
 import { tokenDp } from './units';
 
 // One page's rows; `more` overrides the rule that a short page is the last.
@@ -63,6 +64,9 @@ export type PagedListProps<Row> = Omit<
   texts?: Partial<PagedListTexts>;
   // A change starts again from page 1; answers for the old key are dropped.
   resetKey?: unknown;
+  // Starts again from page 1 when the host announces a session: pages the
+  // refused session asked for never came.
+  againAfterSession?: boolean;
   // Pull-to-refresh also runs this (page 1 is the refresh of the list).
   onRefresh?: () => void;
   refreshable?: boolean;
@@ -152,6 +156,7 @@ export function PagedList<Row>({
   emptyView,
   texts,
   resetKey,
+  againAfterSession = false,
   onRefresh,
   refreshable = true,
   ...listProps
@@ -210,6 +215,8 @@ export function PagedList<Row>({
   useEffect(() => {
     startOver(false);
   }, [resetKey, startOver]);
+  // After the screen has drawn with the new session.
+  useSessionRenewals(againAfterSession ? () => startOver(false) : undefined);
 
   const refresh = useCallback(() => {
     onRefresh?.();

@@ -1,6 +1,7 @@
 import React from 'react';
 import AntProvider from '@ant-design/react-native/lib/provider';
 import zh_CN from '@ant-design/react-native/lib/locale-provider/zh_CN';
+import './platformFallbacks';
 
 // Taken one by one so a bundle carries only the pieces the screens use.
 export { default as Modal } from '@ant-design/react-native/lib/modal';

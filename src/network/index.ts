@@ -36,6 +36,7 @@ export {
 export {
   TOKEN_MASK,
   setMaskedToken,
+  addMaskedSecrets,
   maskToken,
   maskDeep,
   maskedJson,

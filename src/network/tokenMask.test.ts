@@ -35,34 +35,74 @@ const FORMS: Array<[string, (token: string) => string]> = [
   ['after UTF-8 (lone surrogates replaced)', t => Buffer.from(t).toString()],
 ];
 
+// A long token of a web token's alphabet, with a few characters that change
+// under each encoding.
+const longToken = (length: number) =>
+  `eyJ${'aZ09-_.'.repeat(length)}`.slice(0, length - 6) + '/+ "%令';
+
 const TOKENS = [
   'SENT*(in)!\'/+= "\\1',
   'tok\ud800en',
   'a b+c~d',
   '令牌/ключ&x=1',
   'q"u\\o\nte',
+  '50%25%',
+  longToken(10_000),
+  longToken(100_000),
 ];
+
+// A delivery's sign as the back end makes it, and one that changes under
+// every encoding.
+const SIGNS = ['9f86d081884c7d659a2feaa0c55ad015', 'si/gn+= "令%'];
+
+const shown = (secret: string) =>
+  secret.length > 40
+    ? `${JSON.stringify(secret.slice(0, 12))}… (${secret.length} characters)`
+    : JSON.stringify(secret);
+
+type Register = (mask: typeof import('./tokenMask'), secret: string) => void;
+const asToken: Register = (mask, token) =>
+  mask.setMaskedToken('current', token);
+const asScreenSecret: Register = (mask, sign) => {
+  mask.setMaskedToken('launch', 'launch-token');
+  mask.addMaskedSecrets(sign);
+};
 
 describe('maskToken', () => {
   it.each(
-    TOKENS.flatMap(token =>
+    [
+      ...TOKENS.map(token => ['token', token, asToken] as const),
+      ...SIGNS.map(sign => ['sign', sign, asScreenSecret] as const),
+    ].flatMap(([kind, secret, register]) =>
       FORMS.map(
-        ([form, write]) => [JSON.stringify(token), form, token, write] as const,
+        ([form, write]) =>
+          [kind, shown(secret), form, secret, register, write] as const,
       ),
     ),
   )(
-    'masks the token %s %s, and never throws',
-    (_shown, _form, token, write) => {
+    'masks the %s %s %s, and never throws',
+    (_kind, _shown, _form, secret, register, write) => {
       const mask = freshMask();
-      mask.setMaskedToken('current', token);
-      expect(mask.maskToken(`<${write(token)}>`)).toBe(`<${TOKEN_MASK}>`);
-      // Replaced, it stays masked and the mask keeps working.
+      register(mask, secret);
+      expect(mask.maskToken(`<${write(secret)}>`)).toBe(`<${TOKEN_MASK}>`);
+      // After a new token it stays masked and the mask keeps working.
       mask.setMaskedToken('current', 'next-token');
-      expect(mask.maskToken(`<${write(token)}|next-token>`)).toBe(
+      expect(mask.maskToken(`<${write(secret)}|next-token>`)).toBe(
         `<${TOKEN_MASK}|${TOKEN_MASK}>`,
       );
     },
   );
+
+  it('masks every token of a long run of renewals', () => {
+    const mask = freshMask();
+    const renewed = Array.from(
+      { length: 300 },
+      (_, i) => `renewed-${i}-${'k'.repeat(i % 40)}`,
+    );
+    renewed.forEach(token => mask.setMaskedToken('current', token));
+    const line = renewed.map(query).join('&');
+    expect(mask.maskToken(line)).toBe(renewed.map(() => TOKEN_MASK).join('&'));
+  });
 
   it('never throws and leaves no form of any token behind', () => {
     fc.assert(

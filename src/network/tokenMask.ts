@@ -9,13 +9,15 @@ type TokenKind = 'launch' | 'current';
 const tokens: Record<TokenKind, string[]> = { launch: [], current: [] };
 
 // Tokens replaced during the run stay masked: calls made with one may still be
-// in flight, and their log lines are written when they end.
+// in flight, and their log lines are written when they end. A screen's own
+// secrets (a delivery's sign) stay masked for the run too.
 const replaced = new Set<string>();
+const screenSecrets = new Set<string>();
 
-type Matcher = { anywhere: RegExp; whole: RegExp } | null;
-
-// Built once per set of tokens; undefined when the set changed.
-let tokenMatcher: Matcher | undefined;
+const texts = (given: unknown): string[] =>
+  (Array.isArray(given) ? given : [given]).filter(
+    (t): t is string => typeof t === 'string' && t.length > 0,
+  );
 
 // A launch route may give several values for `token`; all of them are masked.
 export function setMaskedToken(
@@ -23,26 +25,35 @@ export function setMaskedToken(
   token: string | readonly string[] | undefined | null,
 ): void {
   tokens[kind].forEach(t => replaced.add(t));
-  const given: readonly unknown[] = Array.isArray(token) ? token : [token];
-  tokens[kind] = given.filter(
-    (t): t is string => typeof t === 'string' && t.length > 0,
-  );
+  tokens[kind] = texts(token);
   tokenMatcher = undefined;
 }
 
-function activeTokens(): string[] {
-  return Array.from(
-    new Set([...tokens.launch, ...tokens.current, ...replaced]),
-  );
+// Further secrets a screen was opened with, masked wherever a token is.
+export function addMaskedSecrets(
+  secrets: string | readonly string[] | undefined | null,
+): void {
+  texts(secrets).forEach(s => screenSecrets.add(s));
+  tokenMatcher = undefined;
 }
+
+const activeSecrets = () => [
+  ...tokens.launch,
+  ...tokens.current,
+  ...replaced,
+  ...screenSecrets,
+];
 
 const isLoneSurrogate = (char: string) =>
   char.length === 1 && char >= '\ud800' && char <= '\udfff';
 
-// The UTF-8 bytes of one character in hex ("E4", "BB", "A4"). A lone
-// surrogate stands for U+FFFD, as the query encoder and fetch write it, and
-// never makes this throw.
-function utf8Hex(char: string): string[] {
+// One way a character may be written: `fold` when it is a percent escape,
+// whose hex digits may come in either letter case.
+type Way = { text: string; fold: boolean };
+
+// The UTF-8 bytes of one character as escapes ("%E4%BB%A4"). A lone
+// surrogate stands for U+FFFD, as the query encoder and fetch write it.
+function utf8Escapes(char: string): string[] {
   const text = isLoneSurrogate(char) ? '\ufffd' : char;
   const encoded = encodeURIComponent(text);
   return encoded.startsWith('%')
@@ -50,88 +61,263 @@ function utf8Hex(char: string): string[] {
     : [text.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')];
 }
 
-const escapeRegExp = (text: string) =>
-  text.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&');
+// Each character of a token as it may appear in an address or a form body,
+// however the encoder chose its unreserved characters: itself, its UTF-8
+// percent escapes, or those escapes encoded again ("%252F"); a space also as
+// "+" (and that "+" encoded again), a lone surrogate also as U+FFFD.
+function waysOf(char: string): Way[] {
+  const escapes = utf8Escapes(char);
+  const ways: Way[] = [
+    { text: char, fold: false },
+    { text: escapes.map(e => `%${e}`).join(''), fold: true },
+    { text: escapes.map(e => `%25${e}`).join(''), fold: true },
+  ];
+  if (isLoneSurrogate(char)) {
+    ways.push({ text: '\ufffd', fold: false });
+  }
+  if (char === ' ') {
+    ways.push({ text: '+', fold: false }, { text: '%2B', fold: true });
+  }
+  return ways;
+}
 
-// A percent escape of one byte, in either letter case ("%2f" and "%2F").
-const escapePattern = (hex: string) =>
-  Array.from(hex, c => (/[A-F]/.test(c) ? `[${c}${c.toLowerCase()}]` : c)).join(
-    '',
-  );
-
-// Each character of the token as it may appear in an address or a form
-// body, however the encoder chose its unreserved characters: itself, its
-// UTF-8 percent escapes, or those escapes encoded again ("%252F"); a space
-// also as "+" (and that "+" encoded again), a lone surrogate also as U+FFFD.
-function percentPattern(token: string): string {
-  return Array.from(token, char => {
-    const escapes = utf8Hex(char).map(escapePattern);
-    const literals = [char];
-    if (isLoneSurrogate(char)) {
-      literals.push('\ufffd');
-    }
-    const ways = [
-      ...literals.map(escapeRegExp),
-      escapes.map(e => `%${e}`).join(''),
-      escapes.map(e => `%25${e}`).join(''),
-    ];
-    if (char === ' ') {
-      ways.push('\\+', `%${escapePattern('2B')}`);
-    }
-    return `(?:${ways.join('|')})`;
-  }).join('');
+const wayCache = new Map<string, Way[]>();
+function cachedWays(char: string): Way[] {
+  let ways = wayCache.get(char);
+  if (!ways) {
+    ways = waysOf(char);
+    wayCache.set(char, ways);
+  }
+  return ways;
 }
 
 const jsonEscaped = (text: string) => JSON.stringify(text).slice(1, -1);
 
-// The forms a token takes on its way out or back: escaped inside a JSON text
-// twice (an error record's body text inside a record) or once, and as given
-// or percent-encoded once or twice.
-function patternsOf(token: string): string[] {
-  const once = jsonEscaped(token);
-  return [
-    escapeRegExp(jsonEscaped(once)),
-    escapeRegExp(once),
-    percentPattern(token),
-  ];
-}
+// A secret and the forms it takes on its way out or back: escaped inside a
+// JSON text twice (an error record's body text inside a record) or once, and
+// character by character as given or percent-encoded once or twice. `head`:
+// a pattern of the start of every form, to find where one may begin.
+type Secret = {
+  plain: string;
+  // Without a "%" in the secret, one way at most fits each place, so the
+  // secret as given is the only form that starts with it.
+  onePlainWay: boolean;
+  ways: Way[][];
+  literals: string[];
+  head: string;
+};
 
-function matcherFor(secrets: readonly string[]): Matcher {
-  const list = Array.from(new Set(secrets.filter(s => s.length > 0)));
-  if (list.length === 0) {
-    return null;
-  }
-  // Longest first, so a token that contains another is masked whole.
-  const alternatives = list
-    .sort((a, b) => b.length - a.length)
-    .flatMap(patternsOf)
-    .join('|');
+// Long enough that a text seldom starts a form by chance, short enough that
+// the pattern of many secrets' heads stays small.
+const HEAD_CHARS = 8;
+
+const escapeRegExp = (text: string) =>
+  text.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&');
+
+// An escape's hex letters in either case ("%2f" and "%2F").
+const wayPattern = ({ text, fold }: Way) =>
+  fold
+    ? Array.from(text, c =>
+        /[A-F]/.test(c) ? `[${c}${c.toLowerCase()}]` : c,
+      ).join('')
+    : escapeRegExp(text);
+
+function secretOf(text: string): Secret {
+  const once = jsonEscaped(text);
+  const ways = Array.from(text, cachedWays);
+  const literals = [jsonEscaped(once), once].filter(form => form !== text);
+  const encodedHead = ways
+    .slice(0, HEAD_CHARS)
+    .map(forms => `(?:${forms.map(wayPattern).join('|')})`)
+    .join('');
+  const literalHeads = literals.map(form =>
+    escapeRegExp(form.slice(0, HEAD_CHARS)),
+  );
   return {
-    anywhere: new RegExp(alternatives, 'g'),
-    whole: new RegExp(`^(?:${alternatives})$`),
+    plain: text,
+    onePlainWay: !text.includes('%'),
+    ways,
+    literals,
+    head: [...literalHeads, encodedHead].join('|'),
   };
 }
 
-function currentMatcher(also: readonly string[]): Matcher {
-  if (also.length > 0) {
-    return matcherFor([...activeTokens(), ...also]);
+const A = 65;
+const F = 70;
+
+function wayAt(text: string, at: number, way: Way): boolean {
+  const w = way.text;
+  if (!way.fold) {
+    return text.charCodeAt(at) === w.charCodeAt(0) && text.startsWith(w, at);
   }
-  if (tokenMatcher === undefined) {
-    tokenMatcher = matcherFor(activeTokens());
+  if (at + w.length > text.length) {
+    return false;
   }
-  return tokenMatcher;
+  for (let k = 0; k < w.length; k++) {
+    const want = w.charCodeAt(k);
+    const got = text.charCodeAt(at + k);
+    if (got !== want && !(want >= A && want <= F && got === want + 32)) {
+      return false;
+    }
+  }
+  return true;
 }
 
-const maskText = (text: string, matcher: Matcher) =>
-  matcher ? text.replace(matcher.anywhere, TOKEN_MASK) : text;
+// The furthest end of the secret written character by character from
+// `start`, or -1; with `exactly`, only whether it can end there. Several
+// ends are followed at once, since "%" may be itself or the start of an
+// escape. Plain loops, no recursion and no pattern: no token is too long.
+function encodedEnd(
+  text: string,
+  start: number,
+  { ways }: Secret,
+  exactly = -1,
+): number {
+  let ends = [start];
+  let next: number[] = [];
+  for (let c = 0; c < ways.length; c++) {
+    const left = ways.length - c;
+    next.length = 0;
+    for (let e = 0; e < ends.length; e++) {
+      const at = ends[e];
+      if (text.length - at < left) {
+        continue;
+      }
+      const forms = ways[c];
+      for (let f = 0; f < forms.length; f++) {
+        if (wayAt(text, at, forms[f])) {
+          const end = at + forms[f].text.length;
+          if (!next.includes(end)) {
+            next.push(end);
+          }
+        }
+      }
+    }
+    if (next.length === 0) {
+      return -1;
+    }
+    const done = ends;
+    ends = next;
+    next = done;
+  }
+  if (exactly >= 0) {
+    return ends.includes(exactly) ? exactly : -1;
+  }
+  return ends.reduce((furthest, end) => Math.max(furthest, end), -1);
+}
+
+// The end of the longest form of the secret that starts at `start`, or -1.
+function formEnd(text: string, start: number, secret: Secret): number {
+  const plainly = secret.onePlainWay && text.startsWith(secret.plain, start);
+  let end = plainly
+    ? start + secret.plain.length
+    : encodedEnd(text, start, secret);
+  for (const form of secret.literals) {
+    if (text.startsWith(form, start)) {
+      end = Math.max(end, start + form.length);
+    }
+  }
+  return end;
+}
+
+const wholly = (key: string, secret: Secret) =>
+  secret.literals.includes(key) ||
+  encodedEnd(key, 0, secret, key.length) === key.length;
+
+type Matcher = {
+  secrets: Secret[];
+  // Finds where a form of some secret may begin; the secret itself decides.
+  finder: RegExp;
+};
+
+const escapeClassChar = (char: string) =>
+  /[\\\]^-]/.test(char) ? `\\${char}` : char;
+
+// Above this the heads of all secrets would make one large pattern, which an
+// engine may refuse; the first characters alone always make a small one.
+const HEADS_PATTERN_LIMIT = 16 * 1024;
+
+function finderOf(secrets: Secret[]): RegExp {
+  const heads = secrets.map(secret => secret.head).join('|');
+  if (heads.length <= HEADS_PATTERN_LIMIT) {
+    return new RegExp(heads, 'g');
+  }
+  const firsts = new Set(
+    secrets.flatMap(({ ways, literals }) => [
+      ...literals.map(form => form[0]),
+      ...ways[0].map(way => way.text[0]),
+    ]),
+  );
+  return new RegExp(`[${Array.from(firsts, escapeClassChar).join('')}]`, 'g');
+}
+
+const matcherOf = (secrets: Secret[]): Matcher | null =>
+  secrets.length === 0 ? null : { secrets, finder: finderOf(secrets) };
+
+// The end of the longest form of any secret that starts at `start`, or -1.
+function longestAt(text: string, start: number, matcher: Matcher): number {
+  let longest = -1;
+  for (const secret of matcher.secrets) {
+    longest = Math.max(longest, formEnd(text, start, secret));
+  }
+  return longest;
+}
+
+function maskText(text: string, matcher: Matcher | null): string {
+  if (!matcher || text.length === 0) {
+    return text;
+  }
+  const { finder } = matcher;
+  let out = '';
+  let kept = 0;
+  finder.lastIndex = 0;
+  let found = finder.exec(text);
+  while (found) {
+    const start = found.index;
+    const end = longestAt(text, start, matcher);
+    if (end > start) {
+      out += text.slice(kept, start) + TOKEN_MASK;
+      kept = end;
+    }
+    finder.lastIndex = Math.max(end, start + 1);
+    found = finder.exec(text);
+  }
+  return kept === 0 ? text : out + text.slice(kept);
+}
+
+const isWhole = (key: string, matcher: Matcher | null) =>
+  !!matcher &&
+  key.length > 0 &&
+  matcher.secrets.some(secret => wholly(key, secret));
+
+// Built once per set of secrets; undefined when the set changed.
+let tokenMatcher: Matcher | null | undefined;
+let compiled = new Map<string, Secret>();
+
+function currentMatcher(also: readonly string[]): Matcher | null {
+  if (tokenMatcher === undefined) {
+    const next = new Map<string, Secret>();
+    for (const text of activeSecrets()) {
+      next.set(text, compiled.get(text) ?? secretOf(text));
+    }
+    compiled = next;
+    tokenMatcher = matcherOf([...compiled.values()]);
+  }
+  const extra = Array.from(new Set(also)).filter(
+    s => s.length > 0 && !compiled.has(s),
+  );
+  return extra.length === 0
+    ? tokenMatcher
+    : matcherOf([...compiled.values(), ...extra.map(secretOf)]);
+}
 
 // `also`: further secrets of one call (values a request marked for the log).
 export function maskToken(text: string, also: readonly string[] = []): string {
   return maskText(text, currentMatcher(also));
 }
 
-const keyShown = (key: string, matcher: Matcher) =>
-  matcher?.whole.test(key) ? TOKEN_MASK : key;
+const keyShown = (key: string, matcher: Matcher | null) =>
+  isWhole(key, matcher) ? TOKEN_MASK : key;
 
 function defineField(record: object, key: string, value: unknown): void {
   // Defined, not assigned: a "__proto__" key stays a field of the copy.
@@ -200,7 +386,7 @@ export function maskedJson(value: unknown): string | undefined {
       return v;
     }
     const keys = Object.keys(v);
-    if (!keys.some(k => matcher.whole.test(k))) {
+    if (!keys.some(k => isWhole(k, matcher))) {
       return v;
     }
     const copy = {};

@@ -196,14 +196,15 @@ describe('user model', () => {
 });
 
 describe('bill model', () => {
-  it('praising twice appends twice; a failure gives false and takes its entry back', async () => {
+  it('praising twice appends twice; a failure takes its entry back, a praise of earlier today stays', async () => {
     const path = '/mini/rank_activities/praise';
     server.answer(path, { body: ok() });
     const first = getState().bill.praiseUsers;
-    await expect(dispatch.bill.praise('U1')).resolves.toMatchObject({
-      code: 200,
+    await expect(dispatch.bill.praise('U1')).resolves.toBe('recorded');
+    server.answer(path, {
+      body: JSON.stringify({ code: 1201, message: '今天已经为Ta点过赞了' }),
     });
-    await dispatch.bill.praise('U1');
+    await expect(dispatch.bill.praise('U1')).resolves.toBe('alreadyPraised');
     server.answer(path, { status: 502, body: '{}' });
     const seen: string[][] = [];
     const stop = store.subscribe(() => {
@@ -212,7 +213,7 @@ describe('bill model', () => {
         seen.push(now);
       }
     });
-    await expect(dispatch.bill.praise('U2')).resolves.toBe(false);
+    await expect(dispatch.bill.praise('U2')).resolves.toBe('refused');
     stop();
     // Shown at once, taken back when the back end did not record it.
     expect(seen).toEqual([

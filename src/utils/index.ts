@@ -18,7 +18,12 @@ export { getOSSUrl } from './oss';
 export { idCard } from './idCard';
 export { PromiseUtil, asResult, isThenable } from './promise';
 export type { CancelablePromise, Result } from './promise';
-export { parse_route, routeTokens, launchTokenOf } from './parseRoute';
+export {
+  parse_route,
+  routeTokens,
+  routeSecrets,
+  launchTokenOf,
+} from './parseRoute';
 export type { ParsedRoute } from './parseRoute';
 export { dayjs } from './dayjs';
 export type { Dayjs } from './dayjs';

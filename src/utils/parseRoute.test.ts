@@ -31,7 +31,27 @@ describe('parse_route', () => {
     ['kelmo://x?__proto__[polluted]=1', { name: 'x', params: {} }],
     ['', { name: '', params: {} }],
     [undefined, { name: '', params: {} }],
-    ['kelmo://x?token=%E0%A4%A', { name: '', params: {} }],
+    // What cannot be decoded stays as written; the rest of the route counts.
+    [
+      'kelmo://pointAccount?token=demo&message=超额50%',
+      { name: 'pointAccount', params: { token: 'demo', message: '超额50%' } },
+    ],
+    [
+      'kelmo://orderList?message=%E8%B6%85%E9%A2%9D50%&token=demo&current=1',
+      {
+        name: 'orderList',
+        params: { message: '超额50%', token: 'demo', current: '1' },
+      },
+    ],
+    [
+      'kelmo://pointWithdraw?note=%ZZ%&token=demo-bound%',
+      { name: 'pointWithdraw', params: { note: '%ZZ%', token: 'demo-bound%' } },
+    ],
+    [
+      // A run that is no UTF-8 text stays whole; the runs beside it decode.
+      'kelmo://x?token=%E0%A4%A&t=%E4%BD%A0%FF&u=%E5%A5%BD',
+      { name: 'x', params: { token: '%E0%A4%A', t: '%E4%BD%A0%FF', u: '好' } },
+    ],
   ])('%j', (route, parsed) => {
     expect(parse_route(route)).toEqual(parsed);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();

@@ -108,21 +108,52 @@ describe('first display', () => {
   it.each([
     ['without data', { code: 200 }],
     ['without its rows', { code: 200, data: { userRankList: null } }],
+    [
+      'with a null row',
+      {
+        code: 200,
+        data: {
+          userRankList: [null, { userCode: 'U9', rank: 1, statData: 4 }],
+          myRankInfo: { rank: 1, delta: 1e308, totalUsers: 1 },
+        },
+      },
+    ],
   ])(
-    'a ranking answer %s is a failed page, not an empty month, and keeps the selection',
+    'a ranking answer %s reads as what it says, and keeps the selection',
     async (_, body) => {
       await backend.fault({ path: RANK, body });
       await openBill();
-      const retry = await screen.findByRole('button', {
-        name: '加载失败，点击重试',
-      });
-      expect(screen.queryByText('本月还未投递哦～')).toBeNull();
+      await screen.findByText(/本月还未投递哦～|已经到最后了/);
       expect(screen.getByText('翠苑一区')).toBeTruthy();
+      // No figure that was not sent is claimed, no raw one shown.
       expect(screen.queryByText('0')).toBeNull();
-      fireEvent.press(retry);
-      await firstRows();
+      expect(screen.queryByText(/比昨天|e\+/)).toBeNull();
+      expect(listRows().every(row => row.userCode !== '')).toBe(true);
     },
   );
+
+  it('a null community and a null community list read as what is left', async () => {
+    await backend.fault({
+      path: COMMUNITIES,
+      body: {
+        code: 200,
+        data: [
+          {
+            month: thisMonth.format('YYYY-M'),
+            communityInfos: [
+              null,
+              { communityCode: 'C001', communityName: '翠苑一区' },
+            ],
+          },
+        ],
+      },
+    });
+    await openBill();
+    await firstRows();
+    expect(screen.UNSAFE_getByType(Picker).props.data).toEqual([
+      { label: '翠苑一区', value: 'C001' },
+    ]);
+  });
 
   it('an unreadable join date keeps the earliest month at today and shows no day count', async () => {
     await backend.fault({
@@ -136,29 +167,82 @@ describe('first display', () => {
     await firstRows();
     const picker = screen.UNSAFE_getByType(DatePicker);
     expect(dayjs(picker.props.minDate).isSame(dayjs(), 'day')).toBe(true);
-    expect(screen.getByText('--')).toBeTruthy();
+    // Days, places and praises unknown; the deliveries that were sent shown.
+    expect(screen.getAllByText('--')).toHaveLength(3);
+    expect(screen.getAllByText('3').length).toBeGreaterThan(0);
     expect(screen.queryByText(/NaN|Invalid/)).toBeNull();
   });
 
-  it('a lifetime bill that failed shows no figures and comes with a pull-down', async () => {
+  it('a lifetime bill that failed is told, shows no figures and no slogan, and is asked again', async () => {
     await backend.fault({
       path: '/mine/my_bill_summary',
       status: 500,
       body: {},
     });
     await openBill();
-    await firstRows();
-    await waitFor(() => expect(backend.handled).toHaveLength(1));
-    expect(screen.getAllByText('--').length).toBeGreaterThanOrEqual(4);
+    const retry = await screen.findByRole('button', {
+      name: '加载失败，点击重试',
+    });
+    expect(backend.handled.map(h => h.handler)).toEqual(['onHttpError']);
+    expect(screen.getByText('累计减少了--碳排量')).toBeTruthy();
+    expect(screen.queryByText(/每投递1kg/)).toBeNull();
+    fireEvent.press(retry);
+    await screen.findByText(/^累计减少了\d/);
+    expect(
+      screen.queryByRole('button', { name: '加载失败，点击重试' }),
+    ).toBeNull();
+    // The pull-down asks for it too.
     await act(async () => {
       screen
         .UNSAFE_getAllByType(FlatList)[0]
         .props.refreshControl.props.onRefresh();
     });
-    await waitFor(() => expect(screen.queryAllByText('--')).toHaveLength(0), {
-      timeout: 5000,
+    await waitFor(async () =>
+      expect(await backend.received('/mine/my_bill_summary')).toHaveLength(3),
+    );
+  });
+
+  it.each([
+    ['null', null],
+    ['a text', 'x'],
+    ['a list', []],
+    ['no record at all', undefined],
+  ])('a lifetime bill answered with %s is unknown, not 0', async (_, data) => {
+    await backend.fault({
+      path: '/mine/my_bill_summary',
+      body: data === undefined ? { code: 200 } : { code: 200, data },
     });
-    expect(await backend.received('/mine/my_bill_summary')).toHaveLength(2);
+    await openBill();
+    await firstRows();
+    const orders = screen.getByText('累计投递(次)');
+    expect(orders).toBeTruthy();
+    expect(screen.getAllByText('--').length).toBeGreaterThanOrEqual(5);
+    expect(
+      screen.queryByRole('button', { name: '加载失败，点击重试' }),
+    ).toBeNull();
+  });
+
+  it('figures outside what they can be are unknown', async () => {
+    await backend.fault({
+      path: '/mine/my_bill_summary',
+      body: {
+        code: 200,
+        data: {
+          co2: -1,
+          orderCount: 1e308,
+          placeCount: 2,
+          weight: -5,
+          todayPraisedTime: -3,
+          totalPraisedTime: 4,
+        },
+      },
+    });
+    await openBill();
+    await firstRows();
+    expect(screen.getByText('累计减少了--碳排量')).toBeTruthy();
+    expect(screen.queryByText(/今日新增/)).toBeNull();
+    expect(screen.queryByText(/-0\.00|e\+|Infinity/)).toBeNull();
+    expect(screen.getByText('2')).toBeTruthy();
   });
 });
 
@@ -166,7 +250,9 @@ describe('late and stale answers', () => {
   it('a quick type change back never shows weight rows under 次数', async () => {
     await openBill();
     await firstRows();
-    await backend.fault({ path: RANK, delayMs: 600 });
+    // Both pages are slowed alike: once the later one is shown, the earlier
+    // one has been answered.
+    await backend.fault({ path: RANK, delayMs: 600, count: 2 });
     fireEvent.press(screen.getByRole('button', { name: '重量' }));
     // The weight page is on its way when the resident goes back to counts.
     await waitFor(async () =>
@@ -174,8 +260,6 @@ describe('late and stale answers', () => {
     );
     fireEvent.press(screen.getByRole('button', { name: '次数' }));
     await firstRows();
-    // Past the delayed weight answer, which must change nothing.
-    await act(() => new Promise(resolve => setTimeout(resolve, 800)));
     expect((await rankAsks()).map(a => a.type)).toEqual([1, 2, 1]);
     expect(listRows().length).toBeGreaterThan(0);
     expect(listRows().every(row => row.statDataType === 1)).toBe(true);
@@ -186,7 +270,7 @@ describe('late and stale answers', () => {
     await openBill();
     await firstRows();
     const last = thisMonth.subtract(1, 'month');
-    await backend.fault({ path: RANK, delayMs: 500 });
+    await backend.fault({ path: RANK, delayMs: 500, count: 2 });
     await backend.clearReceived();
     // A refresh of this month is slow; last month is chosen meanwhile.
     await act(async () => {
@@ -198,7 +282,6 @@ describe('late and stale answers', () => {
     await waitFor(async () =>
       expect((await rankAsks()).map(a => a.month)).toContain(rankMonth(last)),
     );
-    await act(() => new Promise(resolve => setTimeout(resolve, 700)));
     await firstRows();
     const lastMonthRanks = (
       (
@@ -231,13 +314,16 @@ describe('late and stale answers', () => {
       await chooseMonth(month.toDate());
       await firstRows();
     }
-    await backend.fault({ path: RANK, delayMs: 500 });
+    const asked0 = (await rankAsks()).length;
+    await backend.fault({ path: RANK, delayMs: 500, count: 2 });
     const [first, second] = picker().props.data.map(
       (c: { value: string }) => c.value,
     );
     await act(() => picker().props.onChange([second]));
     await act(() => picker().props.onChange([first]));
-    await act(() => new Promise(resolve => setTimeout(resolve, 700)));
+    await waitFor(async () =>
+      expect(await rankAsks()).toHaveLength(asked0 + 2),
+    );
     await firstRows();
     const asked = await rankAsks();
     expect(asked[asked.length - 1].communityCode).toBe(first);
@@ -295,11 +381,33 @@ describe('month and type', () => {
     expect(screen.queryByText('环保排名')).toBeNull();
   });
 
+  it('bill-july: a month without communities after one with them asks no ranking', async () => {
+    await openBill('bill-july');
+    await chooseMonth(new Date(2019, 7, 1));
+    await firstRows();
+    expect(screen.getByText('翠苑一区')).toBeTruthy();
+    await backend.clearReceived();
+    await chooseMonth(new Date(2019, 11, 1));
+    expect(await screen.findByText('当月无投递，未计入排名')).toBeTruthy();
+    expect(listRows()).toEqual([]);
+    expect(screen.queryByText('环保排名')).toBeNull();
+    expect(await backend.received(COMMUNITIES)).toHaveLength(1);
+    expect(await rankAsks()).toEqual([]);
+  });
+
+  it('choosing the community already shown changes nothing', async () => {
+    await openBill();
+    await firstRows();
+    await act(() => screen.UNSAFE_getByType(Picker).props.onChange(['C001']));
+    await act(async () => {});
+    expect(await rankAsks()).toHaveLength(1);
+  });
+
   it('the detail link hands the month over as YYYY-M', async () => {
     const page = await openBill();
     await firstRows();
     await chooseMonth(new Date(2021, 2, 1));
-    fireEvent.press(screen.getByText('账单明细 >'));
+    fireEvent.press(screen.getByText('账单明细'));
     expect(page.current()).toEqual({
       name: 'BillList',
       params: { date: '2021-3' },

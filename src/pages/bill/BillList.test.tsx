@@ -103,8 +103,10 @@ describe('bill detail list', () => {
 
   it('never shows the previous month’s rows or line under a newly chosen month', async () => {
     await backend.control('/scenario', { name: 'many-deliveries' });
-    await backend.fault({ path: SUMMARY, delayMs: 600 });
-    await backend.fault({ path: LIST, delayMs: 600 });
+    // Both months are slowed alike: once the later one is shown, the
+    // earlier one has been answered.
+    await backend.fault({ path: SUMMARY, delayMs: 600, count: 2 });
+    await backend.fault({ path: LIST, delayMs: 600, count: 2 });
     const lastMonth = dayjs().subtract(1, 'month').startOf('month');
     const last = (await backend.server.get(
       `${SUMMARY}?month=${lastMonth.format('YYYY-M')}`,
@@ -115,52 +117,47 @@ describe('bill detail list', () => {
     const lastLine = new RegExp(`^本月共${last.data.orderCount}次投递`);
     expect(await screen.findByText(lastLine)).toBeTruthy();
     await waitFor(() => expect(rows()).toHaveLength(last.data.orderCount));
-    // The current month's answers arrive now and are dropped.
-    await act(() => new Promise(resolve => setTimeout(resolve, 800)));
     expect(screen.getByText(lastLine)).toBeTruthy();
     expect(screen.queryByText(/^本月共25次/)).toBeNull();
     expect(rows()).toHaveLength(last.data.orderCount);
   });
 
-  it('shows a failed month line and a failed page as failed, and asks again', async () => {
+  it('tells a failed month line and a failed page, shows both as failed, and asks again', async () => {
     await backend.fault({ path: SUMMARY, status: 500 });
     await backend.fault({ path: LIST, status: 500 });
     await open();
     fireEvent.press(
-      await screen.findByRole('button', { name: '本月统计加载失败，轻触重试' }),
+      await screen.findByRole('button', { name: '本月统计加载失败，点击重试' }),
     );
+    const page = await screen.findByRole('button', {
+      name: '明细加载失败，点击重试',
+    });
+    expect(backend.handled.map(h => h.handler)).toEqual([
+      'onHttpError',
+      'onHttpError',
+    ]);
     expect(await screen.findByText(/^本月共\d+次投递/)).toBeTruthy();
     expect(screen.queryByText('暂无明细')).toBeNull();
-    fireEvent.press(
-      screen.getByRole('button', { name: '明细加载失败，点击重试' }),
-    );
+    fireEvent.press(page);
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
   });
 
   it.each([
     ['without data', { code: 200 }],
     [
-      'with a null count',
+      'with null figures',
       { code: 200, data: { orderCount: null, weight: null } },
     ],
   ])(
-    'an answer %s is a failure to retry, never "no deliveries"',
+    'an answer %s claims no count, and a list without data is empty',
     async (_, body) => {
       await backend.fault({ path: SUMMARY, body });
       await backend.fault({ path: LIST, body: { code: 200 } });
       await open();
-      const line = await screen.findByRole('button', {
-        name: '本月统计加载失败，轻触重试',
-      });
-      const page = await screen.findByRole('button', {
-        name: '明细加载失败，点击重试',
-      });
+      expect(await screen.findByText('本月共--次投递，总重量--')).toBeTruthy();
+      expect(await screen.findByText('暂无明细')).toBeTruthy();
       expect(screen.queryByText('本月共0次投递')).toBeNull();
-      expect(screen.queryByText('暂无明细')).toBeNull();
-      fireEvent.press(line);
-      fireEvent.press(page);
-      expect(await screen.findByText(/^本月共\d+次投递，总重量/)).toBeTruthy();
-      await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+      expect(screen.queryByRole('button', { name: /加载失败/ })).toBeNull();
     },
   );
 
@@ -169,11 +166,16 @@ describe('bill detail list', () => {
       path: LIST,
       body: {
         code: 200,
-        data: [{ orderCode: 'X1', communityName: null, weight: null }],
+        data: [
+          null,
+          { orderCode: 'X1', communityName: null, weight: null },
+          { orderCode: null, communityName: { a: 1 }, weight: -1 },
+        ],
       },
     });
     await open();
-    expect(await screen.findByText('--')).toBeTruthy();
-    expect(screen.queryByText('0.00kg')).toBeNull();
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    expect(screen.getAllByText('--')).toHaveLength(2);
+    expect(screen.queryByText(/0\.00kg|object/)).toBeNull();
   });
 });

@@ -1,10 +1,11 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
 import React, { useCallback, useContext, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import {
   DatePicker,
   GradientView,
   IMAGE_STORE_URL,
+  LoadFailed,
   PagedList,
   dayjs,
   px2dp,
@@ -12,7 +13,6 @@ import {
   theme,
   useNotchedIos,
   useRequest,
-  useSessionRenewals,
   type Dayjs,
   type ScreenProps,
 } from '../../common';
@@ -34,7 +34,15 @@ import { billTexts } from './texts';
 const EMPTY_PICTURE = `${IMAGE_STORE_URL}/pro/kelmo-xcx/bill/rank-empty2.png`;
 const GRADIENT = [theme.$color_bill_list_top, theme.$color_bill_list_bottom];
 
-const keyOf = (row: DeliveryRecord) => row.orderCode;
+// A delivery without its code is still listed, under its place in the list.
+const keyOf = (row: DeliveryRecord, index: number) =>
+  row.orderCode || `#${index}`;
+
+// Asked again after a new session, and back in view after a failure.
+const AGAIN = {
+  againAfterSession: true,
+  againWhenShown: 'afterFailure',
+} as const;
 
 export function BillList({ route }: ScreenProps<'BillList'>) {
   const [month, setMonth] = useState<Dayjs>(() =>
@@ -46,44 +54,19 @@ export function BillList({ route }: ScreenProps<'BillList'>) {
   const notched = useNotchedIos();
 
   const summary = useRequest(
-    async () => {
-      const { data } = await BillApi.getBillOrderSummary(month);
-      if (
-        !data ||
-        typeof data !== 'object' ||
-        !Number.isFinite(data.orderCount)
-      ) {
-        // No count is not "no deliveries".
-        throw new Error('the month summary came without its data');
-      }
-      return data;
-    },
+    () => BillApi.getBillOrderSummary(month),
     // The month's text is its identity; the date object changes every pick.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [monthText],
+    AGAIN,
   );
   // Only the join day is read: the earliest month that can be chosen.
-  const bill = useRequest(
-    async () => (await BillApi.getBillOrderStat()).data,
-    [],
-  );
-  // After the host's login everything is asked again: what the refused
-  // session asked never answers.
-  const session = useSessionRenewals(() => {
-    summary.reload();
-    bill.reload();
-  });
+  const bill = useRequest(() => BillApi.getBillOrderStat(), [], AGAIN);
+  // A page held by the host login starts again from page 1 after it.
   const earliest = earliestMonth(readDate(bill.data?.date));
 
   const fetchPage = useCallback(
-    async (page: number) => {
-      const { data } = await BillApi.getBillOrderList(month, page);
-      if (!Array.isArray(data)) {
-        // No list is not an empty month: the page failed.
-        throw new Error('the delivery list came without its rows');
-      }
-      return data;
-    },
+    (page: number) => BillApi.getBillOrderList(month, page),
     [month],
   );
   const renderRow = useCallback(
@@ -127,7 +110,8 @@ export function BillList({ route }: ScreenProps<'BillList'>) {
         <PagedList<DeliveryRecord>
           fetchPage={fetchPage}
           pageSize={BILL_LIST_PAGE_SIZE}
-          resetKey={`${monthText}|${session}`}
+          resetKey={monthText}
+          againAfterSession
           renderItem={renderRow}
           keyExtractor={keyOf}
           emptyView={
@@ -157,19 +141,18 @@ function MonthSummaryLine({
 }: {
   line: string | undefined;
   failed: boolean;
-  onRetry: () => void;
+  onRetry: () => unknown;
 }) {
   if (line !== undefined) {
     return <Text style={styles.line}>{line}</Text>;
   }
   if (failed) {
     return (
-      <TouchableOpacity
-        onPress={onRetry}
-        accessibilityRole="button"
-        accessibilityLabel={detailTexts.summaryFailed}>
-        <Text style={styles.line}>{detailTexts.summaryFailed}</Text>
-      </TouchableOpacity>
+      <LoadFailed
+        text={detailTexts.summaryFailed}
+        onRetry={onRetry}
+        style={styles.failed}
+      />
     );
   }
   return <Text style={styles.line}> </Text>;
@@ -185,6 +168,12 @@ const styles = StyleSheet.create({
     fontSize: px2dp(14),
     color: theme.$color_white,
     minHeight: px2dp(20),
+  },
+  failed: {
+    marginTop: px2dp(6),
+    paddingHorizontal: px2dp(12),
+    borderRadius: px2dp(8),
+    backgroundColor: theme.$color_white,
   },
   panel: {
     flex: 1,

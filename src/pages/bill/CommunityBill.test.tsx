@@ -9,7 +9,16 @@ import { FlatList } from 'react-native';
 import { host } from '../../../preview/host';
 import { DatePicker, PAGES, calculateDays, dayjs } from '../../common';
 import { renderPage, startDevBackend } from '../../testing';
-import type { RankingPage } from './api';
+
+// A ranking answer as the back end sends it.
+type RankingAnswer = {
+  userRankList?: { userCode: string }[];
+  myRankInfo?: { rank?: number };
+  communityOrderStatData?: {
+    monthlyOrderCount?: number;
+    monthlyOrderWeight?: number;
+  };
+};
 
 const backend = startDevBackend();
 const RANK = '/rank_activities/rank/user_ranks_by_community';
@@ -27,7 +36,7 @@ async function rankingOf(month: dayjs.Dayjs, type = 1, communityCode = 'C001') {
       endRank: 50,
     },
     { auth: 'demo' },
-  )) as { data: RankingPage };
+  )) as { data: RankingAnswer };
   return answer.data;
 }
 
@@ -122,10 +131,13 @@ describe('community ranking', () => {
   });
 
   it('never shows a late answer of the previous month under the new one', async () => {
-    await backend.fault({ path: RANK, delayMs: 600 });
     const lastMonth = dayjs().subtract(1, 'month').startOf('month');
     const last = await rankingOf(lastMonth);
     const now = await rankingOf(dayjs());
+    // Both months are slowed alike: once the later one is shown, the
+    // earlier one has been answered.
+    await backend.fault({ path: RANK, delayMs: 600, count: 2 });
+    await backend.clearReceived();
     await open();
     await chooseMonth(lastMonth);
     await waitFor(() =>
@@ -133,9 +145,7 @@ describe('community ranking', () => {
     );
     const lastCount = String(last.communityOrderStatData?.monthlyOrderCount);
     expect(screen.getByText(lastCount)).toBeTruthy();
-    // The current month's answer arrives now and is dropped.
-    await act(() => new Promise(resolve => setTimeout(resolve, 800)));
-    expect(screen.getByText(lastCount)).toBeTruthy();
+    expect(await backend.received(RANK)).toHaveLength(2);
     expect(
       screen.queryByText(String(now.communityOrderStatData?.monthlyOrderCount)),
     ).toBeNull();
@@ -200,31 +210,69 @@ describe('community ranking', () => {
     expect(toasts()).toEqual([]);
   });
 
-  it('shows a failed community and ranking as failed, and loads them again', async () => {
+  it('tells a failed community and ranking, shows both as failed, and loads them again', async () => {
     await backend.fault({ path: SUMMARY, status: 500 });
     await backend.fault({ path: RANK, status: 500 });
     await open();
     fireEvent.press(
-      await screen.findByRole('button', { name: '小区信息加载失败，轻触重试' }),
+      await screen.findByRole('button', { name: '小区信息加载失败，点击重试' }),
     );
+    const retry = await screen.findByRole('button', {
+      name: '排行榜加载失败，点击重试',
+    });
+    expect(backend.handled.map(h => h.handler)).toEqual([
+      'onHttpError',
+      'onHttpError',
+    ]);
     expect(await screen.findByText('翠苑一区')).toBeTruthy();
     expect(screen.queryByText('本月无排名哦～')).toBeNull();
     // The own place and both figures are unknown, not 0.
     expect(screen.getAllByText('--')).toHaveLength(3);
-    fireEvent.press(
-      screen.getByRole('button', { name: '排行榜加载失败，点击重试' }),
-    );
+    fireEvent.press(retry);
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
   });
 
-  it('a ranking answer without its rows is a failure to retry, never "no ranking"', async () => {
-    await backend.fault({ path: RANK, body: { code: 200 } });
-    await open();
-    const retry = await screen.findByRole('button', {
-      name: '排行榜加载失败，点击重试',
+  it.each([
+    ['without data', { code: 200 }],
+    [
+      'with null parts',
+      { code: 200, data: { userRankList: null, myRankInfo: null } },
+    ],
+  ])(
+    'a ranking answer %s is an empty ranking, its figures unknown',
+    async (_, body) => {
+      await backend.fault({ path: RANK, body });
+      await open();
+      expect(await screen.findByText('本月无排名哦～')).toBeTruthy();
+      expect(screen.getByText('我在该小区本月暂无投递，')).toBeTruthy();
+      expect(screen.getAllByText('--')).toHaveLength(2);
+      expect(screen.queryByRole('button', { name: /加载失败/ })).toBeNull();
+    },
+  );
+
+  it('leaves out a ranking row that is no record', async () => {
+    await backend.fault({
+      path: RANK,
+      body: {
+        code: 200,
+        data: {
+          userRankList: [null, { userCode: 'U00002', rank: 1, statData: 3 }],
+          myRankInfo: { rank: 0 },
+        },
+      },
     });
-    expect(screen.queryByText('本月无排名哦～')).toBeNull();
-    fireEvent.press(retry);
+    await open();
+    await waitFor(() =>
+      expect(rows().map(r => r.userCode)).toEqual(['U00002']),
+    );
+  });
+
+  it('a community answered without data is the empty record, not a failure', async () => {
+    await backend.fault({ path: SUMMARY, body: { code: 200 } });
+    await open();
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    expect(screen.queryByText('翠苑一区')).toBeNull();
+    expect(screen.queryByLabelText('运营天数')).toBeNull();
+    expect(screen.queryByRole('button', { name: /加载失败/ })).toBeNull();
   });
 });

@@ -1,41 +1,17 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
-import React, {
-  useCallback,
-  useContext,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import React, { useCallback, useContext, useRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import type {
-  FlatList,
-  LayoutChangeEvent,
-  NativeScrollEvent,
-  NativeSyntheticEvent,
-} from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
 import {
   IMAGE_STORE_URL,
   PAGES,
   PagedList,
-  dayjs,
   px2dp,
   theme,
   useAppSelector,
-  useLatest,
-  useRequest,
-  useSessionRenewals,
-  type Dayjs,
   type ScreenProps,
 } from '../../common';
-import {
-  BillApi,
-  RANK_PAGE_SIZE,
-  rankMonthKey,
-  type CommunityOrderStat,
-  type MyRankInfo,
-  type RankRowData,
-  type RankType,
-} from './api';
+import { RANK_PAGE_SIZE, type RankRowData } from './api';
 import { CommunityHeader } from './components/CommunityHeader';
 import { CommunityMonthBand } from './components/CommunityMonthBand';
 import { EmptyNote } from './components/EmptyNote';
@@ -47,25 +23,20 @@ import { RankTypeToggle, TOGGLE_WIDTH } from './components/RankTypeToggle';
 import { whiteHeader } from './components/whiteHeader';
 import { useOpenComparison } from './comparison';
 import { usePraiseAction, type PraiseOverlayHandle } from './praise';
-import { finite } from './figures';
 import { billPictures } from './pictures';
-import { communityFigures } from './rankingRules';
 import { communityTexts } from './rankingTexts';
-import { barShownAfter, ownRowOf, rankingPageOf } from './rules';
 import { billTexts } from './texts';
+import { useCommunityBill } from './useCommunityBill';
 
 const BACKGROUND = `${IMAGE_STORE_URL}/pro/kelmo-xcx/bill/community-bill/bg.png`;
 
 const keyOf = (row: RankRowData) => row.userCode;
 
-// What the ranking answers of one community, month and type have brought.
-type Ranking = {
-  key: string;
-  rows: RankRowData[];
-  // null: the answer carried no place for the resident.
-  info: MyRankInfo | null;
-  stat: CommunityOrderStat;
-  praiseCount: number;
+const LIST_TEXTS = {
+  loadingMore: billTexts.loading,
+  allLoaded: billTexts.allLoaded,
+  failed: communityTexts.failed,
+  retry: billTexts.retry,
 };
 
 export function CommunityBill({
@@ -77,53 +48,23 @@ export function CommunityBill({
     state => state.user.userInfo,
   );
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
-  const [type, setType] = useState<RankType>('times');
-  const [month, setMonth] = useState<Dayjs>(() => dayjs().startOf('month'));
-  const key = `${communityCode}|${rankMonthKey(month)}|${type}`;
-
-  const summary = useRequest(
-    async () => (await BillApi.getCommunitySummary(communityCode)).data ?? {},
-    [communityCode],
-  );
-  // After the host's login everything is asked again: what the refused
-  // session asked never answers.
-  const session = useSessionRenewals(summary.reload);
-
-  const [ranking, setRanking] = useState<Ranking>();
-  // Only the answers of the current community, month and type are shown.
-  const current = ranking?.key === key ? ranking : undefined;
-  const take = useLatest();
-  const fetchPage = useCallback(
-    async (page: number) => {
-      const isLatest = take();
-      const data = rankingPageOf(
-        (
-          await BillApi.getCommunityBillRank({
-            communityCode,
-            month,
-            type,
-            page,
-            pageSize: RANK_PAGE_SIZE,
-          })
-        ).data,
-      );
-      const rows = data.userRankList ?? [];
-      if (isLatest()) {
-        setRanking(previous => ({
-          key,
-          rows:
-            page === 1 || previous?.key !== key
-              ? rows
-              : previous.rows.concat(rows),
-          info: data.myRankInfo ?? null,
-          stat: data.communityOrderStatData ?? {},
-          praiseCount: data.totalPraisedTime ?? 0,
-        }));
-      }
-      return rows;
-    },
-    [communityCode, month, type, key, take],
-  );
+  const {
+    summary,
+    month,
+    setMonth,
+    type,
+    setType,
+    ranking,
+    fetchPage,
+    resetKey,
+    rank,
+    figures,
+    listRef,
+    onScroll,
+    setThreshold,
+    floatingRow,
+    toTop,
+  } = useCommunityBill(communityCode);
 
   const overlay = useRef<PraiseOverlayHandle>(null);
   const praise = usePraiseAction({ overlay });
@@ -138,41 +79,19 @@ export function CommunityBill({
     () => navigation.push(PAGES.BillIndex),
     [navigation],
   );
-
-  // Scroll offset beyond which the own row floats; negative: not measured.
-  const [threshold, setThreshold] = useState(-1);
-  const [barShown, setBarShown] = useState(false);
-  const list = useRef<FlatList<RankRowData>>(null);
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const y = event.nativeEvent.contentOffset?.y ?? 0;
-      setBarShown(shown => barShownAfter(y, threshold, shown));
+  const measureOwnBlock = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { y, height } = event.nativeEvent.layout;
+      setThreshold(y + height);
     },
-    [threshold],
+    [setThreshold],
   );
-  const measureOwnBlock = useCallback((event: LayoutChangeEvent) => {
-    const { y, height } = event.nativeEvent.layout;
-    setThreshold(y + height);
-  }, []);
-
-  // undefined before the first answer, null for an answer without a place.
-  const rank =
-    current === undefined
-      ? undefined
-      : current.info
-        ? Math.max(0, Math.trunc(finite(current.info.rank)))
-        : null;
-  const own = current && rank ? ownRowOf(current.rows, rank) : undefined;
-
-  const stat = current?.stat;
-  const figures = useMemo(() => communityFigures(stat), [stat]);
 
   const header = (
     <View>
       <CommunityHeader
         summary={summary.data}
-        failed={summary.failed}
-        onRetry={summary.reload}
+        onRetry={summary.failed && !summary.data ? summary.reload : undefined}
       />
       <CommunityMonthBand
         month={month}
@@ -200,10 +119,10 @@ export function CommunityBill({
       {/* The list's own style would reach the pull-to-refresh wrapper too. */}
       <View style={[styles.list, { marginTop: headerHeight + px2dp(20) }]}>
         <PagedList<RankRowData>
-          ref={list}
+          ref={listRef}
           fetchPage={fetchPage}
           pageSize={RANK_PAGE_SIZE}
-          resetKey={`${key}|${session}`}
+          resetKey={resetKey}
           header={header}
           renderItem={renderRow}
           keyExtractor={keyOf}
@@ -213,24 +132,17 @@ export function CommunityBill({
               text={communityTexts.empty}
             />
           }
-          texts={{
-            loadingMore: billTexts.loading,
-            allLoaded: billTexts.allLoaded,
-            failed: communityTexts.failed,
-            retry: billTexts.retry,
-          }}
+          texts={LIST_TEXTS}
           onScroll={onScroll}
           scrollEventThrottle={16}
         />
       </View>
-      {own && barShown ? (
+      {floatingRow ? (
         <MyRankFloatBar
-          row={own}
-          praiseCount={current?.praiseCount ?? 0}
+          row={floatingRow}
+          praiseCount={ranking?.totalPraisedTime}
           top={headerHeight + px2dp(20)}
-          onPress={() =>
-            list.current?.scrollToOffset({ offset: 0, animated: true })
-          }
+          onPress={toTop}
         />
       ) : null}
       <PraiseRecordsOverlay ref={overlay} />

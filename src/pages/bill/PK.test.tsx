@@ -67,51 +67,55 @@ describe('comparison', () => {
     expect(await backend.received(PRAISE)).toEqual([]);
   });
 
-  it('claims no praise state while the comparison is unknown or failed, and loads it again', async () => {
-    await backend.fault({ path: PK_DATA, status: 500 });
-    // The store keeps this run's praises, so each test compares with its own resident.
-    await open('U00006');
-    const retry = await screen.findByRole('button', {
-      name: '对比数据加载失败，点击重试',
-    });
-    expect(button('赞过')).toBeNull();
-    expect(button('为Ta点赞')).toBeNull();
-    expect(screen.queryByText('当月投递次数')).toBeNull();
-    fireEvent.press(retry);
-    expect(await screen.findByText('为Ta点赞')).toBeTruthy();
-  });
+  it.each([
+    ['an HTTP 500', { status: 500 }, 'onHttpError', 'U00006'],
+    [
+      'code 1002',
+      { code: 1002, message: '账号已冻结' },
+      'onServerError',
+      'U00010',
+    ],
+  ])(
+    'tells a comparison failed with %s, claims no praise state, and loads it again',
+    async (_, fault, handler, userCode) => {
+      await backend.fault({ path: PK_DATA, ...fault });
+      // The store keeps this run's praises, so each test compares with its own resident.
+      await open(userCode);
+      const retry = await screen.findByRole('button', {
+        name: '对比数据加载失败，点击重试',
+      });
+      expect(backend.handled.map(h => h.handler)).toEqual([handler]);
+      expect(button('赞过')).toBeNull();
+      expect(button('为Ta点赞')).toBeNull();
+      expect(screen.queryByText('当月投递次数')).toBeNull();
+      fireEvent.press(retry);
+      expect(await screen.findByText('为Ta点赞')).toBeTruthy();
+    },
+  );
 
   it.each([
     ['without data', { code: 200 }],
-    ['without the praise flag', { code: 200, data: { praise: null } }],
-  ])('claims no praise for an answer %s', async (_, body) => {
-    await backend.fault({ path: PK_DATA, status: 200, body });
-    await open('U00007');
-    await waitFor(async () =>
-      expect(await backend.received(PK_DATA)).toHaveLength(1),
-    );
-    await act(() => new Promise(resolve => setTimeout(resolve, 200)));
-    expect(button('赞过')).toBeNull();
-    expect(screen.queryByText('赞过')).toBeNull();
-  });
-
-  it('shows an answer without data as failed and loads it again', async () => {
-    await backend.fault({ path: PK_DATA, status: 200, body: { code: 200 } });
-    await open('U00008');
-    fireEvent.press(
-      await screen.findByRole('button', { name: '对比数据加载失败，点击重试' }),
-    );
-    expect(await screen.findByText('当月投递次数')).toBeTruthy();
-    expect(screen.queryByText(/^(为Ta点赞|赞过)$/)).toBeTruthy();
-  });
+    [
+      'with null parts',
+      { code: 200, data: { praise: null, monthOrderInfoVO: null } },
+    ],
+  ])(
+    'an answer %s is the empty record: unknown figures, no praise claimed',
+    async (_, body) => {
+      await backend.fault({ path: PK_DATA, status: 200, body });
+      await open('U00007');
+      expect(await screen.findByText('当月投递次数')).toBeTruthy();
+      expect(screen.getAllByText('--')).toHaveLength(4);
+      expect(screen.queryByText(/^(为Ta点赞|赞过)$/)).toBeNull();
+      expect(screen.queryByRole('button', { name: /加载失败/ })).toBeNull();
+    },
+  );
 
   it('asks again after the host login that a refused session led to', async () => {
     await backend.fault({ path: PK_DATA, code: 401, message: '登录已过期' });
     await open('U00009');
-    await waitFor(async () =>
-      expect(await backend.received(PK_DATA)).toHaveLength(1),
-    );
-    await act(() => new Promise(resolve => setTimeout(resolve, 100)));
+    // The refused call ends in the failure, the login being the host's.
+    await screen.findByRole('button', { name: '对比数据加载失败，点击重试' });
     expect(screen.queryByText('当月投递次数')).toBeNull();
     await act(async () => {
       DeviceEventEmitter.emit('onUserInfoChange', { token: 'demo' });
@@ -120,7 +124,9 @@ describe('comparison', () => {
   });
 
   it('drops the answer for the previous resident when the code changes', async () => {
-    await backend.fault({ path: PK_DATA, delayMs: 600 });
+    // Both residents are slowed alike: once the later one is shown, the
+    // earlier one has been answered.
+    await backend.fault({ path: PK_DATA, delayMs: 600, count: 2 });
     await open('U00005');
     await act(async () => {
       NavigationService.getNavigation()?.dispatch(
@@ -128,7 +134,6 @@ describe('comparison', () => {
       );
     });
     expect(await screen.findByText('赞过')).toBeTruthy();
-    await act(() => new Promise(resolve => setTimeout(resolve, 800)));
     // U00005's late answer (may praise) never replaces U00012's.
     expect(button('为Ta点赞')).toBeNull();
     expect(button('赞过')).toBeTruthy();

@@ -1,19 +1,13 @@
 import React, { useCallback, useRef } from 'react';
-import {
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet } from 'react-native';
 import {
   GradientView,
   IMAGE_STORE_URL,
+  LoadFailed,
   px2dp,
   theme,
   useAppSelector,
   useRequest,
-  useSessionRenewals,
   type ScreenProps,
   type ScreenNavigation,
 } from '../../common';
@@ -25,7 +19,6 @@ import { whiteHeader } from './components/whiteHeader';
 import { usePraiseAction, type PraiseOverlayHandle } from './praise';
 import { pkView } from './rankingRules';
 import { pkTexts } from './rankingTexts';
-import { billTexts } from './texts';
 
 const TOP_PICTURE = `${IMAGE_STORE_URL}/pro/kelmo-xcx/bill/pk-top-bg.png`;
 const GRADIENT = [theme.$color_pk_mine, theme.$color_pk_bottom];
@@ -35,17 +28,10 @@ export function PK({ route }: ScreenProps<'PK'>) {
   const ownCode = useAppSelector(state => state.user.userInfo.userCode) ?? '';
   const praiseUsers = useAppSelector(state => state.bill.praiseUsers);
 
-  const pk = useRequest(async () => {
-    const { data } = await BillApi.getPkData(userCode);
-    if (!data || typeof data !== 'object') {
-      // An answer without the comparison is no comparison of zeros.
-      throw new Error('the comparison came without its data');
-    }
-    return data;
-  }, [userCode]);
-  // After the host's login the data is asked again: the refused request
-  // never answers.
-  useSessionRenewals(pk.reload);
+  const pk = useRequest(() => BillApi.getPkData(userCode), [userCode], {
+    againAfterSession: true,
+    againWhenShown: 'afterFailure',
+  });
   const view = pkView(pk.data, userCode, praiseUsers);
 
   const overlay = useRef<PraiseOverlayHandle>(null);
@@ -60,7 +46,7 @@ export function PK({ route }: ScreenProps<'PK'>) {
     <GradientView colors={GRADIENT} style={styles.page}>
       <Image source={{ uri: TOP_PICTURE }} style={styles.topPicture} />
       <ScrollView contentContainerStyle={styles.content}>
-        {view.showUserCard ? (
+        {view.showUserCard && view.billSummary ? (
           <BillUserCard
             summary={view.billSummary}
             praise={{
@@ -74,14 +60,11 @@ export function PK({ route }: ScreenProps<'PK'>) {
           />
         ) : null}
         {pk.data === undefined && pk.failed ? (
-          <TouchableOpacity
+          <LoadFailed
+            text={pkTexts.failed}
+            onRetry={pk.reload}
             style={styles.failure}
-            onPress={pk.reload}
-            accessibilityRole="button"
-            accessibilityLabel={`${pkTexts.failed}，${billTexts.retry}`}>
-            <Text style={styles.failureText}>{pkTexts.failed}</Text>
-            <Text style={styles.retry}>{billTexts.retry}</Text>
-          </TouchableOpacity>
+          />
         ) : null}
         {pk.data !== undefined && userCode !== ownCode ? (
           <PkCompareCard
@@ -124,16 +107,8 @@ const styles = StyleSheet.create({
   content: { paddingTop: px2dp(15), paddingBottom: px2dp(40) },
   failure: {
     marginTop: px2dp(40),
-    alignSelf: 'center',
-    alignItems: 'center',
-    minHeight: 44,
-    padding: px2dp(12),
-  },
-  failureText: { fontSize: px2dp(14), color: theme.$color_white },
-  retry: {
-    marginTop: px2dp(6),
-    fontSize: px2dp(14),
-    color: theme.$color_white,
-    textDecorationLine: 'underline',
+    marginHorizontal: px2dp(15),
+    borderRadius: px2dp(10),
+    backgroundColor: theme.$color_white,
   },
 });

@@ -98,13 +98,13 @@ describe('rank windows', () => {
         endRank: to,
         type: 1,
       });
-      const ranks = (answer.data?.userRankList ?? []).map(row => row.rank);
+      const ranks = answer.rows.map(row => row.rank ?? 0);
       expect(ranks[0]).toBe(from);
       expect(ranks.every(rank => rank >= from && rank <= to)).toBe(true);
     },
   );
 
-  it('runs without the loading indicator and rejects a failure', async () => {
+  it('runs without the loading indicator, tells a failure and rejects it', async () => {
     await server.control('/fault', {
       path: '/rank_activities/rank/user_ranks_by_community',
       code: 500,
@@ -118,16 +118,37 @@ describe('rank windows', () => {
       }),
     ).rejects.toBeInstanceOf(ServerError);
     expect(shown).toEqual([]);
-    expect(handled).toEqual([]);
+    expect(handled).toHaveLength(1);
   });
 });
 
 describe('the other calls', () => {
+  // Every bill read is told by the handlers, then rejected for its screen.
   it.each([
+    [
+      'getBillOrderStat',
+      '/mine/my_bill_summary',
+      () => BillApi.getBillOrderStat(),
+    ],
+    [
+      'getRecentlyParticipatedCommunities',
+      '/rank_activities/recently_participated_communities',
+      () => BillApi.getRecentlyParticipatedCommunities(new Date()),
+    ],
+    [
+      'getRecentlyPraisedRecords',
+      '/rank_activities/praise/recently_praised_record',
+      () => BillApi.getRecentlyPraisedRecords(),
+    ],
     [
       'getBillOrderSummary',
       '/rank_activities/month_info',
       () => BillApi.getBillOrderSummary(new Date()),
+    ],
+    [
+      'getBillOrderList',
+      '/order/order_list',
+      () => BillApi.getBillOrderList(new Date(), 1),
     ],
     [
       'getCommunitySummary',
@@ -139,10 +160,15 @@ describe('the other calls', () => {
       '/rank_activities/user/bill_summary',
       () => BillApi.getPkData('U00012'),
     ],
-  ])('%s rejects a failure to its caller', async (_name, path, call) => {
+    [
+      'postPraise',
+      '/rank_activities/praise',
+      () => BillApi.postPraise('U00020'),
+    ],
+  ])('%s tells a failure, then rejects it', async (_name, path, call) => {
     await server.control('/fault', { path, code: 500, message: '服务繁忙' });
     await expect(call()).rejects.toBeInstanceOf(ServerError);
-    expect(handled).toEqual([]);
+    expect(handled).toHaveLength(1);
   });
 
   it('hands the delivery list over in pages of 20, whatever comes back', async () => {
@@ -216,24 +242,20 @@ describe('the other calls', () => {
       '/mine/rank_change',
     ],
   ])('%s is answered by the back end', async (_name, call, method, path) => {
-    const answer = await call();
-    expect(answer.code).toBe(200);
+    await expect(call()).resolves.toBeDefined();
     expect(await lastRequest()).toMatchObject({ method, path });
+    expect(handled).toEqual([]);
   });
 
   it('reads the seed: communities, praise records and the comparison', async () => {
-    const groups = (
-      await BillApi.getRecentlyParticipatedCommunities(new Date())
-    ).data;
-    expect(groups?.[0].communityInfos?.map(c => c.communityCode)).toContain(
-      'C001',
+    const communities = await BillApi.getRecentlyParticipatedCommunities(
+      new Date(),
     );
-    const records = (await BillApi.getRecentlyPraisedRecords()).data ?? [];
+    expect(communities.map(c => c.communityCode)).toContain('C001');
+    const records = await BillApi.getRecentlyPraisedRecords();
     expect(records).toHaveLength(10);
-    expect(records[0].praisingUser?.userName).toBeTruthy();
-    const pk = (await BillApi.getPkData('U00020')).data;
-    expect(pk?.monthOrderInfoVO?.myMonthOrderStat?.orderCount).toBeGreaterThan(
-      0,
-    );
+    expect(records[0].userName).toBeTruthy();
+    const pk = await BillApi.getPkData('U00020');
+    expect(pk.mine.orderCount).toBeGreaterThan(0);
   });
 });

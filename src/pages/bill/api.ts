@@ -1,13 +1,19 @@
+import { CommonApi, RequestClient, dayjs, type Dayjs } from '../../common';
 import {
-  CommonApi,
-  RequestClient,
-  dayjs,
-  type Dayjs,
-  type Envelope,
-} from '../../common';
+  readBillSummary,
+  readCommunities,
+  readCommunitySummary,
+  readDeliveries,
+  readMonthSummary,
+  readPkData,
+  readPraiseRecords,
+  readRankingPage,
+} from './readers';
 
 const { client2 } = RequestClient;
 
+// The records as the screens read them (readers.ts): a figure left
+// undefined was not sent or is no usable number, and shows as unknown.
 // Weights are grams, counts whole numbers; a `rank` of 0 or none means no place.
 export type BillSummary = {
   co2?: number;
@@ -20,76 +26,66 @@ export type BillSummary = {
   totalPraisedTime?: number;
 };
 
-export type RankUserInfo = { userHead?: string; userName?: string };
+export type RankUserInfo = { userHead: string; userName: string };
 
 export type RankRowData = {
   userCode: string;
-  rank: number;
+  rank?: number;
   // Grams when `statDataType` is 2, else a number of deliveries.
-  statData: number;
+  statData?: number;
   statDataType?: number;
   // False: already praised today.
   praise?: boolean;
-  userInfo?: RankUserInfo;
+  userInfo: RankUserInfo;
 };
 
 export type MyRankInfo = { rank?: number; delta?: number; totalUsers?: number };
 
-export type CommunityOrderStat = {
+export type RankingPage = {
+  rows: RankRowData[];
+  // Absent: no place in this community's month.
+  myRankInfo: MyRankInfo | undefined;
   monthlyOrderCount?: number;
   monthlyOrderWeight?: number;
-};
-
-export type RankingPage = {
-  userRankList?: RankRowData[];
-  // Absent: no place in this community's month.
-  myRankInfo?: MyRankInfo;
-  communityOrderStatData?: CommunityOrderStat;
   totalUsers?: number;
   totalPraisedTime?: number;
 };
 
 export type CommunityInfo = { communityCode: string; communityName: string };
 
-export type CommunityGroup = {
-  month?: string;
-  communityInfos?: CommunityInfo[];
-};
-
 export type PraiseRecord = {
-  praisingUser?: { userCode?: string; userHead?: string; userName?: string };
+  userCode: string;
+  userHead: string;
+  userName: string;
   // ISO 8601, read as local wall-clock time.
-  praiseTime?: string;
+  praiseTime: string;
 };
 
-export type PkUserInfo = { userName?: string; userHead?: string };
+export type PkUserInfo = RankUserInfo;
 
 export type MonthOrderStat = { orderCount?: number; weight?: number };
 
 export type PkData = {
   praise?: boolean;
-  userBillSummary?: BillSummary;
-  userInfo?: PkUserInfo;
-  myUserInfo?: PkUserInfo;
-  monthOrderInfoVO?: {
-    userMonthOrderStat?: MonthOrderStat;
-    myMonthOrderStat?: MonthOrderStat;
-  };
+  userBillSummary: BillSummary;
+  userInfo: PkUserInfo;
+  myUserInfo: PkUserInfo;
+  // This month's deliveries of the other resident and of the resident.
+  other: MonthOrderStat;
+  mine: MonthOrderStat;
 };
 
 export type CommunitySummary = {
-  communityName?: string;
-  areaName?: string;
-  subDistrictName?: string;
-  startOperateTime?: string;
+  communityName: string;
+  areaName: string;
+  subDistrictName: string;
+  startOperateTime: string;
 };
-
-export type MonthSummary = MonthOrderStat;
 
 export type DeliveryRecord = {
   orderCode: string;
-  communityName?: string;
-  createTime?: string;
+  communityName: string;
+  createTime: string;
   weight?: number;
 };
 
@@ -119,9 +115,12 @@ export type RankQuery = {
   pageSize?: number;
 };
 
+// Every bill read is told to the resident by the handlers and then shown as a
+// failure with a retry, never as "nothing"; what it answers comes back read.
 export const BillApi = {
   // The same requests as the store's: one definition each.
-  getBillOrderStat: () => CommonApi.getBillOrderStat<BillSummary>(),
+  getBillOrderStat: () =>
+    CommonApi.getBillOrderStat().then(({ data }) => readBillSummary(data)),
   postPraise: CommonApi.postPraise,
   getDateSummary: CommonApi.getDateSummary,
   getRankDetail: CommonApi.getRankDetail,
@@ -132,7 +131,7 @@ export const BillApi = {
     type,
     page = 1,
     pageSize = RANK_PAGE_SIZE,
-  }: RankQuery): Promise<Envelope<RankingPage>> =>
+  }: RankQuery) =>
     client2
       .post('/rank_activities/rank/user_ranks_by_community')
       .with_param({
@@ -143,30 +142,32 @@ export const BillApi = {
       })
       .without_loading()
       .reportedThenRaised()
-      .execute<RankingPage>(),
+      .execute<unknown>()
+      .then(({ data }) => readRankingPage(data)),
 
   getRecentlyParticipatedCommunities: (month: Month, count = 5) =>
     client2
       .get('/rank_activities/recently_participated_communities')
       .with_param({ month: monthKey(month), count })
       .reportedThenRaised()
-      .execute<CommunityGroup[]>(),
+      .execute<unknown>()
+      .then(({ data }) => readCommunities(data)),
 
-  // Every bill read is told to the resident and then shown as a failure with
-  // a retry, never as "nothing".
   getRecentlyPraisedRecords: (count = 10) =>
     client2
       .get('/rank_activities/praise/recently_praised_record')
       .with_param({ count })
       .reportedThenRaised()
-      .execute<PraiseRecord[]>(),
+      .execute<unknown>()
+      .then(({ data }) => readPraiseRecords(data)),
 
   getBillOrderSummary: (month: Month) =>
     client2
       .get('/rank_activities/month_info')
       .with_param({ month: monthKey(month) })
       .reportedThenRaised()
-      .execute<MonthSummary>(),
+      .execute<unknown>()
+      .then(({ data }) => readMonthSummary(data)),
 
   getBillOrderList: (month: Month, pageIndex: number) =>
     client2
@@ -177,21 +178,24 @@ export const BillApi = {
         pageIndex,
       })
       .reportedThenRaised()
-      .execute<DeliveryRecord[]>(),
+      .execute<unknown>()
+      .then(({ data }) => readDeliveries(data)),
 
   getCommunitySummary: (communityCode: string) =>
     client2
       .get('/api/region/community/summary_data')
       .with_param({ communityCode })
       .reportedThenRaised()
-      .execute<CommunitySummary>(),
+      .execute<unknown>()
+      .then(({ data }) => readCommunitySummary(data)),
 
   getPkData: (userCode: string) =>
     client2
       .get('/rank_activities/user/bill_summary')
       .with_param({ userCode })
       .reportedThenRaised()
-      .execute<PkData>(),
+      .execute<unknown>()
+      .then(({ data }) => readPkData(data)),
 
   getBillCmsMessage: () =>
     client2.get('/mine/env_bill_msg').handled().execute(),

@@ -7,8 +7,8 @@ export type PraiseOverlayHandle = { show: () => void; hide: () => void };
 export type PraiseActionOptions = {
   // Shown when residents tap their own heart.
   overlay: RefObject<PraiseOverlayHandle | null>;
-  // Runs after every praise that was sent, with whether it was recorded.
-  afterPraise?: (recorded: boolean) => void;
+  // Runs after every praise that was sent, whatever its outcome.
+  afterPraise?: () => void;
 };
 
 // The praised state as of now: a row or card drawn before the last praise
@@ -41,13 +41,12 @@ export function usePraiseAction({ overlay, afterPraise }: PraiseActionOptions) {
       }
       sending.current.add(userCode);
       try {
-        const recorded = (await dispatch.bill.praise(userCode)) !== false;
-        if (recorded) {
+        // A praise that was not recorded has been told by the request's
+        // handlers (the server's words, the login); only success is ours.
+        if ((await dispatch.bill.praise(userCode)) === 'recorded') {
           praiseToasts.done(userCode);
-        } else {
-          praiseToasts.failed();
         }
-        after.current?.(recorded);
+        after.current?.();
       } finally {
         sending.current.delete(userCode);
       }

@@ -8,6 +8,7 @@ import {
   routeMonth,
   serviceDayTiles,
 } from './rankingRules';
+import { readMonthSummary, readPkData, readRankingPage } from './readers';
 
 const serverTime = (d: dayjs.Dayjs) =>
   d.format('YYYY-MM-DDTHH:mm:ss.SSS+08:00');
@@ -52,18 +53,24 @@ describe('community header', () => {
       { monthlyOrderCount: 1, monthlyOrderWeight: 2500 },
       { count: '1', weight: '2.5' },
     ],
-    [{}, { count: '0', weight: '0' }],
+    [{}, { count: '--', weight: '--' }],
     [
       { monthlyOrderCount: 0, monthlyOrderWeight: 0 },
       { count: '0', weight: '0' },
     ],
     [
-      { monthlyOrderCount: NaN, monthlyOrderWeight: -5 },
-      { count: '0', weight: '0' },
+      { monthlyOrderCount: '7', monthlyOrderWeight: -5 },
+      { count: '--', weight: '--' },
     ],
-    [undefined, { count: '--', weight: '--' }],
+    [null, { count: '--', weight: '--' }],
   ])('month figures %p show %p', (stat, shown) => {
-    expect(communityFigures(stat)).toEqual(shown);
+    expect(
+      communityFigures(readRankingPage({ communityOrderStatData: stat })),
+    ).toEqual(shown);
+  });
+
+  it('shows no figure before the ranking answered', () => {
+    expect(communityFigures(undefined)).toEqual({ count: '--', weight: '--' });
   });
 });
 
@@ -71,11 +78,13 @@ describe('bill detail list', () => {
   it.each([
     [{ orderCount: 3, weight: 1500 }, '本月共3次投递，总重量1.50kg'],
     [{ orderCount: 25, weight: 1234567 }, '本月共25次投递，总重量1.23t'],
-    [{ orderCount: 1 }, '本月共1次投递，总重量0.00kg'],
     [{ orderCount: 0, weight: 800 }, '本月共0次投递'],
-    [{}, '本月共0次投递'],
+    // What was not sent, or is no count or weight, is not claimed.
+    [{ orderCount: 1 }, '本月共1次投递，总重量--'],
+    [{ orderCount: -2, weight: 800 }, '本月共--次投递，总重量0.80kg'],
+    [null, '本月共--次投递，总重量--'],
   ])('month summary %p reads %p', (summary, line) => {
-    expect(monthLine(summary)).toBe(line);
+    expect(monthLine(readMonthSummary(summary))).toBe(line);
   });
 
   const thisMonth = dayjs().startOf('month').format('YYYY-MM-DD');
@@ -127,8 +136,8 @@ describe('comparison bar', () => {
     [
       'huge values keep their shares',
       102,
-      Number.MAX_VALUE,
-      Number.MAX_VALUE,
+      Number.MAX_SAFE_INTEGER,
+      Number.MAX_SAFE_INTEGER,
       { left: 50, right: 50, gap: 2 },
     ],
   ])('%s', (_, width, left, right, expected) => {
@@ -143,7 +152,7 @@ describe('comparison bar', () => {
 });
 
 describe('comparison view', () => {
-  const answer = {
+  const answer = readPkData({
     praise: true,
     userBillSummary: { orderCount: 40, totalPraisedTime: 7 },
     userInfo: { userName: '李四', userHead: 'https://x/a.png' },
@@ -152,36 +161,34 @@ describe('comparison view', () => {
       userMonthOrderStat: { orderCount: 3, weight: 0 },
       myMonthOrderStat: { orderCount: 1, weight: 2500 },
     },
-  };
+  });
+  const empty = readPkData(undefined);
 
   it.each([
     ['no answer yet', undefined, [], undefined],
     ['may praise', answer, [], true],
     ['praised in this run', answer, ['U00020'], false],
     ['praised earlier', { ...answer, praise: false }, [], false],
-    ['an answer without the flag', {}, [], undefined],
-    ['an answer without the flag, praised in this run', {}, ['U00020'], false],
+    ['an answer without the flag', empty, [], undefined],
+    [
+      'an answer without the flag, praised in this run',
+      empty,
+      ['U00020'],
+      false,
+    ],
   ])('%s: may praise is %p', (_, data, praiseUsers, mayPraise) => {
     expect(pkView(data, 'U00020', praiseUsers).mayPraise).toBe(mayPraise);
   });
 
-  it('fills what the answer leaves out', () => {
-    const view = pkView({}, 'U00020', []);
-    expect(view.billSummary).toEqual({
-      co2: 0,
-      date: dayjs().format('YYYY-MM-DD'),
-      orderCount: 0,
-      placeCount: 0,
-      weight: 0,
-      todayPraisedTime: 0,
-      totalPraisedTime: 0,
-    });
+  it('claims nothing the answer leaves out', () => {
+    const view = pkView(empty, 'U00020', []);
+    expect(view.billSummary).toEqual({});
     expect(view).toMatchObject({
       other: { name: '', head: '' },
       mine: { name: '', head: '' },
       showUserCard: false,
-      counts: { other: 0, mine: 0 },
-      weights: { other: 0, mine: 0 },
+      counts: { other: undefined, mine: undefined },
+      weights: { other: undefined, mine: undefined },
     });
   });
 

@@ -3,17 +3,12 @@ import {
   calculateDays,
   dayjs,
   formatWeight,
+  quantityOf,
   readDate,
   type Dayjs,
 } from '../../utils';
-import type {
-  BillSummary,
-  CommunityOrderStat,
-  MonthOrderStat,
-  PkData,
-  PkUserInfo,
-} from './api';
-import { finite, placeOf } from './figures';
+import type { MonthOrderStat, PkData, RankingPage } from './api';
+import { figureText, placeOf } from './figures';
 import { detailTexts } from './rankingTexts';
 import { billTexts } from './texts';
 
@@ -23,7 +18,7 @@ export function headerPlace(rank: number | undefined): {
   text: string;
   small: boolean;
 } {
-  if (rank === undefined || !Number.isFinite(rank)) {
+  if (rank === undefined) {
     return { text: billTexts.unknownFigure, small: false };
   }
   const place = placeOf(rank);
@@ -43,36 +38,34 @@ export function serviceDayTiles(
   return days >= 1 ? String(days).split('') : [];
 }
 
-// A finite number of at least 0, else 0.
-export const amountOrZero = (value: unknown): number =>
-  Math.max(0, finite(value));
+// A layout number or figure of at least 0, else 0.
+export const amountOrZero = (value: unknown): number => quantityOf(value) ?? 0;
+
+const kilogramText = (grams: number | undefined) =>
+  grams === undefined
+    ? billTexts.unknownFigure
+    : String(NumberUtil.g2kg(grams));
 
 // The community's month under the month picker; unknown until the ranking of
-// that month has answered.
-export function communityFigures(stat: CommunityOrderStat | undefined): {
-  count: string;
-  weight: string;
-} {
-  if (!stat) {
-    return {
-      count: billTexts.unknownFigure,
-      weight: billTexts.unknownFigure,
-    };
-  }
+// that month has answered, and each figure the answer did not bring.
+export function communityFigures(
+  ranking:
+    Pick<RankingPage, 'monthlyOrderCount' | 'monthlyOrderWeight'> | undefined,
+): { count: string; weight: string } {
   return {
-    count: String(amountOrZero(stat.monthlyOrderCount)),
-    weight: String(NumberUtil.g2kg(amountOrZero(stat.monthlyOrderWeight))),
+    count: figureText(ranking?.monthlyOrderCount),
+    weight: kilogramText(ranking?.monthlyOrderWeight),
   };
 }
 
-export function monthLine(summary: {
-  orderCount?: number;
-  weight?: number;
-}): string {
-  const count = amountOrZero(summary.orderCount);
-  return count
-    ? `${detailTexts.monthLinePrefix}${count}${detailTexts.monthLineCount}${formatWeight(amountOrZero(summary.weight))}`
-    : detailTexts.noDeliveries;
+// A count that did not come is unknown, not "no deliveries".
+export function monthLine({ orderCount, weight }: MonthOrderStat): string {
+  if (orderCount === 0) {
+    return detailTexts.noDeliveries;
+  }
+  const weightText =
+    weight === undefined ? billTexts.unknownFigure : formatWeight(weight);
+  return `${detailTexts.monthLinePrefix}${figureText(orderCount)}${detailTexts.monthLineCount}${weightText}`;
 }
 
 const MONTH_TEXT = /^(\d{4})-(\d{1,2})$/;
@@ -138,13 +131,8 @@ export function pkSegments(
   return { ...square, gap, left: leftWidth, right: inner - leftWidth };
 }
 
-const side = (info: PkUserInfo | undefined) => ({
-  name: info?.userName ?? '',
-  head: info?.userHead ?? '',
-});
-
-const kilograms = (stat: MonthOrderStat | undefined) =>
-  Number(NumberUtil.g2kg(amountOrZero(stat?.weight)));
+const kilograms = (stat: MonthOrderStat) =>
+  stat.weight === undefined ? undefined : Number(NumberUtil.g2kg(stat.weight));
 
 // What the comparison shows for its answer (undefined until one arrived).
 export function pkView(
@@ -152,37 +140,26 @@ export function pkView(
   userCode: string,
   praiseUsers: string[],
 ) {
-  const summary = data?.userBillSummary;
-  const month = data?.monthOrderInfoVO;
-  const other = side(data?.userInfo);
-  const billSummary: Required<BillSummary> = {
-    co2: summary?.co2 ?? 0,
-    date: summary?.date ?? dayjs().format('YYYY-MM-DD'),
-    orderCount: summary?.orderCount ?? 0,
-    placeCount: summary?.placeCount ?? 0,
-    weight: summary?.weight ?? 0,
-    todayPraisedTime: summary?.todayPraisedTime ?? 0,
-    totalPraisedTime: summary?.totalPraisedTime ?? 0,
+  const other = {
+    name: data?.userInfo.userName ?? '',
+    head: data?.userInfo.userHead ?? '',
+  };
+  const mine = {
+    name: data?.myUserInfo.userName ?? '',
+    head: data?.myUserInfo.userHead ?? '',
   };
   return {
     // Unknown before an answer that tells it: neither "为Ta点赞" nor "赞过"
     // is true yet, unless the resident praised in this run.
-    mayPraise: praiseUsers.includes(userCode)
-      ? false
-      : typeof data?.praise === 'boolean'
-        ? data.praise
-        : undefined,
-    billSummary,
+    mayPraise: praiseUsers.includes(userCode) ? false : data?.praise,
+    billSummary: data?.userBillSummary,
     other,
-    mine: side(data?.myUserInfo),
+    mine,
     showUserCard: other.name !== '' && other.head !== '',
-    counts: {
-      other: amountOrZero(month?.userMonthOrderStat?.orderCount),
-      mine: amountOrZero(month?.myMonthOrderStat?.orderCount),
-    },
+    counts: { other: data?.other.orderCount, mine: data?.mine.orderCount },
     weights: {
-      other: kilograms(month?.userMonthOrderStat),
-      mine: kilograms(month?.myMonthOrderStat),
+      other: data && kilograms(data.other),
+      mine: data && kilograms(data.mine),
     },
   };
 }

@@ -11,7 +11,7 @@ export const communityTexts = {
   seeMyBill: '查看我的环保账单',
   empty: '本月无排名哦～',
   failed: '排行榜加载失败',
-  summaryFailed: '小区信息加载失败，轻触重试',
+  summaryFailed: '小区信息加载失败',
   pickMonth: '选择月份',
 } as const;
 
@@ -23,7 +23,7 @@ export const detailTexts = {
   allLoaded: '没有更多了~',
   empty: '暂无明细',
   failed: '明细加载失败',
-  summaryFailed: '本月统计加载失败，轻触重试',
+  summaryFailed: '本月统计加载失败',
 } as const;
 
 export const pkTexts = {

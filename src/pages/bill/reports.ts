@@ -8,5 +8,4 @@ export const praiseToasts = {
   // The code of the praised resident goes with the report.
   done: (userCode: string) =>
     Toast.show(billTexts.praiseDone, { success: true, payload: { userCode } }),
-  failed: () => Toast.show(billTexts.praiseFailed),
 };

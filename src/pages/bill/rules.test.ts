@@ -6,7 +6,6 @@ import {
   ownRowOf,
   rankChange,
   rankThreshold,
-  readRanking,
   typeForMonth,
   weightRankingOffered,
 } from './rules';
@@ -87,6 +86,7 @@ describe('own row across pages', () => {
       userCode: `U${from + i}`,
       rank: from + i,
       statData: 1,
+      userInfo: { userHead: '', userName: '' },
     }));
   it.each([
     [[page(1)], 75, undefined],
@@ -96,20 +96,4 @@ describe('own row across pages', () => {
   ])('pages %#, own rank %i: %s', (pages, rank, code) => {
     expect(ownRowOf(pages.flat(), rank)?.userCode).toBe(code);
   });
-});
-
-describe('ranking answers', () => {
-  it.each([[undefined], [null], [{}]])(
-    '%j is an empty page with zero figures',
-    data => {
-      expect(readRanking(data)).toEqual({
-        rows: [],
-        myRankInfo: { rank: 0, delta: 0, totalUsers: 0 },
-        monthlyOrderCount: 0,
-        monthlyOrderWeight: 0,
-        totalUsers: 0,
-        totalPraisedTime: 0,
-      });
-    },
-  );
 });

@@ -1,15 +1,11 @@
 import { dayjs, type Dayjs } from '../../common';
 import {
   monthKey,
-  type CommunityGroup,
-  type CommunityInfo,
   type Month,
-  type MyRankInfo,
   type RankRowData,
   type RankType,
   type RankingPage,
 } from './api';
-import { finite } from './figures';
 
 // Rankings began in July 2019; ranking by weight in December 2020.
 const RANKING_START = new Date(2019, 6, 1);
@@ -38,69 +34,18 @@ export function emptyCase(communities: unknown[], month: Month): EmptyCase {
   return isCurrentMonth(month) ? 'currentMonth' : 'otherMonth';
 }
 
-// The first group's communities; undefined for an answer that says nothing
-// (no list, or a group without its communities), which is no "none".
-export const communitiesOf = (
-  groups: CommunityGroup[] | null | undefined,
-): CommunityInfo[] | undefined => {
-  if (!Array.isArray(groups)) {
-    return undefined;
-  }
-  if (groups.length === 0) {
-    return [];
-  }
-  const infos = groups[0]?.communityInfos;
-  return Array.isArray(infos) ? infos : undefined;
-};
-
-export type Ranking = {
-  rows: RankRowData[];
-  myRankInfo: Required<MyRankInfo>;
-  monthlyOrderCount: number;
-  monthlyOrderWeight: number;
-  totalUsers: number;
-  totalPraisedTime: number;
-};
-
-// An answer without data is an empty page; absent figures count 0.
-// A ranking page as answered; an answer without its list of rows is no
-// empty ranking, so it fails like a page that did not arrive.
-export function rankingPageOf(
-  page: RankingPage | null | undefined,
-): RankingPage {
-  if (!page || !Array.isArray(page.userRankList)) {
-    throw new Error('the ranking came without its rows');
-  }
-  return page;
-}
-
-export function readRanking(page: RankingPage | null | undefined): Ranking {
-  const rows = Array.isArray(page?.userRankList) ? page.userRankList : [];
-  const mine = page?.myRankInfo;
-  return {
-    rows: rows.filter(row => row && typeof row.userCode === 'string'),
-    myRankInfo: {
-      rank: Math.max(0, Math.trunc(finite(mine?.rank))),
-      delta: Math.trunc(finite(mine?.delta)),
-      totalUsers: finite(mine?.totalUsers),
-    },
-    monthlyOrderCount: finite(page?.communityOrderStatData?.monthlyOrderCount),
-    monthlyOrderWeight: finite(
-      page?.communityOrderStatData?.monthlyOrderWeight,
-    ),
-    totalUsers: finite(page?.totalUsers),
-    totalPraisedTime: finite(page?.totalPraisedTime),
-  };
-}
-
 // Whether two answers carry the same figures (their rows aside): a further
 // page then changes nothing above the list.
-export function sameFigures(a: Ranking | undefined, b: Ranking): boolean {
+export function sameFigures(
+  a: RankingPage | undefined,
+  b: RankingPage,
+): boolean {
   return (
     a !== undefined &&
-    a.myRankInfo.rank === b.myRankInfo.rank &&
-    a.myRankInfo.delta === b.myRankInfo.delta &&
-    a.myRankInfo.totalUsers === b.myRankInfo.totalUsers &&
+    (a.myRankInfo === undefined) === (b.myRankInfo === undefined) &&
+    a.myRankInfo?.rank === b.myRankInfo?.rank &&
+    a.myRankInfo?.delta === b.myRankInfo?.delta &&
+    a.myRankInfo?.totalUsers === b.myRankInfo?.totalUsers &&
     a.monthlyOrderCount === b.monthlyOrderCount &&
     a.monthlyOrderWeight === b.monthlyOrderWeight &&
     a.totalUsers === b.totalUsers &&
@@ -108,16 +53,18 @@ export function sameFigures(a: Ranking | undefined, b: Ranking): boolean {
   );
 }
 
-export const ownRowOf = (rows: RankRowData[], rank: number) =>
-  rank >= 1 ? rows.find(row => row.rank === rank) : undefined;
+export const ownRowOf = (rows: RankRowData[], rank: number | undefined) =>
+  rank !== undefined && rank >= 1
+    ? rows.find(row => row.rank === rank)
+    : undefined;
 
 export type RankChange = { direction: 'up' | 'down'; places: number };
 
 export function rankChange(
   month: Month,
-  delta: number,
+  delta: number | undefined,
 ): RankChange | undefined {
-  if (!isCurrentMonth(month) || delta === 0) {
+  if (!isCurrentMonth(month) || !delta) {
     return undefined;
   }
   return { direction: delta < 0 ? 'down' : 'up', places: Math.abs(delta) };

@@ -34,7 +34,6 @@ export const billTexts = {
   backToTop: '轻触返回顶部',
   praised: '已点赞',
   praiseDone: '棒极了!\n完成一次点赞！',
-  praiseFailed: '点赞失败，请稍后再试',
   praiseHeart: '点赞',
   praiseRecordsTitle: '被点赞记录',
   praisedMe: '赞了我',

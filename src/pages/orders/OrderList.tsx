@@ -8,7 +8,6 @@ import {
   textOf,
   theme,
   useAppSelector,
-  useSessionRenewals,
   type FetchedPage,
 } from '../../common';
 import { OrderApi } from './api';
@@ -34,7 +33,6 @@ export function OrderList() {
   const token = useAppSelector(s => s.global.token) ?? '';
   const env = useAppSelector(s => s.global.env);
   const [reloads, setReloads] = useState(0);
-  const session = useSessionRenewals();
 
   // The handlers tell a failure; the list shows it with its retry.
   const fetchPage = useCallback(
@@ -71,7 +69,8 @@ export function OrderList() {
       <PagedList<Order>
         fetchPage={fetchPage}
         pageSize={PAGE_SIZE}
-        resetKey={`${token}-${reloads}-${session}`}
+        resetKey={`${token}-${reloads}`}
+        againAfterSession
         keyExtractor={(order, index) =>
           textOf(order.orderCode) || `row-${index}`
         }

@@ -20,7 +20,6 @@ import {
   useBackInView,
   useHeldCalls,
   useRequest,
-  useSessionRenewals,
   useSingleFlight,
   type ScreenProps,
 } from '../../common';
@@ -63,8 +62,6 @@ export function PointAccount({ navigation }: ScreenProps<'PointAccount'>) {
   // The user record behind the button never answers after a failure the
   // handlers told: the button is free again once the resident is back.
   useBackInView(giveUp);
-  // A page held by the host's login starts again with the new session.
-  const session = useSessionRenewals();
 
   const [withdraw] = useSingleFlight(async () => {
     const info = await wait(Service.reGetUserInfo());
@@ -95,7 +92,7 @@ export function PointAccount({ navigation }: ScreenProps<'PointAccount'>) {
       <SummaryContext.Provider value={summary}>
         <AccountHistory
           token={token}
-          resetKey={`${token}-${session}`}
+          resetKey={token}
           header={SummaryHeader}
           onRefresh={refresh}
         />

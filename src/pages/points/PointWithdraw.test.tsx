@@ -118,7 +118,7 @@ describe('submitting', () => {
       token: 'demo',
       userName: NAME,
       idCardNo: ID,
-      tradeNo: expect.stringMatching(/^\d{13}demo$/),
+      tradeNo: expect.stringMatching(/^\d{13}[0-9a-f]{32}$/),
     });
     expect(page.current().params).toEqual({
       withdrawResult: expect.objectContaining({

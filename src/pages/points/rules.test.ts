@@ -10,6 +10,7 @@ import {
   pendingFirst,
   permissionFrom,
   splitServerTexts,
+  tradeNo,
   withdrawButton,
   withdrawHeldBy,
 } from './rules';
@@ -239,5 +240,38 @@ describe('identity rules', () => {
         idCardErrors(number).filter(m => m === '身份证号码有误，请重新输入'),
       ).toHaveLength(2);
     }
+  });
+});
+
+describe('trade number', () => {
+  const NOW = 1798212420011;
+
+  it.each([
+    ['demo', 'd716917e93f25103add5dbbb82c45de1'],
+    ['demo-bound', '3735a9c54fb65be9bcf6fa9228fcdb14'],
+    ['令牌 +/%', expect.stringMatching(/^[0-9a-f]{32}$/)],
+    ['tok\ud800en', expect.stringMatching(/^[0-9a-f]{32}$/)],
+    [`eyJ${'a'.repeat(100_000)}`, expect.stringMatching(/^[0-9a-f]{32}$/)],
+    ['', expect.stringMatching(/^[0-9a-f]{32}$/)],
+  ])(
+    'is the time and a digest of the token %#, never the token',
+    (token, digest) => {
+      const number = tradeNo(token, NOW);
+      expect({
+        time: number.slice(0, 13),
+        digest: number.slice(13),
+      }).toEqual({ time: String(NOW), digest });
+      if (token) {
+        expect(number).not.toContain(token);
+      }
+    },
+  );
+
+  it('keeps its suffix for one session and tells sessions apart', () => {
+    const suffix = (token: string, now: number) =>
+      tradeNo(token, now).slice(13);
+    expect(suffix('demo', NOW)).toBe(suffix('demo', NOW + 86_400_000));
+    expect(suffix('demo', NOW)).not.toBe(suffix('demo ', NOW));
+    expect(tradeNo('demo', NOW)).not.toBe(tradeNo('demo', NOW + 1));
   });
 });

@@ -1,3 +1,4 @@
+import { v5 as nameBasedId } from 'uuid';
 import {
   NumberUtil,
   idCard,
@@ -286,6 +287,12 @@ export function idCardErrors(typed: string): string[] {
   return errors;
 }
 
-// Milliseconds since the epoch, then the token: it carries the token, so it is never reported.
+// The trade number's own name space: its digests match no other name-based id.
+const TRADE_NAMESPACE = 'c5862997-075e-4453-a01f-d1a0229d4700';
+
+// Milliseconds since the epoch, then 32 hex digits that are the same for one
+// session: a one-way digest of the token (a name-based id, SHA-1), so the
+// back end and its payout ledger never store the token itself. The token's
+// UTF-8 bytes, a lone surrogate as U+FFFD, so no token makes this throw.
 export const tradeNo = (token: string, now: number = Date.now()) =>
-  `${now}${token}`;
+  `${now}${nameBasedId(new TextEncoder().encode(token), TRADE_NAMESPACE).replace(/-/g, '')}`;

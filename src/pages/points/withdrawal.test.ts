@@ -1,5 +1,6 @@
 import { startDevBackend } from '../../testing';
 import { createWithdrawalSender } from './withdrawal';
+import { tradeNo } from './rules';
 
 const backend = startDevBackend();
 const WITHDRAW = '/api/withdraw/wx/1/self-withdraw';
@@ -24,7 +25,7 @@ async function lastTrade(time: number) {
   const trade = String(
     (await backend.received(WITHDRAW)).at(-1)?.body?.tradeNo,
   );
-  expect(trade).toMatch(/^\d{13}demo$/);
+  expect(trade).toBe(tradeNo('demo', Number(trade.slice(0, 13))));
   return Number(trade.slice(0, 13)) < time ? 'same' : 'new';
 }
 

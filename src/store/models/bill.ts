@@ -1,15 +1,17 @@
 import { createModel } from '@rematch/core';
-import {
-  AuthorizeError,
-  RequestClient,
-  maskDeep,
-  type Envelope,
-} from '../../network';
+import { ServerError, maskDeep } from '../../network';
 import { afterCallerStep } from '../afterCallerStep';
 import { CommonApi } from '../commonApi';
 import type { RootModel } from './rootModel';
 
 export type BillState = { praiseUsers: string[] };
+
+// The back end's answer to a praise already given today.
+const ALREADY_PRAISED = 1201;
+
+// recorded: the praise counts; alreadyPraised: one given earlier today
+// counts; refused: nothing was recorded.
+export type PraiseOutcome = 'recorded' | 'alreadyPraised' | 'refused';
 
 export const billModel = createModel<RootModel>()({
   state: { praiseUsers: [] } as BillState,
@@ -28,19 +30,24 @@ export const billModel = createModel<RootModel>()({
     },
   },
   effects: dispatch => ({
-    async praise(userCode: string): Promise<Envelope | false> {
+    // The request's failures are told by the client's handlers (the login
+    // for a refused session included); this step only settles the heart.
+    async praise(userCode: string): Promise<PraiseOutcome> {
       await afterCallerStep();
       dispatch.bill.setPraiseUsers(userCode);
       try {
-        return await CommonApi.postPraise(userCode);
+        await CommonApi.postPraise(userCode);
+        return 'recorded';
       } catch (failure) {
         console.log('praise failed: ', maskDeep(failure));
-        dispatch.bill.dropPraiseUser(userCode);
-        if (failure instanceof AuthorizeError) {
-          // The session is over: the host's login, as for any other request.
-          RequestClient.client2.onUnAuthorizedError(failure);
+        if (
+          failure instanceof ServerError &&
+          failure.error_code === ALREADY_PRAISED
+        ) {
+          return 'alreadyPraised';
         }
-        return false;
+        dispatch.bill.dropPraiseUser(userCode);
+        return 'refused';
       }
     },
   }),

@@ -8,10 +8,12 @@ import {
   theme,
   type Dayjs,
 } from '../../../common';
+import { figureText } from '../figures';
 import { billTexts } from '../texts';
 import { MonthLabel } from './MonthLabel';
 
-export type MonthFigures = { orders: number; weight: number };
+// Either figure undefined while it is unknown.
+export type MonthFigures = { orders?: number; weight?: number };
 
 export type BillMonthCardProps = {
   month: Dayjs;
@@ -33,8 +35,6 @@ export function BillMonthCard({
 }: BillMonthCardProps) {
   const [open, setOpen] = useState(false);
   const weight = formatWeight(figures?.weight ?? 0, 'en', true);
-  const shown = (value: number | undefined) =>
-    value === undefined ? billTexts.unknownFigure : String(value);
   return (
     <View style={styles.card}>
       <View style={styles.top}>
@@ -49,19 +49,21 @@ export function BillMonthCard({
           <MonthLabel date={month} unit="month" open={open} />
         </DatePicker>
         <TouchableOpacity onPress={onDetail} accessibilityRole="link">
-          <Text style={styles.link}>{`${billTexts.billDetail} >`}</Text>
+          <Text style={styles.link}>{billTexts.billDetail}</Text>
         </TouchableOpacity>
       </View>
       <View style={styles.figures}>
         <View style={styles.figure}>
           <NumberText bold style={styles.value}>
-            {shown(figures?.orders)}
+            {figureText(figures?.orders)}
           </NumberText>
           <Text style={styles.label}>{billTexts.monthOrders}</Text>
         </View>
         <View style={styles.figure}>
           <NumberText bold style={styles.value}>
-            {figures ? String(weight.value) : billTexts.unknownFigure}
+            {figures?.weight === undefined
+              ? billTexts.unknownFigure
+              : String(weight.value)}
           </NumberText>
           <Text style={styles.label}>
             {`${billTexts.monthWeightBefore}${weight.unit}${billTexts.weightAfter}`}

@@ -7,7 +7,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { Picker, px2dp, theme, type Dayjs } from '../../../common';
-import type { CommunityInfo, MyRankInfo, RankType } from '../api';
+import type { CommunityInfo, RankType, RankingPage } from '../api';
 import { placeOf } from '../figures';
 import { billPictures } from '../pictures';
 import { rankChange, weightRankingOffered, type Layout } from '../rules';
@@ -23,8 +23,7 @@ export type BillRankPanelProps = {
   community: CommunityInfo | undefined;
   onCommunity: (community: CommunityInfo) => void;
   // Absent while the ranking is on its way.
-  myRankInfo: Required<MyRankInfo> | undefined;
-  totalUsers: number;
+  ranking: RankingPage | undefined;
   // The panel's place in the header and the own rank block's in the panel.
   onMeasured: (panel: Layout, block: Layout) => void;
 };
@@ -41,8 +40,7 @@ export function BillRankPanel({
   communities,
   community,
   onCommunity,
-  myRankInfo,
-  totalUsers,
+  ranking,
   onMeasured,
 }: BillRankPanelProps) {
   const [open, setOpen] = useState(false);
@@ -54,9 +52,10 @@ export function BillRankPanel({
       onMeasured(panel, block);
     }
   };
-  const place = placeOf(myRankInfo?.rank);
-  const change = myRankInfo && rankChange(month, myRankInfo.delta);
-  const known = myRankInfo !== undefined;
+  const place = placeOf(ranking?.myRankInfo?.rank);
+  const change = rankChange(month, ranking?.myRankInfo?.delta);
+  const known = ranking !== undefined;
+  const totalUsers = ranking?.totalUsers;
   const choose = ([code]: (string | number)[]) => {
     const chosen = communities.find(c => c.communityCode === code);
     if (chosen) {
@@ -123,7 +122,7 @@ export function BillRankPanel({
           )}
         </View>
       )}
-      {known && place.kind === 'none' && totalUsers !== 0 ? (
+      {known && place.kind === 'none' && totalUsers ? (
         <Text style={styles.hint}>{billTexts.noRankHint}</Text>
       ) : null}
       {change ? (

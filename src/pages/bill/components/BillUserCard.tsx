@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import {
+  LoadFailed,
   NumberText,
   formatWeight,
   px2dp,
@@ -8,7 +9,7 @@ import {
   useAppSelector,
 } from '../../../common';
 import type { BillSummary } from '../api';
-import { finite, joinedDays } from '../figures';
+import { figureText, joinedDays } from '../figures';
 import { billPictures } from '../pictures';
 import { billTexts } from '../texts';
 import { BillGuideModal } from './BillGuideModal';
@@ -22,6 +23,8 @@ export type BillPraise = {
 export type BillUserCardProps = {
   // Absent until it has arrived: the figures are not known yet.
   summary: BillSummary | undefined;
+  // The summary's read failed: its retry goes beside the carbon line.
+  onRetry?: () => unknown;
   praise: BillPraise;
   showRule?: boolean;
   onPraise: (userCode: string) => void;
@@ -34,6 +37,7 @@ const UNKNOWN = billTexts.unknownFigure;
 // A resident's avatar, name, carbon line, praise control and lifetime figures.
 export function BillUserCard({
   summary,
+  onRetry,
   praise,
   showRule = false,
   onPraise,
@@ -44,17 +48,14 @@ export function BillUserCard({
   const { userCode, userHead, nickName } = useAppSelector(
     state => state.user.userInfo,
   );
-  const known = summary !== undefined;
-  const co2 = finite(summary?.co2);
-  const weight = formatWeight(finite(summary?.weight), 'en', true);
-  const days = joinedDays(summary?.date);
-  const today = finite(praise.todayCount);
+  const weight = formatWeight(summary?.weight ?? 0, 'en', true);
+  const today = praise.todayCount;
   const figures: [string, string][] = [
-    [days === undefined ? UNKNOWN : String(days), billTexts.joinedDays],
-    [known ? String(finite(summary.placeCount)) : UNKNOWN, billTexts.places],
-    [known ? String(finite(summary.orderCount)) : UNKNOWN, billTexts.orders],
+    [figureText(joinedDays(summary?.date)), billTexts.joinedDays],
+    [figureText(summary?.placeCount), billTexts.places],
+    [figureText(summary?.orderCount), billTexts.orders],
     [
-      known ? String(weight.value) : UNKNOWN,
+      summary?.weight === undefined ? UNKNOWN : String(weight.value),
       `${billTexts.weightBefore}${weight.unit}${billTexts.weightAfter}`,
     ],
   ];
@@ -67,14 +68,13 @@ export function BillUserCard({
           <Text style={styles.name} numberOfLines={1}>
             {userName ?? nickName ?? ''}
           </Text>
-          <Text style={styles.carbon}>
-            {co2 !== 0
-              ? `${billTexts.carbonBefore}${formatWeight(co2)}${billTexts.carbonAfter}`
-              : billTexts.carbonSlogan}
-          </Text>
+          <Text style={styles.carbon}>{carbonLine(summary?.co2)}</Text>
+          {onRetry ? (
+            <LoadFailed onRetry={onRetry} style={styles.retry} />
+          ) : null}
         </View>
         <View style={styles.praiseBox}>
-          {today !== 0 ? (
+          {today ? (
             <View style={styles.bubble}>
               <Text
                 style={
@@ -97,7 +97,7 @@ export function BillUserCard({
               }}
             />
             <NumberText style={styles.praiseCount}>
-              {known ? finite(praise.totalCount) : UNKNOWN}
+              {figureText(praise.totalCount)}
             </NumberText>
           </TouchableOpacity>
         </View>
@@ -128,6 +128,15 @@ export function BillUserCard({
   );
 }
 
+// The slogan stands only for a bill known to have no figure yet.
+function carbonLine(co2: number | undefined): string {
+  if (co2 === 0) {
+    return billTexts.carbonSlogan;
+  }
+  const grams = co2 === undefined ? UNKNOWN : formatWeight(co2);
+  return `${billTexts.carbonBefore}${grams}${billTexts.carbonAfter}`;
+}
+
 const WHITE = theme.$color_white;
 
 const styles = StyleSheet.create({
@@ -144,6 +153,16 @@ const styles = StyleSheet.create({
   who: { flex: 1, marginLeft: px2dp(12) },
   name: { fontSize: px2dp(18), fontWeight: 'bold', color: WHITE },
   carbon: { marginTop: px2dp(4), fontSize: px2dp(12), color: WHITE },
+  // On the picture a pale pill keeps the retry legible.
+  retry: {
+    alignSelf: 'flex-start',
+    minHeight: 0,
+    marginTop: px2dp(4),
+    paddingVertical: px2dp(2),
+    paddingHorizontal: px2dp(8),
+    borderRadius: px2dp(10),
+    backgroundColor: WHITE,
+  },
   praiseBox: { alignItems: 'center' },
   bubble: {
     paddingHorizontal: px2dp(6),

@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { px2dp, theme } from '../../../common';
+import { StyleSheet, Text, View } from 'react-native';
+import { LoadFailed, px2dp, theme } from '../../../common';
 import type { CommunitySummary } from '../api';
 import { serviceDayTiles } from '../rankingRules';
 import { communityTexts } from '../rankingTexts';
@@ -9,29 +9,24 @@ import { communityTexts } from '../rankingTexts';
 // has been in service, one tile per digit.
 export const CommunityHeader = memo(function CommunityHeaderPanel({
   summary,
-  failed,
   onRetry,
 }: {
   summary: CommunitySummary | undefined;
-  failed: boolean;
-  onRetry: () => void;
+  // The summary's read failed and nothing is known of it.
+  onRetry?: () => unknown;
 }) {
   const tiles = serviceDayTiles(summary?.startOperateTime);
-  if (!summary && failed) {
+  if (onRetry) {
     return (
-      <TouchableOpacity
-        style={styles.box}
-        onPress={onRetry}
-        accessibilityRole="button"
-        accessibilityLabel={communityTexts.summaryFailed}>
-        <Text style={styles.place}>{communityTexts.summaryFailed}</Text>
-      </TouchableOpacity>
+      <View style={styles.box}>
+        <LoadFailed text={communityTexts.summaryFailed} onRetry={onRetry} />
+      </View>
     );
   }
   return (
     <View style={styles.box}>
       <Text style={styles.name} numberOfLines={1}>
-        {summary?.communityName ?? ''}
+        {summary?.communityName}
       </Text>
       <Text style={styles.place} numberOfLines={1}>
         {`${summary?.areaName ?? ''}${summary?.subDistrictName ?? ''}`}

@@ -8,7 +8,8 @@ import { billTexts } from '../texts';
 export type CommunitySelectorProps = {
   community: CommunityInfo | undefined;
   open: boolean;
-  totalUsers: number;
+  // Undefined while unknown: no line then.
+  totalUsers: number | undefined;
   onPress?: () => void;
 };
 
@@ -33,7 +34,7 @@ export function CommunitySelector({
           source={{ uri: billPictures.arrow }}
         />
       </View>
-      {totalUsers !== 0 ? (
+      {totalUsers ? (
         <Text style={styles.total}>
           {`${billTexts.participantsBefore}${totalUsers}${billTexts.participantsAfter}`}
         </Text>

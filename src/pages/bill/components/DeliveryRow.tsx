@@ -2,7 +2,6 @@ import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { formatWeight, onePx2dp, px2dp, theme } from '../../../common';
 import type { DeliveryRecord } from '../api';
-import { amountOrZero } from '../rankingRules';
 import { billTexts } from '../texts';
 
 // One delivery of the month: where and when, and its weight.
@@ -19,15 +18,15 @@ export const DeliveryRow = memo(function DeliveryLine({
       testID={`delivery-row-${item.orderCode}`}>
       <View style={styles.left}>
         <Text style={styles.place} numberOfLines={1}>
-          {item.communityName ?? ''}
+          {item.communityName}
         </Text>
-        <Text style={styles.time}>{item.createTime ?? ''}</Text>
+        <Text style={styles.time}>{item.createTime}</Text>
       </View>
       <Text style={styles.weight}>
         {/* A weight that did not come is unknown, not 0. */}
-        {Number.isFinite(item.weight)
-          ? formatWeight(amountOrZero(item.weight))
-          : billTexts.unknownFigure}
+        {item.weight === undefined
+          ? billTexts.unknownFigure
+          : formatWeight(item.weight)}
       </Text>
     </View>
   );

@@ -2,14 +2,13 @@ import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { NumberText, px2dp, theme, useAppSelector } from '../../../common';
 import type { RankRowData } from '../api';
-import { finite } from '../figures';
 import { billPictures } from '../pictures';
 import { billTexts } from '../texts';
 import { RankLine } from './RankFigures';
 
 export type MyRankFloatBarProps = {
   row: RankRowData;
-  praiseCount: number;
+  praiseCount: number | undefined;
   // Where the bar floats: the top of the list, below the title bar.
   top: number;
   onPress: () => void;
@@ -24,7 +23,6 @@ export function MyRankFloatBar({
   onPress,
 }: MyRankFloatBarProps) {
   const { userHead, nickName } = useAppSelector(state => state.user.userInfo);
-  const count = finite(praiseCount);
   return (
     <View style={[styles.floating, { top }]}>
       <TouchableOpacity
@@ -42,8 +40,8 @@ export function MyRankFloatBar({
               style={styles.heart}
               source={{ uri: billPictures.heartActive }}
             />
-            {count !== 0 ? (
-              <NumberText style={styles.count}>{count}</NumberText>
+            {praiseCount ? (
+              <NumberText style={styles.count}>{praiseCount}</NumberText>
             ) : null}
           </View>
         </View>

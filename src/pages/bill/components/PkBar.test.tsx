@@ -19,9 +19,9 @@ describe('comparison bar', () => {
     ).toBe(2);
   });
 
-  it('shows values that are not amounts as 0', () => {
-    render(<PkBar title="当月投递重量(kg)" left={NaN} right={2.5} />);
-    expect(screen.getByText('0')).toBeTruthy();
+  it('shows a value that is not known as such', () => {
+    render(<PkBar title="当月投递重量(kg)" left={undefined} right={2.5} />);
+    expect(screen.getByText('--')).toBeTruthy();
     expect(screen.getByText('2.5')).toBeTruthy();
   });
 });

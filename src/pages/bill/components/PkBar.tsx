@@ -1,28 +1,30 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { px2dp, theme } from '../../../common';
-import { amountOrZero, pkSegments } from '../rankingRules';
+import { figureText } from '../figures';
+import { pkSegments } from '../rankingRules';
 
 const RADIUS = px2dp(3);
 
-type Props = { title: string; left: number; right: number };
+// A value that is not known shows "--" and draws as 0.
+type Props = {
+  title: string;
+  left: number | undefined;
+  right: number | undefined;
+};
 
 // Two residents' figures side by side over a bar split in their proportion:
 // the other resident's share in pink on the left, the resident's in blue.
 export function PkBar({ title, left, right }: Props) {
   // Not measured yet: both segments stay empty.
   const [width, setWidth] = useState<number>();
-  const segments = pkSegments(width, left, right);
+  const segments = pkSegments(width, left ?? 0, right ?? 0);
   return (
     <View style={styles.box}>
       <View style={styles.row}>
-        <Text style={[styles.value, styles.left]}>
-          {String(amountOrZero(left))}
-        </Text>
+        <Text style={[styles.value, styles.left]}>{figureText(left)}</Text>
         <Text style={styles.title}>{title}</Text>
-        <Text style={[styles.value, styles.right]}>
-          {String(amountOrZero(right))}
-        </Text>
+        <Text style={[styles.value, styles.right]}>{figureText(right)}</Text>
       </View>
       <View
         style={styles.bar}

@@ -12,9 +12,10 @@ export type PkSide = { name: string; head: string };
 type Props = {
   other: PkSide;
   mine: PkSide;
-  counts: { other: number; mine: number };
+  // Unknown figures are undefined.
+  counts: { other?: number; mine?: number };
   // Kilograms.
-  weights: { other: number; mine: number };
+  weights: { other?: number; mine?: number };
   // Absent until the comparison has loaded: an unknown praise state is not
   // shown as either.
   mayPraise: boolean | undefined;

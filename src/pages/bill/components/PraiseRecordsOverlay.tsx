@@ -1,18 +1,11 @@
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import {
-  FlatList,
-  Image,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
-import {
+  LoadFailed,
   px2dp,
   readDate,
   theme,
   useRequest,
-  useSessionRenewals,
   type RequestState,
 } from '../../../common';
 import { BillApi, type PraiseRecord } from '../api';
@@ -28,7 +21,7 @@ const sinceText = (praiseTime: unknown) =>
 function keysOf(list: PraiseRecord[]): string[] {
   const seen = new Set<string>();
   return list.map((record, index) => {
-    const key = `${record.praisingUser?.userCode ?? ''}${record.praiseTime ?? ''}`;
+    const key = `${record.userCode}${record.praiseTime}`;
     const unique = seen.has(key) ? `${key}#${index}` : key;
     seen.add(unique);
     return unique;
@@ -36,23 +29,14 @@ function keysOf(list: PraiseRecord[]): string[] {
 }
 
 // The last praises the resident received. Loads once, when the screen holding
-// it is created; a failed load is retried on tap or when shown again.
+// it is created, and after a new session; a failed load is retried on tap or
+// when the overlay is shown again.
 export const PraiseRecordsOverlay = forwardRef<PraiseOverlayHandle>(
   function PraiseRecords(_props, ref) {
     const [visible, setVisible] = useState(false);
-    const records = useRequest(
-      () =>
-        BillApi.getRecentlyPraisedRecords().then(answer => {
-          if (!Array.isArray(answer.data)) {
-            // No list is not "nobody praised you".
-            throw new Error('the praise records came without their list');
-          }
-          return answer.data;
-        }),
-      [],
-    );
-    // Asked again after the host's login: the refused request never answers.
-    useSessionRenewals(records.reload);
+    const records = useRequest(() => BillApi.getRecentlyPraisedRecords(), [], {
+      againAfterSession: true,
+    });
     const { failed, reload } = records;
 
     useImperativeHandle(
@@ -86,12 +70,7 @@ export const PraiseRecordsOverlay = forwardRef<PraiseOverlayHandle>(
 function RecordsBody({ records }: { records: RequestState<PraiseRecord[]> }) {
   const { data: list, failed, reload } = records;
   if (failed) {
-    return (
-      <TouchableOpacity onPress={reload} accessibilityRole="button">
-        <Text
-          style={styles.note}>{`${billTexts.failed}，${billTexts.retry}`}</Text>
-      </TouchableOpacity>
-    );
+    return <LoadFailed onRetry={reload} />;
   }
   if (list === undefined) {
     return <Text style={styles.note}>{billTexts.loading}</Text>;
@@ -122,12 +101,14 @@ function RecordsBody({ records }: { records: RequestState<PraiseRecord[]> }) {
 }
 
 function RecordLine({ record }: { record: PraiseRecord }) {
-  const user = record.praisingUser;
   return (
     <View style={styles.line}>
-      <Image style={styles.avatar} source={{ uri: user?.userHead }} />
+      <Image
+        style={styles.avatar}
+        source={{ uri: record.userHead || undefined }}
+      />
       <Text style={styles.name} numberOfLines={1}>
-        {user?.userName ?? ''}
+        {record.userName}
       </Text>
       <Text style={styles.praisedMe}>{billTexts.praisedMe}</Text>
       <Text style={styles.since}>{sinceText(record.praiseTime)}</Text>

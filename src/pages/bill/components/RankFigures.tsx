@@ -14,14 +14,17 @@ export function RankLine({
   person,
 }: {
   row: RankRowData;
-  person: RankUserInfo | undefined;
+  person: Partial<RankUserInfo>;
 }) {
   return (
     <>
       <RankPlace rank={row.rank} />
-      <Image style={styles.avatar} source={{ uri: person?.userHead }} />
+      <Image
+        style={styles.avatar}
+        source={{ uri: person.userHead || undefined }}
+      />
       <Text style={styles.name} numberOfLines={1}>
-        {person?.userName ?? ''}
+        {person.userName ?? ''}
       </Text>
       <RankFigure row={row} />
     </>
@@ -29,7 +32,7 @@ export function RankLine({
 }
 
 // The place: a medal for 1 to 3, the number otherwise, nothing without a place.
-function RankPlace({ rank }: { rank: unknown }) {
+function RankPlace({ rank }: { rank: number | undefined }) {
   const place = placeOf(rank);
   return (
     <View style={styles.place}>

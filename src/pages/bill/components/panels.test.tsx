@@ -12,7 +12,7 @@ import { Provider } from 'react-redux';
 import { host } from '../../../../preview/host';
 import { startDevBackend } from '../../../testing';
 import { dayjs, dispatch, px2dp, store } from '../../../common';
-import type { BillSummary, RankRowData } from '../api';
+import type { BillSummary, RankRowData, RankingPage } from '../api';
 import { BillRankPanel } from './BillRankPanel';
 import { BillUserCard } from './BillUserCard';
 import { MonthLabel, monthLabelText } from './MonthLabel';
@@ -98,7 +98,7 @@ describe('place and figure', () => {
     [{ statData: 1500, statDataType: 2 }, '1.5', 'kg'],
     [{ statData: 7, statDataType: 1 }, '7', '次'],
     [{ statData: 7, statDataType: undefined }, '7', '次'],
-    [{ statData: Number.NaN, statDataType: 2 }, '0', 'kg'],
+    [{ statData: undefined, statDataType: 2 }, '--', 'kg'],
   ])('figure %j shows %s %s', (over, value, unit) => {
     show(<RankRow row={row(over)} onPraise={() => {}} onPress={() => {}} />);
     expect(screen.getByText(value)).toBeTruthy();
@@ -109,7 +109,7 @@ describe('place and figure', () => {
     const onPress = jest.fn();
     show(
       <MyRankFloatBar
-        row={row({ rank: 75, userInfo: { userName: '别人' } })}
+        row={row({ rank: 75, userInfo: { userName: '别人', userHead: '' } })}
         praiseCount={12}
         top={0}
         onPress={onPress}
@@ -166,19 +166,46 @@ describe('the praise action', () => {
       sensors_screen_name: 'RNToastSuccess',
       sensors_page_name: '',
     });
-    await act(() => new Promise(resolve => setTimeout(resolve, 50)));
+    // Told at once, without a request.
+    await act(async () => {});
     expect(await praisePosts()).toHaveLength(0);
   });
 
-  it('a praise the back end refuses is not shown as given', async () => {
+  // The handlers tell every failure; the heart keeps only a praise that
+  // counts.
+  it.each([
     // bill-praise-fails: the back end answers 1202.
-    show(<Praising rows={[row({ userCode: 'U01005' })]} />);
-    fireEvent.press(hearts()[0]);
-    await waitFor(() => expect(toasts()).toEqual(['点赞失败，请稍后再试']));
-    expect(heartsPraised()).toEqual([false]);
-    expect(await praisePosts()).toHaveLength(1);
-    expect(reports()[0]).toMatchObject({ sensors_screen_name: 'RNToastError' });
-  });
+    ['refused', 'U01005', undefined, 'onServerError', false],
+    [
+      'answered with an HTTP 500',
+      'U00005',
+      { status: 500 },
+      'onHttpError',
+      false,
+    ],
+    [
+      'given earlier today (1201)',
+      'U00006',
+      { code: 1201, message: '今天已经为Ta点过赞了' },
+      'onServerError',
+      true,
+    ],
+  ])(
+    'a praise %s is told by the handlers; the heart shows praised: %p',
+    async (_, userCode, fault, handler, praised) => {
+      if (fault) {
+        await backend.fault({ path: '/rank_activities/praise', ...fault });
+      }
+      show(<Praising rows={[row({ userCode })]} />);
+      fireEvent.press(hearts()[0]);
+      await waitFor(() =>
+        expect(backend.handled.map(h => h.handler)).toEqual([handler]),
+      );
+      await waitFor(() => expect(heartsPraised()).toEqual([praised]));
+      expect(toasts()).toEqual([]);
+      expect(await praisePosts()).toHaveLength(1);
+    },
+  );
 
   it('a praise refused for the session is taken back and can be sent again', async () => {
     await backend.fault({
@@ -188,8 +215,12 @@ describe('the praise action', () => {
     });
     show(<Praising rows={[row({ userCode: 'U00005' })]} />);
     fireEvent.press(hearts()[0]);
-    await waitFor(() => expect(toasts()).toContain('点赞失败，请稍后再试'));
-    expect(heartsPraised()).toEqual([false]);
+    await waitFor(() =>
+      expect(backend.handled.map(h => h.handler)).toEqual([
+        'onUnAuthorizedError',
+      ]),
+    );
+    await waitFor(() => expect(heartsPraised()).toEqual([false]));
     fireEvent.press(hearts()[0]);
     await waitFor(() => expect(toasts()).toContain('棒极了!\n完成一次点赞！'));
     expect(heartsPraised()).toEqual([true]);
@@ -222,26 +253,23 @@ describe('praise records', () => {
       body: { message: 'busy' },
     });
     await open();
-    expect(await screen.findByText('加载失败，点击重试')).toBeTruthy();
+    const retry = await screen.findByRole('button', {
+      name: '加载失败，点击重试',
+    });
+    expect(backend.handled.map(h => h.handler)).toEqual(['onHttpError']);
     expect(screen.queryByText('还没有人给你点赞哦～')).toBeNull();
-    fireEvent.press(screen.getByText('加载失败，点击重试'));
+    fireEvent.press(retry);
     expect(await screen.findAllByText('赞了我')).toHaveLength(10);
   });
 
-  it('an answer without its list is a failed load, not "no praise"', async () => {
+  it.each([
+    ['an empty list', { code: 200, data: [] }],
+    ['an answer without data', { code: 200 }],
+    ['a list of nothing usable', { code: 200, data: [null, 'x'] }],
+  ])('%s shows the empty state', async (_, body) => {
     await backend.fault({
       path: '/rank_activities/praise/recently_praised_record',
-      body: { code: 200 },
-    });
-    await open();
-    expect(await screen.findByText('加载失败，点击重试')).toBeTruthy();
-    expect(screen.queryByText('还没有人给你点赞哦～')).toBeNull();
-  });
-
-  it('an empty list shows the empty state', async () => {
-    await backend.fault({
-      path: '/rank_activities/praise/recently_praised_record',
-      body: { code: 200, data: [] },
+      body,
     });
     await open();
     expect(await screen.findByText('还没有人给你点赞哦～')).toBeTruthy();
@@ -272,11 +300,20 @@ describe('praise records', () => {
 });
 
 describe('the user card', () => {
-  const card = (summary: BillSummary | undefined, onPraise = jest.fn()) => {
+  const card = (
+    summary: BillSummary | undefined,
+    onPraise = jest.fn(),
+    onRetry?: () => void,
+  ) => {
     show(
       <BillUserCard
         summary={summary}
-        praise={{ active: false, todayCount: 2, totalCount: 9 }}
+        onRetry={onRetry}
+        praise={{
+          active: false,
+          todayCount: summary?.todayPraisedTime,
+          totalCount: summary?.totalPraisedTime,
+        }}
         showRule
         onPraise={onPraise}
       />,
@@ -288,7 +325,8 @@ describe('the user card', () => {
   it.each([
     [0, '每投递1kg可回收物相当于减少2.8kg碳排量'],
     [12340, '累计减少了12.34kg碳排量'],
-  ])('co2 %i shows %s', (co2, line) => {
+    [undefined, '累计减少了--碳排量'],
+  ])('co2 %p shows %s', (co2, line) => {
     card({ co2, date: today });
     expect(screen.getByText(line)).toBeTruthy();
   });
@@ -307,14 +345,23 @@ describe('the user card', () => {
     expect(screen.queryByText(/NaN|Invalid/)).toBeNull();
   });
 
-  it('shows no figure before the summary has arrived', () => {
+  it('shows no figure and no slogan before the summary has arrived', () => {
     card(undefined);
     expect(screen.getAllByText('--')).toHaveLength(5);
+    expect(screen.getByText('累计减少了--碳排量')).toBeTruthy();
     expect(screen.queryByText('0')).toBeNull();
+    expect(screen.queryByRole('button', { name: /加载失败/ })).toBeNull();
+  });
+
+  it('a summary that failed comes with its retry beside the carbon line', () => {
+    const onRetry = jest.fn();
+    card(undefined, jest.fn(), onRetry);
+    fireEvent.press(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
   it('hands the own code to the praise handler; shows today’s bubble', () => {
-    const onPraise = card({ date: today });
+    const onPraise = card({ date: today, todayPraisedTime: 2 });
     expect(screen.getByText('今日新增+2')).toBeTruthy();
     fireEvent.press(screen.getByTestId('bill-card-praise'));
     expect(onPraise).toHaveBeenCalledWith('U00001');
@@ -353,10 +400,7 @@ describe('month label', () => {
 });
 
 describe('ranking panel', () => {
-  const panel = (
-    myRankInfo: { rank: number; delta: number; totalUsers: number } | undefined,
-    totalUsers = 12,
-  ) =>
+  const panel = (ranking: RankingPage | undefined) =>
     show(
       <BillRankPanel
         month={dayjs()}
@@ -365,29 +409,36 @@ describe('ranking panel', () => {
         communities={[{ communityCode: 'C1', communityName: '翠苑一区' }]}
         community={{ communityCode: 'C1', communityName: '翠苑一区' }}
         onCommunity={() => {}}
-        myRankInfo={myRankInfo}
-        totalUsers={totalUsers}
+        ranking={ranking}
         onMeasured={() => {}}
       />,
     );
+  const answer = (rank: number | undefined): RankingPage => ({
+    rows: [],
+    myRankInfo: { rank, delta: 0, totalUsers: 12 },
+    totalUsers: 12,
+  });
 
   it.each([
     [2, () => screen.getByLabelText('第2名')],
     [57, () => screen.getByText('第57名')],
   ])('rank %i shows its place', (rank, shown) => {
-    panel({ rank, delta: 0, totalUsers: 12 });
+    panel(answer(rank));
     expect(shown()).toBeTruthy();
     expect(screen.getByText('共12人参与')).toBeTruthy();
   });
 
-  it('rank 0 among 12 shows the no-rank picture and the hint', () => {
-    panel({ rank: 0, delta: 0, totalUsers: 12 });
-    expect(screen.getByTestId('no-rank')).toBeTruthy();
-    expect(screen.getByText('还未在本小区投递，暂无排名')).toBeTruthy();
-  });
+  it.each([0, undefined])(
+    'rank %p among 12 shows the no-rank picture and the hint',
+    rank => {
+      panel(answer(rank));
+      expect(screen.getByTestId('no-rank')).toBeTruthy();
+      expect(screen.getByText('还未在本小区投递，暂无排名')).toBeTruthy();
+    },
+  );
 
   it('a ranking on its way shows no place and no hint', () => {
-    panel(undefined, 0);
+    panel(undefined);
     expect(screen.getByText('--')).toBeTruthy();
     expect(screen.queryByTestId('no-rank')).toBeNull();
     expect(screen.queryByText('还未在本小区投递，暂无排名')).toBeNull();

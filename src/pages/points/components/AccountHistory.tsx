@@ -37,6 +37,7 @@ export const AccountHistory = memo(function HistoryList({
       emptyView={EmptyHistory}
       texts={historyTexts}
       resetKey={resetKey}
+      againAfterSession
       onRefresh={onRefresh}
     />
   );

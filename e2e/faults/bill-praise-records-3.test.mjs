@@ -1,0 +1,3 @@
+import { faultTableTest } from './billTables.mjs';
+
+faultTableTest('bill-praise-records', [8]);

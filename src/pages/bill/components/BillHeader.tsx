@@ -1,0 +1,90 @@
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { px2dp, readDate, type RequestState } from '../../../common';
+import type { BillSummary, RankingPage } from '../api';
+import { billPictures } from '../pictures';
+import { earliestMonth, type Layout } from '../rules';
+import { BillMonthCard } from './BillMonthCard';
+import { BillRankPanel } from './BillRankPanel';
+import { BillUserCard } from './BillUserCard';
+import type { useBillIndex } from '../useBillIndex';
+
+type Props = Pick<
+  ReturnType<typeof useBillIndex>,
+  | 'month'
+  | 'changeMonth'
+  | 'type'
+  | 'setType'
+  | 'communities'
+  | 'community'
+  | 'chooseCommunity'
+> & {
+  summary: RequestState<BillSummary | undefined>;
+  ranking: RankingPage | undefined;
+  onPraise: (userCode: string) => void;
+  onDetail: () => void;
+  onMeasured: (panel: Layout, block: Layout) => void;
+};
+
+// The list's header: the lifetime bill, the month with the community's
+// figures, and the ranking panel while the month has communities.
+export function BillHeader({
+  summary,
+  ranking,
+  month,
+  changeMonth,
+  type,
+  setType,
+  communities,
+  community,
+  chooseCommunity,
+  onPraise,
+  onDetail,
+  onMeasured,
+}: Props) {
+  const lifetime = summary.data;
+  return (
+    <View>
+      <BillUserCard
+        summary={lifetime}
+        onRetry={summary.failed && !lifetime ? summary.reload : undefined}
+        praise={{
+          active: Boolean(lifetime?.totalPraisedTime),
+          todayCount: lifetime?.todayPraisedTime,
+          totalCount: lifetime?.totalPraisedTime,
+        }}
+        showRule
+        onPraise={onPraise}
+      />
+      <BillMonthCard
+        month={month}
+        earliest={earliestMonth(readDate(lifetime?.date))}
+        figures={
+          ranking && {
+            orders: ranking.monthlyOrderCount,
+            weight: ranking.monthlyOrderWeight,
+          }
+        }
+        onMonthChange={changeMonth}
+        onDetail={onDetail}
+      />
+      <Image style={styles.divider} source={{ uri: billPictures.divider }} />
+      {communities.length > 0 ? (
+        <BillRankPanel
+          month={month}
+          type={type}
+          onType={setType}
+          communities={communities}
+          community={community}
+          onCommunity={chooseCommunity}
+          ranking={ranking}
+          onMeasured={onMeasured}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  divider: { height: px2dp(24), marginHorizontal: px2dp(15) },
+});
