@@ -193,7 +193,7 @@ describe('environmental bill', () => {
     // The first resident demo has not praised today.
     const target = rows(page)
       .filter({
-        has: page.locator('[aria-label="点赞"][aria-selected="false"]'),
+        has: page.locator('[aria-label$="点赞"][aria-pressed="false"]'),
       })
       .first();
     const code = (await target.getAttribute('data-testid')).replace(
@@ -206,8 +206,8 @@ describe('environmental bill', () => {
     await page.waitForFunction(
       c =>
         document
-          .querySelector(`[data-testid="rank-row-${c}"] [aria-label="点赞"]`)
-          ?.getAttribute('aria-selected') === 'true',
+          .querySelector(`[data-testid="rank-row-${c}"] [aria-label$="点赞"]`)
+          ?.getAttribute('aria-pressed') === 'true',
       code,
     );
     const records = await analytics(page);
@@ -235,7 +235,7 @@ describe('environmental bill', () => {
     );
     await page.waitForTimeout(300);
     assert.equal(
-      await target.locator('[aria-label="点赞"]').getAttribute('aria-selected'),
+      await target.locator('[aria-label$="点赞"]').getAttribute('aria-pressed'),
       'false',
     );
     const posts = (await receivedRequests()).filter(

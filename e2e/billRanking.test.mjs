@@ -65,7 +65,8 @@ const monthLabel = date =>
 const faceText = page =>
   page.evaluate(
     () =>
-      document.querySelector('#quor-root [aria-label="选择月份"]')?.textContent,
+      document.querySelector('#quor-root [aria-label^="选择月份"]')
+        ?.textContent,
   );
 
 // Turns the month picker's wheel one step back and confirms: to the previous

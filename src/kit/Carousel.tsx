@@ -1,4 +1,5 @@
 import React from 'react';
+import { scrollRegion } from './scrollRegion';
 import AntCarousel, {
   type CarouselProps as AntCarouselProps,
 } from '@ant-design/react-native/lib/carousel';
@@ -34,8 +35,11 @@ class NamedPagesCarousel extends AntCarousel {
   };
 }
 
-// The scroll area is a region under the screen's label, reachable from the
-// keyboard although none of its pages takes focus.
 export function Carousel(props: CarouselProps) {
-  return <NamedPagesCarousel role="region" focusable {...props} />;
+  return (
+    <NamedPagesCarousel
+      {...scrollRegion(props.accessibilityLabel)}
+      {...props}
+    />
+  );
 }

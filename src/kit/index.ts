@@ -5,6 +5,7 @@ export { Touchable } from './Touchable';
 export type { TouchableProps } from './Touchable';
 export { hitSlopFor } from './units';
 export { readAsOne } from './readAsOne';
+export { scrollRegion } from './scrollRegion';
 export { Card } from './Card';
 export type { CardProps } from './Card';
 export { Icon } from './Icon';

@@ -67,9 +67,9 @@ function Praising({ rows }: { rows: RankRowData[] }) {
 const show = (ui: React.ReactElement) =>
   render(<Provider store={store}>{ui}</Provider>);
 
-const hearts = () => screen.getAllByRole('button', { name: '点赞' });
+const hearts = () => screen.getAllByRole('togglebutton', { name: /点赞$/ });
 const heartsPraised = () =>
-  hearts().map(h => h.props.accessibilityState?.selected);
+  hearts().map(h => h.props.accessibilityState?.checked);
 
 describe('place and figure', () => {
   it.each([
