@@ -95,7 +95,9 @@ describe('community ranking', () => {
     const block = within(screen.getByTestId('own-rank-block'));
     expect(block.getByLabelText('我的排名').props.children).toBe('1');
     expect(
-      within(screen.getByTestId('rank-row-U00001')).getByLabelText('第1名'),
+      within(screen.getByTestId('rank-row-U00001')).getByRole('button', {
+        name: /^第1名 /,
+      }),
     ).toBeTruthy();
   });
 

@@ -40,7 +40,7 @@ export const billTexts = {
   praiseDone: '棒极了!\n完成一次点赞！',
   praiseHeart: '点赞',
   // A heart said with whom it praises.
-  praiseWhom: (name: string) => `为${name}点赞`,
+  praiseWhom: (name: string) => (name ? `为${name}点赞` : '点赞'),
   praiseRecordsTitle: '被点赞记录',
   praisedMe: '赞了我',
   praiseRecordsFooter: '—— 只展示最近10条记录 ——',

@@ -11,7 +11,7 @@ import type { RankRowData } from '../api';
 import { rankRowName } from '../figures';
 import { billPictures } from '../pictures';
 import { billTexts } from '../texts';
-import { RankLine } from './RankFigures';
+import { RankPerson, RankPlace } from './RankFigures';
 
 export type RankRowProps = {
   row: RankRowData;
@@ -35,12 +35,16 @@ export const RankRow = memo(function RankingRow({
   // would not be reachable on its own.
   return (
     <View style={styles.row} testID={`rank-row-${row.userCode}`}>
+      {/* Drawn beside the button, which says it in words. */}
+      <View aria-hidden>
+        <RankPlace rank={row.rank} />
+      </View>
       <Touchable
         activeOpacity={0.8}
         style={styles.line}
         accessibilityLabel={rankRowName(row, name)}
         onPress={() => onPress(row)}>
-        <RankLine row={row} person={row.userInfo} />
+        <RankPerson row={row} person={row.userInfo} />
       </Touchable>
       <Touchable
         onPress={() => onPraise(row.userCode, praised)}
@@ -72,6 +76,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dp(12),
     backgroundColor: theme.$color_white,
   },
-  line: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  line: {
+    flex: 1,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   heart: { width: HEART, height: HEART },
 });
