@@ -262,20 +262,21 @@ export function checkScreens(screens) {
   }
 }
 
-// The host's own element drawn over the middle of the module's screen, if
-// any: axe reads contrast (and a reader hit-tests) through what is on top.
+// The host simulator's own element drawn over the middle of the module's
+// screen, if any: axe reads contrast (and a reader hit-tests) through
+// whatever lies on top.
 function coveredBy(page) {
   return page.evaluate(() => {
-    const root = document.getElementById('quor-root');
-    const box = root.getBoundingClientRect();
-    const top = document.elementFromPoint(
-      box.left + box.width / 2,
-      box.top + box.height / 2,
-    );
-    const own = el =>
-      root.contains(el) ||
-      [...document.querySelectorAll('body > div')].some(m => m.contains(el));
-    return own(top) ? null : top?.id || top?.className || String(top);
+    const box = document.getElementById('quor-root').getBoundingClientRect();
+    const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+    const host = document.getElementById('host-overlay');
+    // Boxes, not hit-testing: a layer that lets presses through still
+    // stands in front of the module for axe.
+    const over = [host, ...host.querySelectorAll('*')].find(el => {
+      const r = el.getBoundingClientRect();
+      return r.left <= x && x <= r.right && r.top <= y && y <= r.bottom;
+    });
+    return over ? over.className || over.id : null;
   });
 }
 
