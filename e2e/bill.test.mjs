@@ -188,7 +188,7 @@ describe('environmental bill', () => {
 
   it('praises a resident: the heart changes, the toast is reported', async () => {
     const page = await openBill(browser, 'demo');
-    const hearts = moduleArea(page).getByRole('button', { name: '点赞' });
+    const hearts = moduleArea(page).getByRole('button', { name: /点赞$/ });
     await rows(page).first().waitFor();
     // The first resident demo has not praised today.
     const target = rows(page)
@@ -200,7 +200,7 @@ describe('environmental bill', () => {
       'rank-row-',
       '',
     );
-    const heart = target.getByRole('button', { name: '点赞' });
+    const heart = target.getByRole('button', { name: /点赞$/ });
     await heart.click();
     await waitForCall(page, { module: 'Toast', method: 'show' });
     await page.waitForFunction(
@@ -227,7 +227,7 @@ describe('environmental bill', () => {
     await clearRequests();
     const target = moduleArea(page).getByTestId('rank-row-U01005');
     await target.waitFor();
-    await target.getByRole('button', { name: '点赞' }).click();
+    await target.getByRole('button', { name: /点赞$/ }).click();
     await waitForCall(
       page,
       call =>
@@ -329,7 +329,7 @@ describe('environmental bill', () => {
       quiet = drawn === 0 ? quiet + 1 : 0;
     }
     const target = moduleArea(watched).getByTestId('rank-row-U01002');
-    await target.getByRole('button', { name: '点赞' }).click();
+    await target.getByRole('button', { name: /点赞$/ }).click();
     await waitForCall(
       watched,
       call =>

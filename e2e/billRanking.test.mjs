@@ -205,7 +205,7 @@ describe('community ranking, bill detail list and comparison', () => {
       .first()
       .click();
     await rows(page).nth(1).waitFor();
-    const heart = rows(page).nth(1).getByRole('button', { name: '点赞' });
+    const heart = rows(page).nth(1).getByRole('button', { name: /点赞$/ });
     assert.match(
       await heart.locator('img').getAttribute('src'),
       /fav-active\.png$/,
@@ -257,7 +257,7 @@ describe('community ranking, bill detail list and comparison', () => {
       alias: 'billRankingList',
       params: { token: 'demo' },
     });
-    const picture = moduleArea(page).getByLabel('环保排名');
+    const picture = moduleArea(page).getByLabel('环保排名', { exact: true });
     await picture.waitFor();
     await page.waitForFunction(() =>
       [
