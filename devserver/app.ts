@@ -131,6 +131,7 @@ export async function buildServer(
   const handling = createHandling();
 
   app.addHook('onClose', async () => db.close());
+  app.addHook('preClose', async () => log.release());
 
   app.removeAllContentTypeParsers();
   app.addContentTypeParser(
@@ -159,6 +160,12 @@ export async function buildServer(
       return;
     }
     log.record(request, pathOf(request));
+    // Fired once the answer is written or the connection is gone.
+    reply.raw.once('close', () =>
+      log.answered(request, {
+        status: reply.raw.writableFinished ? reply.statusCode : undefined,
+      }),
+    );
   });
 
   // Faults act once the body is read, so that a request held by a delay is

@@ -41,6 +41,17 @@ export type Ctx = {
 
 type Handler = (ctx: Ctx) => unknown;
 
+// Behind the preview's proxy the back end lives under a path of the
+// preview's origin (preview/backendProxy.mjs); its picture addresses follow.
+const FORWARDED_PREFIX = /^\/[A-Za-z0-9_-]+$/;
+
+function originOf(request: FastifyRequest): string {
+  const prefix = request.headers['x-forwarded-prefix'];
+  const under =
+    typeof prefix === 'string' && FORWARDED_PREFIX.test(prefix) ? prefix : '';
+  return `${request.protocol}://${request.host}${under}`;
+}
+
 // Routes answer the data of a success envelope or throw an ApiError; the
 // error handler of the app turns everything else into a code 500 envelope.
 export function makeRoute(
@@ -60,7 +71,7 @@ export function makeRoute(
           earlier: handling.earlier(request),
           path: asParams(request.params) as Record<string, string>,
           headers: request.headers,
-          origin: `${request.protocol}://${request.host}`,
+          origin: originOf(request),
           now: new Date(),
           options,
         };

@@ -4,7 +4,18 @@ async function main() {
   const host = process.env.DEVSERVER_HOST || '127.0.0.1';
   const port = Number(process.env.DEVSERVER_PORT ?? 8888);
   const dbPath = process.env.DEVSERVER_DB || 'devserver/data/dev.sqlite';
-  const app = await buildServer({ dbPath });
+  // How long a closed delivery takes to settle; the browser tests choose a
+  // short one.
+  const settle = process.env.DEVSERVER_DELIVERY_SETTLE_MS;
+  if (settle !== undefined && !/^\d+$/.test(settle)) {
+    throw new Error(
+      `DEVSERVER_DELIVERY_SETTLE_MS is no number of ms: ${settle}`,
+    );
+  }
+  const app = await buildServer({
+    dbPath,
+    ...(settle === undefined ? {} : { deliverySettleMs: Number(settle) }),
+  });
   await app.listen({ host, port });
   const address = app.server.address();
   const actualPort =

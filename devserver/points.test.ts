@@ -325,7 +325,17 @@ describe('trade numbers', () => {
     await server.control('/scenario', { name: 'withdraw-many' });
     await server.control('/fault', { path: WITHDRAW, delayMs: 400 });
     const first = withdraw({ points: 100, tradeNo: 'T-slow' });
-    await new Promise(resolve => setTimeout(resolve, 150));
+    // The repeat goes once the first is in and held by its delay.
+    const held = async () =>
+      (
+        (await server.get('/__control/requests?limit=500')) as unknown as {
+          path: string;
+          answeredAt?: string;
+        }[]
+      ).some(r => r.path === WITHDRAW && !r.answeredAt);
+    while (!(await held())) {
+      // Not in yet.
+    }
     expect(await withdraw({ points: 100, tradeNo: 'T-slow' })).toMatchObject({
       code: 1008,
     });

@@ -1,7 +1,12 @@
 import type { FastifyRequest } from 'fastify';
 
 export type LoggedRequest = {
+  // When the request came in, and when its answer was written (or its
+  // connection dropped, then `dropped`), both ISO texts.
   at: string;
+  answeredAt?: string;
+  status?: number;
+  dropped?: boolean;
   method: string;
   path: string;
   query: Record<string, unknown>;
@@ -20,12 +25,21 @@ export const LOG_LIMITS = {
 const sizeOf = (value: unknown) =>
   Buffer.byteLength(JSON.stringify(value) ?? '');
 
-// Kept in memory only, for tests that check what the module sent.
+type Waiter = { path: string; count: number; done: (count: number) => void };
+
+// Kept in memory only, for tests that check what the module sent and wait
+// until the back end has answered.
 export function createRequestLog(limits = LOG_LIMITS) {
   type Kept = { entry: LoggedRequest; bytes: number };
   let entries: Kept[] = [];
   let total = 0;
-  const byRequest = new WeakMap<FastifyRequest, Kept>();
+  // Requests from before the last clear are no longer known: their answers
+  // do not count.
+  let byRequest = new WeakMap<FastifyRequest, Kept>();
+  // Answers per path since the last clear; unlike the entries, never trimmed.
+  const answers = new Map<string, number>();
+  let waiters: Waiter[] = [];
+  const answeredOn = (path: string) => answers.get(path) ?? 0;
   const trim = () => {
     while (
       entries.length > limits.entries ||
@@ -50,30 +64,90 @@ export function createRequestLog(limits = LOG_LIMITS) {
       trim();
     },
     attachBody(request: FastifyRequest) {
-      const kept = byRequest.get(request);
-      if (!kept || request.body === undefined) {
+      if (request.body === undefined) {
         return;
       }
       const bytes = sizeOf(request.body);
-      kept.entry.body =
-        bytes > limits.bodyBytes
-          ? `(body of ${bytes} bytes not kept)`
-          : request.body;
-      const grown = sizeOf(kept.entry) - kept.bytes;
-      kept.bytes += grown;
-      // An entry already trimmed away no longer counts.
-      if (entries.includes(kept)) {
-        total += grown;
-        trim();
+      update(request, {
+        body:
+          bytes > limits.bodyBytes
+            ? `(body of ${bytes} bytes not kept)`
+            : request.body,
+      });
+    },
+    // The answer is written (`status`) or the connection is gone without one.
+    answered(request: FastifyRequest, outcome: { status?: number }) {
+      const kept = byRequest.get(request);
+      if (!kept || kept.entry.answeredAt) {
+        return;
       }
+      update(request, {
+        answeredAt: new Date().toISOString(),
+        ...(outcome.status === undefined
+          ? { dropped: true }
+          : { status: outcome.status }),
+      });
+      const path = kept.entry.path;
+      answers.set(path, answeredOn(path) + 1);
+      const reached = waiters.filter(
+        w => w.path === path && answeredOn(path) >= w.count,
+      );
+      waiters = waiters.filter(w => !reached.includes(w));
+      reached.forEach(w => w.done(answeredOn(path)));
+    },
+    answeredOn,
+    // Resolves with the number of answers on `path` once it reaches `count`,
+    // or with the number so far after `timeoutMs`.
+    untilAnswered(path: string, count: number, timeoutMs: number) {
+      if (answeredOn(path) >= count) {
+        return Promise.resolve(answeredOn(path));
+      }
+      return new Promise<number>(resolve => {
+        const waiter: Waiter = {
+          path,
+          count,
+          done: n => {
+            clearTimeout(timer);
+            resolve(n);
+          },
+        };
+        const timer = setTimeout(() => {
+          waiters = waiters.filter(w => w !== waiter);
+          resolve(answeredOn(path));
+        }, timeoutMs);
+        waiters.push(waiter);
+      });
     },
     last: (limit: number) => entries.slice(-limit).map(kept => kept.entry),
     clear: () => {
       // A new array, so that nothing keeps the old entries reachable.
       entries = [];
       total = 0;
+      byRequest = new WeakMap();
+      answers.clear();
+    },
+    // Ends every wait, for a server that closes.
+    release: () => {
+      const left = waiters;
+      waiters = [];
+      left.forEach(w => w.done(answeredOn(w.path)));
     },
   };
+
+  function update(request: FastifyRequest, patch: Partial<LoggedRequest>) {
+    const kept = byRequest.get(request);
+    if (!kept) {
+      return;
+    }
+    Object.assign(kept.entry, patch);
+    const grown = sizeOf(kept.entry) - kept.bytes;
+    kept.bytes += grown;
+    // An entry already trimmed away no longer counts.
+    if (entries.includes(kept)) {
+      total += grown;
+      trim();
+    }
+  }
 }
 
 export type RequestLog = ReturnType<typeof createRequestLog>;

@@ -138,7 +138,9 @@ describe('http surface', () => {
       });
       expect(bytes.subarray(1, 4).toString()).toBe('PNG');
     }
-  });
+    // Seven real pictures painted: seconds of processor time, many more on
+    // a machine busy with the browser tests.
+  }, 60000);
 });
 
 describe('control surface', () => {
@@ -441,6 +443,20 @@ describe('control surface from another address', () => {
     }
   });
 
+  // The preview's proxy connects from loopback and names the client.
+  test('a request the preview passed on is judged by its client', async () => {
+    const through = (client: string) =>
+      requestFrom(
+        server.app,
+        '127.0.0.1',
+        rawRequest('GET', '/__control/scenarios', undefined, {
+          'X-Forwarded-For': client,
+        }),
+      );
+    expect((await through(FAR)).status).toBe(403);
+    expect((await through('127.0.0.1')).status).toBe(200);
+  });
+
   test('an unknown address is refused too', async () => {
     const answer = await requestFrom(
       server.app,
@@ -449,6 +465,27 @@ describe('control surface from another address', () => {
     );
     expect(answer.status).toBe(403);
   });
+});
+
+test('picture addresses follow the prefix the preview serves the back end under', async () => {
+  const banner = async (headers: Record<string, string>) =>
+    JSON.parse(
+      (
+        await requestFrom(
+          server.app,
+          '127.0.0.1',
+          rawRequest('GET', '/api/deliver/config/M0011', undefined, headers),
+        )
+      ).body,
+    ).data.appOrderWaitingBanner[0].url;
+  expect(await banner({})).toMatch(/^http:\/\/devserver\.test\/oss\//);
+  expect(await banner({ 'X-Forwarded-Prefix': '/backend' })).toMatch(
+    /^http:\/\/devserver\.test\/backend\/oss\//,
+  );
+  // Only a plain path segment is taken.
+  expect(await banner({ 'X-Forwarded-Prefix': '//evil.example' })).toMatch(
+    /^http:\/\/devserver\.test\/oss\//,
+  );
 });
 
 describe('every 4xx answers the envelope', () => {
@@ -619,17 +656,75 @@ describe('request log', () => {
     await fetch(`${server.base}/__control/requests`, { method: 'DELETE' });
     expect(await read()).toEqual([]);
   });
+  test('records when each request was answered, and waits for answers', async () => {
+    const answered = async (count: number, timeoutMs = 10000) =>
+      (await (
+        await fetch(
+          `${server.base}/__control/answered?path=${ACCOUNT}&count=${count}&timeoutMs=${timeoutMs}`,
+        )
+      ).json()) as { answered: number; reached: boolean };
+    const log = async () =>
+      (await (
+        await fetch(`${server.base}/__control/requests?limit=2`)
+      ).json()) as {
+        at: string;
+        answeredAt?: string;
+        status?: number;
+        dropped?: boolean;
+      }[];
+    await server.control('/fault', { path: ACCOUNT, delayMs: 300 });
+    const slow = server.get(`${ACCOUNT}?token=demo`);
+    expect(await answered(1)).toEqual({ answered: 1, reached: true });
+    // The wait ends with the answer, not with the arrival of the request.
+    const [first] = await log();
+    expect(first).toMatchObject({ status: 200 });
+    expect(
+      Date.parse(first.answeredAt as string) - Date.parse(first.at),
+    ).toBeGreaterThanOrEqual(290);
+    await slow;
+
+    await server.control('/fault', { path: ACCOUNT, drop: true });
+    await expect(
+      fetch(`${server.base}${ACCOUNT}?token=demo`),
+    ).rejects.toThrow();
+    expect(await answered(2)).toEqual({ answered: 2, reached: true });
+    expect(await answered(3, 50)).toEqual({ answered: 2, reached: false });
+    const [, dropped] = await log();
+    expect(dropped).toMatchObject({ dropped: true });
+    expect(dropped.status).toBeUndefined();
+
+    // A request still held when the log is cleared belongs to what came before.
+    await server.control('/fault', { path: ACCOUNT, delayMs: 300 });
+    const held = server.get(`${ACCOUNT}?token=demo`);
+    while (!(await log()).some(request => !request.answeredAt)) {
+      // Until the held request is in.
+    }
+    await fetch(`${server.base}/__control/requests`, { method: 'DELETE' });
+    await held;
+    expect(await answered(1, 0)).toEqual({ answered: 0, reached: false });
+    expect(
+      await (await fetch(`${server.base}/__control/answered?count=1`)).json(),
+    ).toMatchObject({ code: 400 });
+  });
 });
+
+// The back end runs in this process: the processor time it spent on a
+// request is its work, which a machine busy with other tests does not
+// stretch as it stretches the wall-clock time.
+const cpuMs = (since: NodeJS.CpuUsage) => {
+  const { user, system } = process.cpuUsage(since);
+  return (user + system) / 1000;
+};
 
 describe('picture names', () => {
   const size = async (path: string) => {
-    const started = performance.now();
+    const started = process.cpuUsage();
     const bytes = Buffer.from(
       await (await fetch(`${server.base}${path}`)).arrayBuffer(),
     );
     // Width and height of the PNG header.
     return {
-      ms: performance.now() - started,
+      cpuMs: cpuMs(started),
       size: [bytes.readUInt32BE(16), bytes.readUInt32BE(20)],
     };
   };
@@ -648,20 +743,19 @@ describe('picture names', () => {
     expect(answer.size).toEqual(expected);
     // Painting a real picture takes its time; a refused long name must not.
     if (path.length > 1000) {
-      expect(answer.ms).toBeLessThan(100);
+      expect(answer.cpuMs).toBeLessThan(100);
     }
   });
 
   test('long names do not hold other requests up', async () => {
-    const started = performance.now();
+    const started = process.cpuUsage();
     await Promise.all([
       ...Array.from({ length: 10 }, (_, i) =>
         size(`/oss/banners/${digits}${i}`),
       ),
       server.get(`${ACCOUNT}?token=demo`),
     ]);
-    // Quadratic patterns took over 2 s here; the bound leaves room for a
-    // machine busy with other test files.
-    expect(performance.now() - started).toBeLessThan(1500);
+    // Quadratic patterns took over 2 s of work here.
+    expect(cpuMs(started)).toBeLessThan(1500);
   });
 });

@@ -34,6 +34,8 @@ beforeAll(async () => {
     });
     child.on('exit', code => reject(new Error(`devserver exited ${code}`)));
   });
+  // A back end of its own process, compiled by tsx first: seconds on a
+  // machine busy with other test files.
 }, 30000);
 afterAll(() => {
   child.kill();

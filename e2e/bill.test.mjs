@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 import {
   analytics,
   clearRequests,
+  waitForDrawn,
   moduleArea,
   previewAddress,
   receivedRequests,
@@ -10,7 +11,10 @@ import {
   screenshot,
   waitForCall,
   waitForText,
+  still,
   suiteBrowser,
+  wheelTakesChoice,
+  waitForRequests,
 } from './helpers.mjs';
 
 const RANK = '/rank_activities/rank/user_ranks_by_community';
@@ -100,20 +104,25 @@ async function pickMonth(page, stepsBack) {
     .click();
   const confirm = page.getByText('确定', { exact: true });
   await confirm.waitFor();
-  await page.waitForTimeout(400);
-  await page.evaluate(steps => {
-    const items = [...document.querySelectorAll('div')].filter(
-      d => /^\d+月$/.test(d.textContent ?? '') && d.childElementCount === 0,
-    );
-    let wheel = items.at(-1);
-    while (wheel && !/auto|scroll/.test(getComputedStyle(wheel).overflowY)) {
-      wheel = wheel.parentElement;
-    }
-    const item = items.at(-1).getBoundingClientRect().height;
-    wheel.scrollTop -= steps * item;
-    wheel.dispatchEvent(new Event('scroll'));
-  }, stepsBack);
-  await page.waitForTimeout(600);
+  const months = page.getByText(/^\d+月$/);
+  // The wheel opens on the current month.
+  await still(months.last());
+  // The wheel's pitch: from one month's item to the next.
+  const [before, after] = await Promise.all(
+    [-2, -1].map(async at => (await months.nth(at).boundingBox()).y),
+  );
+  await months.last().evaluate(
+    (item, by) => {
+      let wheel = item;
+      while (wheel && !/auto|scroll/.test(getComputedStyle(wheel).overflowY)) {
+        wheel = wheel.parentElement;
+      }
+      wheel.scrollTop -= by;
+      wheel.dispatchEvent(new Event('scroll'));
+    },
+    stepsBack * (after - before),
+  );
+  await wheelTakesChoice(page);
   await confirm.click();
 }
 
@@ -124,7 +133,7 @@ describe('environmental bill', () => {
     const page = await openBill(browser, 'demo');
     await waitForText(page, '翠苑一区');
     await rows(page).first().waitFor();
-    await page.waitForTimeout(500);
+    await waitForDrawn(page);
     await screenshot(page, 'bill-index');
     assert.ok(await rows(page).first().getByText('次').isVisible());
 
@@ -139,11 +148,15 @@ describe('environmental bill', () => {
     await screenshot(page, 'bill-index-weight');
 
     await pickMonth(page, 1);
-    await page.waitForTimeout(800);
-    await screenshot(page, 'bill-index-last-month');
     const now = new Date();
     const last = new Date(now.getFullYear(), now.getMonth() - 1, 1);
     const lastText = `${last.getFullYear()}-${String(last.getMonth() + 1).padStart(2, '0')}`;
+    await waitForRequests(
+      page,
+      r => r.path === RANK && r.body.month === lastText && r.answeredAt,
+    );
+    await waitForDrawn(page);
+    await screenshot(page, 'bill-index-last-month');
     const months = (await receivedRequests())
       .filter(r => r.path === RANK)
       .map(r => r.body.month);
@@ -154,7 +167,7 @@ describe('environmental bill', () => {
   it('a month without deliveries shows the empty view of its date', async () => {
     const page = await openBill(browser, 'bill-july');
     await waitForText(page, '空空如也，快去投递吧~');
-    await page.waitForTimeout(300);
+    await waitForDrawn(page);
     await screenshot(page, 'bill-empty-current-month');
     assert.equal(
       await moduleArea(page).getByText('环保排名', { exact: true }).count(),
@@ -162,8 +175,11 @@ describe('environmental bill', () => {
     );
     await pickMonth(page, 1);
     await waitForText(page, '当月无投递，未计入排名');
-    // The picker's mask fades out.
-    await page.waitForTimeout(800);
+    // The picker's mask fades out and goes.
+    await page
+      .getByText('确定', { exact: true })
+      .waitFor({ state: 'detached' });
+    await waitForDrawn(page);
     await screenshot(page, 'bill-empty-other-month');
   });
 
@@ -175,7 +191,7 @@ describe('environmental bill', () => {
     const bar = moduleArea(page).getByTestId('my-rank-float-bar');
     for (let y = 600; y < 6000 && !(await bar.isVisible()); y += 600) {
       await scrollListTo(page, y);
-      await page.waitForTimeout(250);
+      await waitForDrawn(page);
     }
     await bar.waitFor();
     await screenshot(page, 'bill-float-bar');
@@ -233,10 +249,12 @@ describe('environmental bill', () => {
       call =>
         call.module === 'Toast' && call.args[0] === '点赞失败，请稍后再试',
     );
-    await page.waitForTimeout(300);
-    assert.equal(
-      await target.locator('[aria-label$="点赞"]').getAttribute('aria-pressed'),
-      'false',
+    // Taken back with the refusal, whatever it showed meanwhile.
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[data-testid="rank-row-U01005"] [aria-label$="点赞"]')
+          ?.getAttribute('aria-pressed') === 'false',
     );
     const posts = (await receivedRequests()).filter(
       r => r.path === '/rank_activities/praise',
@@ -252,14 +270,14 @@ describe('environmental bill', () => {
     await waitForText(page, '—— 只展示最近10条记录 ——', {
       within: page.locator('body'),
     });
-    await page.waitForTimeout(300);
+    await waitForDrawn(page);
     await screenshot(page, 'bill-praise-records');
     await page.getByRole('button', { name: '关闭' }).click();
     await page.getByText('被点赞记录').waitFor({ state: 'hidden' });
 
     await moduleArea(page).getByText('账单\n攻略').click();
     await waitForText(page, '账单攻略', { within: page.locator('body') });
-    await page.waitForTimeout(300);
+    await waitForDrawn(page);
     await screenshot(page, 'bill-guide');
   });
 
@@ -267,7 +285,7 @@ describe('environmental bill', () => {
     // The render watch walks every commit, so the scroll is measured without it.
     const page = await openBill(browser, 'bill-rank75');
     await rows(page).first().waitFor();
-    await page.waitForTimeout(500);
+    await waitForDrawn(page);
     const frames = await page.evaluate(`(async () => {
       const scroller = ${SCROLLER};
       const deltas = [];
@@ -316,12 +334,13 @@ describe('environmental bill', () => {
     });
     await rows(watched).first().waitFor();
     await scrollListTo(watched, 8000);
-    await watched.waitForTimeout(300);
+    await waitForDrawn(watched);
     await scrollListTo(watched, 0);
     // The list fills its window in batches after a jump: wait until no row
-    // has drawn for a second.
+    // has drawn for a second (two quiet periods in a row).
     for (let quiet = 0; quiet < 2;) {
       await watched.evaluate(() => window.__rowRenders.clear());
+      // A period in which no row may draw.
       await watched.waitForTimeout(500);
       const drawn = await watched.evaluate(
         () => Object.keys(window.__rowRenders.counts()).length,
@@ -335,7 +354,14 @@ describe('environmental bill', () => {
       call =>
         call.module === 'Toast' && call.args[0] === '棒极了!\n完成一次点赞！',
     );
-    await watched.waitForTimeout(500);
+    // The praised row's heart is drawn, and the frames after it.
+    await watched.waitForFunction(
+      () =>
+        document
+          .querySelector('[data-testid="rank-row-U01002"] [aria-label$="点赞"]')
+          ?.getAttribute('aria-pressed') === 'true',
+    );
+    await waitForDrawn(watched);
     const renders = await watched.evaluate(() => window.__rowRenders.counts());
     const drawn = Object.keys(renders);
     console.log(`bill praise: rows drawn again ${JSON.stringify(renders)}`);

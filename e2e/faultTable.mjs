@@ -12,7 +12,20 @@ import {
   screenshot,
 } from './helpers.mjs';
 
-export const DELAY_MS = 10000;
+// How long the delay row holds its answer. The client has no request
+// timeout, so the delay only needs to outlast what a screen does while it
+// waits: the delivery poll's period (1 s) and the station's tick (1.2 s),
+// twice. E2E_FAULT_DELAY_MS chooses another.
+function faultDelay() {
+  const asked = process.env.E2E_FAULT_DELAY_MS;
+  if (asked !== undefined && !/^\d+$/.test(asked)) {
+    throw new Error(`E2E_FAULT_DELAY_MS is no number of ms: ${asked}`);
+  }
+  return asked === undefined ? 3000 : Number(asked);
+}
+
+export const DELAY_MS = faultDelay();
+export const DELAY_LABEL = `${DELAY_MS / 1000} s`;
 
 // The faults every request goes through; `answer` is a whole answer body in
 // place of the back end's, for the cases of missing fields and nulls.
@@ -26,7 +39,7 @@ export const FAULTS = {
       contentType: 'text/html',
     },
   },
-  delay: { label: '10 s delay', fault: { delayMs: DELAY_MS } },
+  delay: { label: `${DELAY_LABEL} delay`, fault: { delayMs: DELAY_MS } },
   // The browser sends a request again by itself when a kept-alive
   // connection drops (once per idle connection), so the fault outlasts those
   // repeats and the rest of it is used up before the screen recovers.

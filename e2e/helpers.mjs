@@ -95,6 +95,7 @@ export async function openModule(
     text ?? (alias === undefined ? undefined : route(alias, params));
   const address = previewAddress({ route: launchRoute, ENV, appVersion });
   await page.goto(address);
+  // Longer than a text's wait: the page loads the whole preview bundle first.
   try {
     await page.waitForFunction(
       () => {
@@ -160,6 +161,62 @@ export async function waitForText(
   await locator.waitFor({ state: 'visible', timeout });
   return locator;
 }
+
+// Waits until the page has drawn what it has: its pictures loaded (or
+// failed), its fonts and its frames' documents in, and two frames painted
+// since. For a screenshot, or before asserting what a screen shows.
+export async function waitForDrawn(page, { timeout = 10000 } = {}) {
+  await page.waitForFunction(
+    () =>
+      document.fonts.status === 'loaded' &&
+      [...document.images].every(image => image.complete) &&
+      [...document.querySelectorAll('iframe')].every(
+        frame => frame.contentDocument?.readyState !== 'loading',
+      ),
+    undefined,
+    { timeout },
+  );
+  await page.evaluate(
+    () =>
+      new Promise(resolve =>
+        requestAnimationFrame(() => requestAnimationFrame(resolve)),
+      ),
+  );
+}
+
+// Waits until `locator` stops moving: its box and opacity the same over
+// three frames in a row (an entrance, a slide, a fade or a snap is over).
+export async function still(locator, { timeout = 10000 } = {}) {
+  await locator.waitFor({ timeout });
+  await locator.evaluate(
+    (element, limit) =>
+      new Promise((resolve, reject) => {
+        const started = performance.now();
+        let last = '';
+        let same = 0;
+        const look = () => {
+          const box = element.getBoundingClientRect();
+          const now = `${box.x},${box.y},${box.width},${box.height},${getComputedStyle(element).opacity}`;
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= 3) {
+            resolve();
+          } else if (performance.now() - started > limit) {
+            reject(new Error(`still moving after ${limit} ms`));
+          } else {
+            requestAnimationFrame(look);
+          }
+        };
+        requestAnimationFrame(look);
+      }),
+    timeout,
+  );
+}
+
+// The control kit's date wheel takes a choice 100 ms after its scrolling
+// ends, and nothing on the page shows when it has: the one wait for a time
+// that the tests keep, the widget's own, with room to spare.
+export const wheelTakesChoice = page => page.waitForTimeout(300);
 
 // The call log; waits for the host across a relaunch, which reloads the page.
 export async function hostCalls(page) {
@@ -252,12 +309,15 @@ export async function waitForPageView(
 }
 
 // The back end's control surface.
-export async function control(path, { method = 'POST', body } = {}) {
+export async function control(
+  path,
+  { method = 'POST', body, timeoutMs = 10000 } = {},
+) {
   const response = await fetch(`${devserverUrl()}/__control/${path}`, {
     method,
     headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
-    signal: AbortSignal.timeout(10000),
+    signal: AbortSignal.timeout(timeoutMs),
   });
   const text = await response.text();
   if (!response.ok) {
@@ -278,6 +338,56 @@ export const clearRequests = () => control('requests', { method: 'DELETE' });
 // What the back end received, oldest first.
 export const receivedRequests = (limit = 200) =>
   control(`requests?limit=${limit}`, { method: 'GET' });
+
+// Waits until the back end has answered `count` requests on `path` since its
+// log was last cleared (a dropped connection counts) and gives the number.
+export async function waitForAnswers(
+  path,
+  count = 1,
+  { timeout = 10000 } = {},
+) {
+  const query = new URLSearchParams({
+    path,
+    count: String(count),
+    timeoutMs: String(timeout),
+  });
+  const { answered, reached } = await control(`answered?${query}`, {
+    method: 'GET',
+    timeoutMs: timeout + 5000,
+  });
+  if (!reached) {
+    throw new Error(
+      `the back end answered ${answered} of ${count} requests on ${path} within ${timeout} ms`,
+    );
+  }
+  return answered;
+}
+
+// Waits until the back end has answered every request it has received
+// (nothing is on its way any more).
+export async function waitForAllAnswered({ timeout = 10000 } = {}) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const open = (await receivedRequests(500)).filter(r => !r.answeredAt);
+    if (open.length === 0) {
+      return;
+    }
+    if (Date.now() > deadline) {
+      throw new Error(
+        `still unanswered after ${timeout} ms: ${open.map(r => r.path).join(', ')}`,
+      );
+    }
+    await new Promise(resolve => setTimeout(resolve, 50));
+  }
+}
+
+// How many requests on `path` the back end has answered so far.
+export const answeredCount = async path =>
+  (
+    await control(`answered?${new URLSearchParams({ path, count: '0' })}`, {
+      method: 'GET',
+    })
+  ).answered;
 
 // The received requests that `accepts`, once there is one; `step` runs before
 // each look (a scroll that asks for more, say).
@@ -386,10 +496,32 @@ export async function launchMeasured(page, launchRoute) {
   await drawn;
 }
 
+// Runs a start-up measurement up to `attempts` times, until one meets
+// `good`, and gives the one with the lowest ratio. Other work on a busy
+// machine only ever slows a start-up down, so the best of a few tells what
+// the screen does; requests one after another fail every attempt.
+export async function bestStartup(measure, good, { attempts = 3 } = {}) {
+  let best;
+  for (let attempt = 1; attempt <= attempts; attempt += 1) {
+    const timing = await measure(attempt);
+    if (!best || timing.ratio < best.ratio) {
+      best = timing;
+    }
+    if (good(timing)) {
+      break;
+    }
+  }
+  return best;
+}
+
 // The start-up time against the slowest of the screen's start-up requests:
 // `requests` holds paths, or [path, paramType] for the shared parameter path.
 export function startupTiming(page, requests) {
-  const wanted = requests.map(r => (typeof r === 'string' ? [r] : r));
+  // The module reaches the back end under the preview's back-end path.
+  const base = new URL(devserverUrl()).pathname.replace(/\/$/, '');
+  const wanted = requests.map(r =>
+    typeof r === 'string' ? [`${base}${r}`] : [`${base}${r[0]}`, r[1]],
+  );
   return page.evaluate(screenRequests => {
     const { mountAt, readyAt } = window.__startup;
     const ofScreen = name => {

@@ -14,6 +14,8 @@ import {
   waitForText,
   scanMachine,
   suiteBrowser,
+  waitForAllAnswered,
+  waitForDrawn,
 } from './helpers.mjs';
 
 // Calls a simulated host module in the page, as the module would.
@@ -285,7 +287,8 @@ describe('host simulator', () => {
 
     await overlay.waitFor({ state: 'detached', timeout: 10000 });
     // Nothing is still on its way.
-    await page.waitForTimeout(500);
+    await waitForAllAnswered();
+    await waitForDrawn(page);
     const methods = await loadingCalls(page);
     assertBalanced(methods);
     const requests = (await receivedRequests()).filter(

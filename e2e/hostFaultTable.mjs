@@ -2,7 +2,7 @@
 // badly, late or not at all), walked as the request faults are: no page
 // error, nothing left up, what the screen should show, and the screen
 // working again once the host answers as it should.
-import { DELAY_MS, hostShown, leftUp } from './faultTable.mjs';
+import { DELAY_LABEL, DELAY_MS, hostShown, leftUp } from './faultTable.mjs';
 import {
   clearRequests,
   moduleArea,
@@ -12,10 +12,11 @@ import {
 
 const UNREAD = /\bNaN\b|\bundefined\b|\bnull\b|Invalid Date/;
 
-// The host's faults: a refusal, an answer 10 s late, or a given answer.
+// The host's faults: a refusal, an answer late by the delay row's time, or a
+// given answer.
 export const HOST_FAULTS = {
   reject: { label: 'refused' },
-  late: { label: '10 s late' },
+  late: { label: `${DELAY_LABEL} late` },
   answer: { label: 'answers' },
 };
 

@@ -13,6 +13,8 @@ import {
   waitForText,
   scanMachine,
   suiteBrowser,
+  waitForAllAnswered,
+  waitForDrawn,
 } from './helpers.mjs';
 
 const STATUS = '/public/api/miniapp/portal/1/deliveryStatus';
@@ -84,14 +86,15 @@ async function openDelivery(
   return { page: opened, context, session };
 }
 
-// Leaves through the header back control and tells how many status
-// requests reached the back end in the `waitMs` after the module was gone.
-async function leaveAndCount(page, waitMs = 3000) {
+// Leaves through the header back control and, once the requests on their
+// way have been answered, tells how many status requests reached the back
+// end in the `quietMs` after: a period in which none may come.
+async function leaveAndCount(page, quietMs = 3000) {
   await moduleArea(page).getByRole('button', { name: '返回' }).click();
   await waitForCall(page, { module: 'Navigation', method: 'goBack' });
-  await page.waitForTimeout(300);
+  await waitForAllAnswered();
   await clearRequests();
-  await page.waitForTimeout(waitMs);
+  await page.waitForTimeout(quietMs);
   return (await receivedRequests()).filter(r => r.path === STATUS).length;
 }
 
@@ -177,7 +180,7 @@ describe('orders and deliveries', () => {
     await page.waitForSelector('[data-testid="delivery-banners"] img', {
       timeout: 10000,
     });
-    await page.waitForTimeout(500);
+    await waitForDrawn(page);
     await screenshot(page, 'orders-delivery');
 
     const area = moduleArea(page);
@@ -186,7 +189,7 @@ describe('orders and deliveries', () => {
     await waitForText(page, '正在关门');
     await screenshot(page, 'orders-delivery-closing');
     // The door closes, the machine settles, the next poll leads on.
-    await waitForText(page, '获得金额', { timeout: 15000 });
+    await waitForText(page, '获得金额');
     const closes = (await receivedRequests()).filter(r =>
       r.path.startsWith('/api/deliver/close_upper_door/'),
     );
@@ -208,7 +211,7 @@ describe('orders and deliveries', () => {
     await screenshot(page, 'orders-success');
 
     await area.getByRole('button', { name: '去提现' }).click();
-    await waitForText(page, '账户明细', { timeout: 15000 });
+    await waitForText(page, '账户明细');
     const account = await (
       await fetch(
         `${process.env.E2E_DEVSERVER_URL}/api/resident/1/getAccountPointByToken?token=demo`,

@@ -77,16 +77,27 @@ export function startProcess(
   };
 }
 
-// Runs a command to its end with its output on ours, as its own process
-// group so that stopping it reaches everything it started; `done` gives the
-// exit code, and a run past `timeoutMs` is stopped and fails.
-export function runToEnd(name, command, args, { env = {}, timeoutMs }) {
+// Runs a command to its end with its output on ours (with `collect`, kept
+// for `output()` instead), as its own process group so that stopping it
+// reaches everything it started; `done` gives the exit code, and a run past
+// `timeoutMs` is stopped and fails.
+export function runToEnd(
+  name,
+  command,
+  args,
+  { env = {}, timeoutMs, collect = false },
+) {
   const child = spawn(command, args, {
     env: { ...process.env, ...env },
-    stdio: 'inherit',
+    stdio: collect ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     detached: true,
   });
   running.add(child);
+  const chunks = [];
+  if (collect) {
+    child.stdout.on('data', chunk => chunks.push(chunk));
+    child.stderr.on('data', chunk => chunks.push(chunk));
+  }
   const done = new Promise((resolve, reject) => {
     const timer = setTimeout(() => {
       stopProcess(child);
@@ -96,13 +107,14 @@ export function runToEnd(name, command, args, { env = {}, timeoutMs }) {
       clearTimeout(timer);
       reject(new Error(`${name} did not start: ${error.message}`));
     });
-    child.on('exit', (code, signal) => {
+    // After its output has all arrived.
+    child.on('close', (code, signal) => {
       clearTimeout(timer);
       running.delete(child);
       resolve(code ?? (signal ? 1 : 0));
     });
   });
-  return { child, done };
+  return { child, done, output: () => Buffer.concat(chunks).toString() };
 }
 
 // Every child still running, for a signal handler.

@@ -1,7 +1,9 @@
-// A small static file server for the built preview, on a loopback port.
+// A small static file server for the built preview, on a loopback port; with
+// `backend`, it passes the preview's back-end path on to that back end.
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { isBackendPath, proxyToBackend } from '../preview/backendProxy.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -17,10 +19,14 @@ const TYPES = {
 
 export function serveDirectory(
   directory,
-  { host = '127.0.0.1', port = 0 } = {},
+  { host = '127.0.0.1', port = 0, backend } = {},
 ) {
   const root = resolve(directory);
   const server = createServer((request, response) => {
+    if (backend && isBackendPath(request.url)) {
+      proxyToBackend(request, response, backend);
+      return;
+    }
     let path;
     try {
       path = decodeURIComponent(new URL(request.url, 'http://x').pathname);

@@ -4,6 +4,8 @@ import {
   ARTIFACTS,
   analytics,
   clearRequests,
+  devserverUrl,
+  waitForDrawn,
   hostCalls,
   injectFault,
   launchMeasured,
@@ -28,10 +30,13 @@ const openStation = (browser, pointCode, { token = 'demo', ENV } = {}) =>
   });
 
 // Closes the announcement when it shows, so the screen underneath can be used.
+// Closes the station's notice if it shows; it is drawn (or not) by the
+// frames after the station's answer.
 async function dismissAnnouncement(page) {
   const close = moduleArea(page).getByRole('button', { name: '关闭公告' });
   if (await close.isVisible().catch(() => false)) {
     await close.click();
+    await close.waitFor({ state: 'hidden' });
   }
 }
 
@@ -60,13 +65,13 @@ describe('station screen', () => {
     it(`opens ${code}`, async () => {
       const page = await openStation(browser, code);
       await waitForText(page, text);
-      await page.waitForTimeout(1500);
+      await waitForDrawn(page);
       await screenshot(page, `station-${code}`);
       await dismissAnnouncement(page);
       if (main) {
         await waitForText(page, main);
       }
-      await page.waitForTimeout(600);
+      await waitForDrawn(page);
       await screenshot(page, `station-${code}-screen`);
       for (const part of ['peak-hours-chart', 'banner-full']) {
         const element = page.locator(`[data-testid="${part}"]`);
@@ -82,7 +87,7 @@ describe('station screen', () => {
         await prices
           .first()
           .evaluate(e => e.scrollIntoView({ block: 'center' }));
-        await page.waitForTimeout(300);
+        await waitForDrawn(page);
         await screenshot(page, `station-${code}-prices`);
       }
       assert.deepEqual(page.pageErrors, []);
@@ -133,9 +138,9 @@ describe('station actions', () => {
       method: 'pushWebViewController',
     });
     // In "dev" the help centre is the development back end's page.
-    assert.match(
+    assert.equal(
       web.args[0],
-      /^http:\/\/127\.0\.0\.1:\d+\/web\/help\?title=%E5%B8%AE%E5%8A%A9%E4%B8%AD%E5%BF%83$/,
+      `${devserverUrl()}/web/help?title=%E5%B8%AE%E5%8A%A9%E4%B8%AD%E5%BF%83`,
     );
     await page
       .frameLocator('iframe.host-web')
@@ -255,7 +260,9 @@ describe('station actions', () => {
     await page.reload();
     await waitForText(page, '翠苑一区回收站');
     await waitForText(page, '机器正常，可前往投递。');
-    await page.waitForTimeout(800);
+    // The notice would follow the stored list's reading.
+    await waitForCall(page, { module: 'Storage', method: 'getItem' });
+    await waitForDrawn(page);
     assert.equal(await close.count(), 0);
     await screenshot(page, 'station-after-relaunch');
     await page.close();

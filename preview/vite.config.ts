@@ -3,8 +3,14 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { transformAsync } from '@babel/core';
 import {
+  BACKEND_PREFIX,
+  isBackendPath,
+  proxyToBackend,
+} from './backendProxy.mjs';
+import {
   defineConfig,
   transformWithOxc,
+  type Connect,
   type Plugin,
   type Rolldown,
 } from 'vite';
@@ -16,18 +22,45 @@ const kitImagesDir = resolve(srcDir, 'assets/images') + '/';
 
 // Every build-time setting the module reads, taken from settings.ts itself so
 // that a new setting needs no change here. Unset ones stay undefined and the
-// settings fall back to their defaults.
+// settings fall back to their defaults, but for the development back end: the
+// preview reaches it on its own origin, whatever back end its server passes
+// that path on to (backendProxy.mjs), so one build serves any back end.
 function quorSettings(): Record<string, string> {
   const text = readFileSync(resolve(srcDir, 'config/settings.ts'), 'utf8');
   const names = new Set(text.match(/\bQUOR_[A-Z0-9_]+\b/g) ?? []);
+  const unset = (name: string) =>
+    name === 'QUOR_DEV_SERVER_URL'
+      ? `(globalThis.location.origin + ${JSON.stringify(BACKEND_PREFIX)})`
+      : 'undefined';
   return Object.fromEntries(
     [...names].map(name => [
       `process.env.${name}`,
       process.env[name] === undefined
-        ? 'undefined'
+        ? unset(name)
         : JSON.stringify(process.env[name]),
     ]),
   );
+}
+
+// The preview's own servers, `vite` and `vite preview`, pass the back end's
+// path on to PREVIEW_BACKEND_URL (by default the development back end's
+// address).
+function backendPath(): Plugin {
+  const target = process.env.PREVIEW_BACKEND_URL || 'http://127.0.0.1:8888';
+  const passOn = (middlewares: Connect.Server) => {
+    middlewares.use((request, response, next) => {
+      if (request.url && isBackendPath(request.url)) {
+        proxyToBackend(request, response, target);
+      } else {
+        next();
+      }
+    });
+  };
+  return {
+    name: 'quor-backend-path',
+    configureServer: server => passOn(server.middlewares),
+    configurePreviewServer: server => passOn(server.middlewares),
+  };
 }
 
 // Reanimated's animations only run on the web when the module's own code is
@@ -136,7 +169,12 @@ export default defineConfig(({ mode }) => ({
   root: here,
   cacheDir: resolve(projectRoot, '.cache/vite'),
   publicDir: false,
-  plugins: [worklets(), densestIcons(), { ...jsxInJs(), enforce: 'pre' }],
+  plugins: [
+    worklets(),
+    densestIcons(),
+    { ...jsxInJs(), enforce: 'pre' },
+    backendPath(),
+  ],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',

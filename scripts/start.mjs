@@ -47,7 +47,8 @@ try {
     ],
     {
       env: {
-        QUOR_DEV_SERVER_URL: devserverUrl,
+        // The preview reaches the back end through its own server.
+        PREVIEW_BACKEND_URL: devserverUrl,
         // The config is TypeScript in a CommonJS package, which Vite reads
         // fine; its notice about a future loader is noise here.
         VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',

@@ -22,9 +22,9 @@ type Deps = {
 };
 
 // JSON in and out; errors answer 400 with a code and message.
-function answer(reply: FastifyReply, work: () => unknown) {
+async function answer(reply: FastifyReply, work: () => unknown) {
   try {
-    return reply.send(work());
+    return reply.send(await work());
   } catch (error) {
     if (error instanceof ApiError) {
       return reply.code(400).send({ code: error.code, message: error.message });
@@ -51,8 +51,14 @@ export const isControlRoute = (request: FastifyRequest) =>
 export function registerControl(app: FastifyInstance, deps: Deps) {
   app.register(async scope => {
     // Every route of this scope answers only on loopback.
+    // A request passed on by the preview's proxy names its own client.
     scope.addHook('onRequest', async (request, reply) => {
-      if (!isLoopback(request.socket.remoteAddress)) {
+      const forwardedFor = request.headers['x-forwarded-for'];
+      if (
+        !isLoopback(request.socket.remoteAddress) ||
+        (forwardedFor !== undefined &&
+          !(typeof forwardedFor === 'string' && isLoopback(forwardedFor)))
+      ) {
         return reply.code(403).send(fail(403, '控制接口只接受本机请求'));
       }
     });
@@ -139,6 +145,27 @@ function controlRoutes(app: FastifyInstance, { db, faults, log }: Deps) {
         }),
       ),
     ),
+  );
+
+  // Waits until the back end has answered `count` requests on `path` since
+  // the log was last cleared (a dropped connection counts), or `timeoutMs`.
+  app.get('/__control/answered', (request, reply) =>
+    answer(reply, async () => {
+      const params = asParams(request.query);
+      const path = requireText(params, 'path').split('?')[0];
+      const count = readInt(params, 'count', {
+        min: 0,
+        max: 10000,
+        fallback: 1,
+      });
+      const timeoutMs = readInt(params, 'timeoutMs', {
+        min: 0,
+        max: 60000,
+        fallback: 10000,
+      });
+      const answered = await log.untilAnswered(path, count, timeoutMs);
+      return { answered, reached: answered >= count };
+    }),
   );
 
   app.delete('/__control/requests', (_request, reply) => {

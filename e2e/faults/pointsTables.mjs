@@ -7,6 +7,8 @@ import {
   launchBrowser,
   moduleArea,
   openModule,
+  waitForAllAnswered,
+  waitForDrawn,
   waitForText,
 } from '../helpers.mjs';
 import {
@@ -91,11 +93,15 @@ async function openAccountScreen() {
 }
 
 // The first visit explains the account; the explanation is not the fault.
-// Under the host's login screen it waits until the login is over.
+// Under the host's login screen it waits until the login is over. Decided
+// once the start-up's answers are in and drawn: a 401 among them brings the
+// login over the explanation.
 async function dismissExplanation(page) {
   const button = page.getByRole('button', { name: '我知道了' });
   const login = page.getByRole('dialog', { name: '宿主登录' });
   await button.or(login).first().waitFor();
+  await waitForAllAnswered();
+  await waitForDrawn(page);
   if (!(await login.isVisible())) {
     await button.click();
   }

@@ -44,7 +44,8 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-afterEach(() => act(() => new Promise(resolve => setTimeout(resolve, 100))));
+// The root's last answers are taken in before the next test resets the server.
+afterEach(() => act(() => server.allAnswered()));
 
 beforeEach(() => server.reset());
 

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { inspect } from 'node:util';
 import { host } from '../../preview/host';
 import { Toast, report_event } from '../bridge';
@@ -58,14 +59,29 @@ beforeEach(() => {
   }
 });
 
-const pause = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
+// The root's handlers, unchanged, telling which paths' failures reached them.
+function countedHandlers(reached: string[]): typeof requestHandlers {
+  const counted =
+    <E extends { path: string }>(handler: (error: E) => void) =>
+    (error: E) => {
+      reached.push(new URL(error.path, 'http://x').pathname);
+      handler(error);
+    };
+  return {
+    onServerError: counted(requestHandlers.onServerError),
+    onHttpError: counted(requestHandlers.onHttpError),
+    onUnAuthorizedError: counted(requestHandlers.onUnAuthorizedError),
+    onUnknownError: counted(requestHandlers.onUnknownError),
+  };
+}
 
 it.each(TOKEN_PAIRS)(
   'no console line, toast or analytics record carries a session token (%j, %j)',
   async (LAUNCH, CURRENT) => {
+    const reached: string[] = [];
     const options = {
       showLog: true,
-      handlers: requestHandlers,
+      handlers: countedHandlers(reached),
       headers: { Authorization: LAUNCH, 'App-Version': '1' },
     };
     setMaskedToken('launch', LAUNCH);
@@ -123,7 +139,13 @@ it.each(TOKEN_PAIRS)(
     }
     Toast.show(`失败 ${CURRENT}`, { payload: { tradeNo: `T${LAUNCH}` } });
     report_event({ page_path: 'X', event_name: CURRENT }, { token: LAUNCH });
-    await pause(300);
+    // The calls left to the handlers never settle: wait until each has
+    // reached one.
+    await waitFor(() =>
+      expect(reached).toEqual(
+        expect.arrayContaining(['/http', '/server', '/auth', '/unknown', '/x']),
+      ),
+    );
 
     const everything = inspect([written, host.calls], { depth: Infinity });
     // The run did write what it should: the log, error toasts and reports.

@@ -51,10 +51,8 @@ function makeClient(host = server.baseUrl) {
   return { client, calls, handled };
 }
 
-const pause = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
-
-// Runs the call and reports whether it settled within a short while after
-// its failure reached a handler.
+// Runs the call and reports whether it settled in a short period after its
+// failure reached a handler: the period asserts that nothing happens.
 async function runToHandler(builder: RequestBuilder, handled: Promise<void>) {
   let settled = false;
   builder.execute().then(
@@ -62,7 +60,7 @@ async function runToHandler(builder: RequestBuilder, handled: Promise<void>) {
     () => (settled = true),
   );
   await handled;
-  await pause(30);
+  await new Promise(resolve => setTimeout(resolve, 30));
   return settled;
 }
 

@@ -1,11 +1,11 @@
 /** @jest-environment node */
+import { waitFor } from '@testing-library/react-native';
 import { RequestClient } from '../network';
 import { startLoopbackServer, type LoopbackServer } from '../testing';
 import { CommonApi } from './commonApi';
 import { dispatch, getState, store } from './store';
 
 let server: LoopbackServer;
-const pause = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
 const ok = (data?: unknown) => JSON.stringify({ code: 200, data });
 
 beforeAll(async () => {
@@ -117,8 +117,11 @@ describe('global model', () => {
   ])('initApp with a token: %s', async (withToken, paths) => {
     server.answer('/api/resident/1/getResidentUser', { body: ok({}) });
     await dispatch.global.initApp(withToken ? 'T' : undefined);
-    await pause(50);
-    expect(server.seen.map(s => s.url.split('?')[0]).sort()).toEqual(paths);
+    // The requests start together: once the expected ones are in, another
+    // would be in as well.
+    await waitFor(() =>
+      expect(server.seen.map(s => s.url.split('?')[0]).sort()).toEqual(paths),
+    );
   });
 
   const tips = JSON.stringify({

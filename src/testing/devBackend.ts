@@ -1,12 +1,19 @@
 // The development back end in-process for screen tests: a fresh in-memory
 // seed on a free loopback port, both request clients pointed at it, data and
 // request log reset before each test.
+import { act } from '@testing-library/react-native';
 import { startTestServer, type TestServer } from '../../devserver/testServer';
 import { Loading } from '../bridge';
 import { RequestClient } from '../network';
 import { dispatch } from '../store';
+import { clientTurns } from './clientTurns';
 
 export type Received = {
+  // When it came in and when it was answered (or dropped), ISO texts.
+  at: string;
+  answeredAt?: string;
+  status?: number;
+  dropped?: boolean;
   method: string;
   path: string;
   query: Record<string, unknown>;
@@ -21,10 +28,23 @@ export type DevBackend = {
   handled: Array<{ handler: string; error: unknown }>;
   received: (path?: string) => Promise<Received[]>;
   clearReceived: () => Promise<void>;
+  // Waits until the back end has answered `count` requests on `path` since
+  // the test began (a dropped connection counts), and the client has had
+  // its turns to take the answer in; fails after `timeoutMs`.
+  answered: (
+    path: string,
+    count?: number,
+    options?: { timeoutMs?: number },
+  ) => Promise<void>;
   // A fault for the next calls of a path (see devserver/faults.ts).
   fault: (fault: Record<string, unknown>) => Promise<unknown>;
   control: (path: string, body?: unknown) => Promise<unknown>;
 };
+
+// Real timers, taken before any test fakes them: a screen's fake timers must
+// not hold up a wait for a real answer.
+const realSetTimeout = globalThis.setTimeout;
+const realClearTimeout = globalThis.clearTimeout;
 
 export function startDevBackend(
   options: { deliverySettleMs?: number } = {},
@@ -58,6 +78,37 @@ export function startDevBackend(
       return path ? list.filter(r => r.path === path) : list;
     },
     clearReceived,
+    async answered(path, count = 1, { timeoutMs = 10000 } = {}) {
+      const query = new URLSearchParams({
+        path,
+        count: String(count),
+        timeoutMs: String(timeoutMs),
+      });
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      // The back end's own timer is fake too when a test fakes timers.
+      const late = new Promise<{ answered: number; reached: boolean }>(
+        resolve => {
+          timer = realSetTimeout(
+            () => resolve({ answered: NaN, reached: false }),
+            timeoutMs + 1000,
+          );
+        },
+      );
+      const result = await act(async () => {
+        const reply = await Promise.race([
+          running().get(`/__control/answered?${query}`) as Promise<unknown>,
+          late,
+        ]);
+        realClearTimeout(timer);
+        await clientTurns();
+        return reply as { answered: number; reached: boolean };
+      });
+      if (!result.reached) {
+        throw new Error(
+          `the back end answered ${result.answered} of ${count} requests on ${path} within ${timeoutMs} ms`,
+        );
+      }
+    },
     fault: fault => running().control('/fault', fault),
     control: (path, body) => running().control(path, body),
   };

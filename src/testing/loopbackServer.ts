@@ -1,5 +1,6 @@
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { clientTurns } from './clientTurns';
 
 export type SeenRequest = {
   method: string;
@@ -21,6 +22,10 @@ export type LoopbackServer = {
   // Answers nothing until that many requests are open at once, which only
   // happens when they were sent side by side; 0 answers each at once.
   holdUntil: (count: number) => void;
+  // Resolves once every request received has been answered (a held one
+  // counts once the hold lets it go) and the client has had its turns to
+  // take the answers in.
+  allAnswered: () => Promise<void>;
   // Forgets the requests seen, the scripted answers and the hold.
   reset: () => void;
   close: () => Promise<void>;
@@ -34,7 +39,18 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
   const answers = new Map<string, ScriptedAnswer>();
   let holdFor = 0;
   let held: Array<() => void> = [];
+  let open = 0;
+  let onIdle: Array<() => void> = [];
   const server = createServer((req, res) => {
+    open += 1;
+    res.once('close', () => {
+      open -= 1;
+      if (open === 0) {
+        const waiting = onIdle;
+        onIdle = [];
+        waiting.forEach(resolve => resolve());
+      }
+    });
     const chunks: Buffer[] = [];
     req.on('data', chunk => chunks.push(chunk));
     req.on('end', () => {
@@ -67,6 +83,12 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
     answer: (path, reply) => answers.set(path, reply),
     holdUntil: count => {
       holdFor = count;
+    },
+    allAnswered: async () => {
+      if (open > 0) {
+        await new Promise<void>(resolve => onIdle.push(resolve));
+      }
+      await clientTurns();
     },
     reset: () => {
       seen.length = 0;

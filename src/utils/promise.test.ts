@@ -1,6 +1,7 @@
 import { PromiseUtil } from './index';
 
-const settled = () => new Promise(resolve => setTimeout(resolve, 5));
+// A short period in which a cancelled promise must not settle.
+const quietPeriod = () => new Promise(resolve => setTimeout(resolve, 5));
 
 describe('PromiseUtil', () => {
   it('follows the given result until cancelled, then never settles', async () => {
@@ -17,7 +18,7 @@ describe('PromiseUtil', () => {
       const result = PromiseUtil.cancelable(source());
       result.then(onDone, onDone);
       result.cancel();
-      await settled();
+      await quietPeriod();
       expect(onDone).not.toHaveBeenCalled();
     }
   });
