@@ -204,26 +204,26 @@ describe('environmental bill', () => {
 
   it('praises a resident: the heart changes, the toast is reported', async () => {
     const page = await openBill(browser, 'demo');
-    const hearts = moduleArea(page).getByRole('button', { name: '点赞' });
+    const hearts = moduleArea(page).getByRole('button', { name: /点赞$/ });
     await rows(page).first().waitFor();
     // The first resident demo has not praised today.
     const target = rows(page)
       .filter({
-        has: page.locator('[aria-label="点赞"][aria-selected="false"]'),
+        has: page.locator('[aria-label$="点赞"][aria-pressed="false"]'),
       })
       .first();
     const code = (await target.getAttribute('data-testid')).replace(
       'rank-row-',
       '',
     );
-    const heart = target.getByRole('button', { name: '点赞' });
+    const heart = target.getByRole('button', { name: /点赞$/ });
     await heart.click();
     await waitForCall(page, { module: 'Toast', method: 'show' });
     await page.waitForFunction(
       c =>
         document
-          .querySelector(`[data-testid="rank-row-${c}"] [aria-label="点赞"]`)
-          ?.getAttribute('aria-selected') === 'true',
+          .querySelector(`[data-testid="rank-row-${c}"] [aria-label$="点赞"]`)
+          ?.getAttribute('aria-pressed') === 'true',
       code,
     );
     const records = await analytics(page);
@@ -243,7 +243,7 @@ describe('environmental bill', () => {
     await clearRequests();
     const target = moduleArea(page).getByTestId('rank-row-U01005');
     await target.waitFor();
-    await target.getByRole('button', { name: '点赞' }).click();
+    await target.getByRole('button', { name: /点赞$/ }).click();
     await waitForCall(
       page,
       call =>
@@ -253,8 +253,8 @@ describe('environmental bill', () => {
     await page.waitForFunction(
       () =>
         document
-          .querySelector('[data-testid="rank-row-U01005"] [aria-label="点赞"]')
-          ?.getAttribute('aria-selected') === 'false',
+          .querySelector('[data-testid="rank-row-U01005"] [aria-label$="点赞"]')
+          ?.getAttribute('aria-pressed') === 'false',
     );
     const posts = (await receivedRequests()).filter(
       r => r.path === '/rank_activities/praise',
@@ -348,7 +348,7 @@ describe('environmental bill', () => {
       quiet = drawn === 0 ? quiet + 1 : 0;
     }
     const target = moduleArea(watched).getByTestId('rank-row-U01002');
-    await target.getByRole('button', { name: '点赞' }).click();
+    await target.getByRole('button', { name: /点赞$/ }).click();
     await waitForCall(
       watched,
       call =>
@@ -358,8 +358,8 @@ describe('environmental bill', () => {
     await watched.waitForFunction(
       () =>
         document
-          .querySelector('[data-testid="rank-row-U01002"] [aria-label="点赞"]')
-          ?.getAttribute('aria-selected') === 'true',
+          .querySelector('[data-testid="rank-row-U01002"] [aria-label$="点赞"]')
+          ?.getAttribute('aria-pressed') === 'true',
     );
     await waitForDrawn(watched);
     const renders = await watched.evaluate(() => window.__rowRenders.counts());

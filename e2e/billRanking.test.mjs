@@ -64,7 +64,8 @@ const monthLabel = date =>
 const faceText = page =>
   page.evaluate(
     () =>
-      document.querySelector('#quor-root [aria-label="选择月份"]')?.textContent,
+      document.querySelector('#quor-root [aria-label^="选择月份"]')
+        ?.textContent,
   );
 
 // Turns the month picker's wheel one step back and confirms: to the previous
@@ -180,7 +181,7 @@ describe('community ranking, bill detail list and comparison', () => {
       .first()
       .click();
     await rows(page).nth(1).waitFor();
-    const heart = rows(page).nth(1).getByRole('button', { name: '点赞' });
+    const heart = rows(page).nth(1).getByRole('button', { name: /点赞$/ });
     assert.match(
       await heart.locator('img').getAttribute('src'),
       /fav-active\.png$/,
@@ -234,7 +235,7 @@ describe('community ranking, bill detail list and comparison', () => {
       alias: 'billRankingList',
       params: { token: 'demo' },
     });
-    const picture = moduleArea(page).getByLabel('环保排名');
+    const picture = moduleArea(page).getByLabel('环保排名', { exact: true });
     await picture.waitFor();
     await page.waitForFunction(() =>
       [

@@ -303,7 +303,7 @@ describe('point account and withdrawal', () => {
     await waitForText(page, '提现前请添加到账方式');
     await screenshot(page, 'points-withdraw-method');
     await moduleArea(page)
-      .getByRole('button', { name: '去添加微信钱包' })
+      .getByRole('button', { name: /微信钱包\s*去添加/ })
       .click();
     assert.deepEqual(await pushes(page), ['kelmo://wxAccountMethod']);
     await page.close();

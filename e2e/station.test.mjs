@@ -168,7 +168,8 @@ describe('station actions', () => {
     assert.equal(guidance.args[0].name, '我的位置');
     await closeHostPage();
 
-    await press('扫码投递');
+    // Named with its price caption when one is drawn.
+    await area.getByRole('button', { name: /^扫码投递/ }).click();
     await waitForCall(page, { module: 'Navigation', method: 'push' });
     const pushes = await callsOf(page, 'Navigation', 'push');
     assert.deepEqual(pushes.at(-1).args, ['kelmo://scan']);

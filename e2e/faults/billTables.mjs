@@ -379,7 +379,7 @@ const DETAIL = {
 const praiseTarget = page =>
   rows(page)
     .filter({
-      has: page.locator('[aria-label="点赞"][aria-selected="false"]'),
+      has: page.locator('[aria-label$="点赞"][aria-pressed="false"]'),
     })
     .first();
 
@@ -395,7 +395,7 @@ async function startPraise(inject) {
 
 const heartOf = page =>
   moduleArea(page).locator(
-    `[data-testid="${page.praised}"] [aria-label="点赞"]`,
+    `[data-testid="${page.praised}"] [aria-label$="点赞"]`,
   );
 
 const pressHeart = page => heartOf(page).click();
@@ -405,14 +405,14 @@ const praiseRefused = async (page, { timeout }) => {
   await page.waitForFunction(
     testId =>
       document
-        .querySelector(`[data-testid="${testId}"] [aria-label="点赞"]`)
-        ?.getAttribute('aria-selected') === 'false',
+        .querySelector(`[data-testid="${testId}"] [aria-label$="点赞"]`)
+        ?.getAttribute('aria-pressed') === 'false',
     page.praised,
     { timeout },
   );
   await page.waitForTimeout(300);
   assert.equal(
-    await heartOf(page).getAttribute('aria-selected'),
+    await heartOf(page).getAttribute('aria-pressed'),
     'false',
     'heart shows a praise that did not happen',
   );
@@ -420,12 +420,12 @@ const praiseRefused = async (page, { timeout }) => {
 
 const praiseDone = async (page, { timeout = 10000 } = {}) => {
   await seen(page, /棒极了/, timeout);
-  assert.equal(await heartOf(page).getAttribute('aria-selected'), 'true');
+  assert.equal(await heartOf(page).getAttribute('aria-pressed'), 'true');
 };
 
 async function praiseState(page) {
   const selected = await heartOf(page)
-    .getAttribute('aria-selected', { timeout: 1000 })
+    .getAttribute('aria-pressed', { timeout: 1000 })
     .catch(() => '(gone)');
   return `heart ${selected === 'true' ? 'praised' : 'not praised'}`;
 }
@@ -486,11 +486,11 @@ const PRAISE_TABLE = {
       expect: async (page, { timeout }) => {
         await seen(page, '今天已经为Ta点过赞了', timeout);
         await page.waitForTimeout(300);
-        assert.equal(await heartOf(page).getAttribute('aria-selected'), 'true');
+        assert.equal(await heartOf(page).getAttribute('aria-pressed'), 'true');
       },
       recover: () => {},
       usable: async page =>
-        assert.equal(await heartOf(page).getAttribute('aria-selected'), 'true'),
+        assert.equal(await heartOf(page).getAttribute('aria-pressed'), 'true'),
     },
   ],
 };

@@ -2,21 +2,20 @@ import React from 'react';
 import {
   StyleSheet,
   Text,
-  TouchableOpacity,
   View,
   type GestureResponderEvent,
   type StyleProp,
-  type TouchableOpacityProps,
   type ViewStyle,
 } from 'react-native';
 import { px2dp, theme } from '../style';
+import { Touchable, type TouchableProps } from './Touchable';
 import { hitSlopFor, tokenDp } from './units';
 
 export type ButtonType = 'primary' | 'bright' | 'ghost' | 'default';
 export type ButtonSize = 'default' | 'large' | 'small';
 
 export type ButtonProps = Omit<
-  TouchableOpacityProps,
+  TouchableProps,
   'style' | 'onPress' | 'onLongPress' | 'disabled' | 'activeOpacity'
 > & {
   type?: ButtonType;
@@ -99,12 +98,10 @@ export function Button({
 
   return (
     <View style={[look.box, style]}>
-      <TouchableOpacity
-        accessibilityRole="button"
+      <Touchable
         accessibilityLabel={
           accessibilityLabel ?? (isText ? String(children) : undefined)
         }
-        accessibilityState={{ disabled }}
         hitSlop={hitSlopFor(44, height)}
         {...touchable}
         disabled={disabled}
@@ -127,7 +124,7 @@ export function Button({
         ) : (
           children
         )}
-      </TouchableOpacity>
+      </Touchable>
     </View>
   );
 }

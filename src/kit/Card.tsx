@@ -1,13 +1,13 @@
 import React from 'react';
 import {
   StyleSheet,
-  TouchableOpacity,
   View,
   type GestureResponderEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 import { px2dp, theme } from '../style';
+import { Touchable } from './Touchable';
 import { tokenDp } from './units';
 
 export type CardProps = {
@@ -85,14 +85,13 @@ export function Card({
 
   if (touchable || onPress) {
     return (
-      <TouchableOpacity
+      <Touchable
         testID={testID}
-        accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         onPress={onPress}
         style={outer}>
         {content}
-      </TouchableOpacity>
+      </Touchable>
     );
   }
   return (

@@ -1,9 +1,10 @@
 import React, { useContext } from 'react';
-import { Image, Platform, StyleSheet, TouchableOpacity } from 'react-native';
+import { Image, Platform, StyleSheet } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { Navigation } from '../bridge';
 import { BACK_ARROW } from './icons';
 import { theme } from '../style';
+import { Touchable } from './Touchable';
 
 // The part of a screen's navigation the back step needs.
 export type BackNavigation = {
@@ -41,16 +42,14 @@ export function HeaderBackButton({
   const screenNavigation = useContext(NavigationContext) as
     BackNavigation | undefined;
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
+    <Touchable
       accessibilityLabel="返回"
-      accessibilityState={{ disabled }}
       disabled={disabled}
       hitSlop={Platform.OS === 'android' ? ANDROID_SLOP : undefined}
       onPress={() => backStep(navigation ?? screenNavigation)}
       style={[styles.button, disabled && styles.disabled]}>
       <Image source={BACK_ARROW} style={[styles.arrow, { tintColor }]} />
-    </TouchableOpacity>
+    </Touchable>
   );
 }
 

@@ -1,12 +1,12 @@
 import React from 'react';
 import {
   Image,
-  TouchableOpacity,
   View,
   type GestureResponderEvent,
   type ImageProps,
 } from 'react-native';
 import { ICONS, type IconName } from './icons';
+import { Touchable } from './Touchable';
 import { hitSlopFor, lengthDp } from './units';
 
 export type IconSize = 'xxs' | 'xs' | 'sm' | 'md' | 'lg';
@@ -57,10 +57,23 @@ export function Icon({
     ? ICONS[name as IconName]
     : undefined;
   const boxStyle = { width: box, height: box };
+  const pressable = Boolean(touchable || onPress);
+  // A picture inside a pressable is named by the pressable; one with a label
+  // of its own means something; any other is decoration.
+  const reading = pressable
+    ? {}
+    : accessibilityLabel
+      ? {
+          accessible: true,
+          accessibilityRole: 'image' as const,
+          accessibilityLabel,
+        }
+      : { 'aria-hidden': true };
   const picture = icon ? (
     <Image
       resizeMode="contain"
       {...imageProps}
+      {...reading}
       source={icon.source}
       style={[boxStyle, tintColor ? { tintColor } : null, style]}
     />
@@ -69,16 +82,15 @@ export function Icon({
     <View testID={imageProps.testID} style={[boxStyle, style]} />
   );
 
-  if (touchable || onPress) {
+  if (pressable) {
     return (
-      <TouchableOpacity
-        accessibilityRole="button"
+      <Touchable
         accessibilityLabel={accessibilityLabel ?? icon?.label ?? '图标'}
         activeOpacity={activeOpacity}
         hitSlop={hitSlopFor(box, box)}
         onPress={onPress}>
         {picture}
-      </TouchableOpacity>
+      </Touchable>
     );
   }
   return picture;

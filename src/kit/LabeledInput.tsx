@@ -4,7 +4,6 @@ import {
   StyleSheet,
   Text,
   TextInput,
-  TouchableOpacity,
   View,
   type KeyboardTypeOptions,
   type StyleProp,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 import { px2dp, theme } from '../style';
 import { Icon } from './Icon';
+import { Touchable } from './Touchable';
 
 const CLEAR = '清除';
 const DEFAULT_PLACEHOLDER = '请输入';
@@ -85,12 +85,9 @@ export function LabeledInput({
           />
         ) : null}
         {extra ? (
-          <TouchableOpacity
-            onPress={onExtraClick}
-            accessibilityRole="button"
-            accessibilityLabel={extra}>
+          <Touchable onPress={onExtraClick} accessibilityLabel={extra}>
             <Text style={styles.extra}>{extra}</Text>
-          </TouchableOpacity>
+          </Touchable>
         ) : null}
       </View>
     </View>

@@ -1,13 +1,8 @@
 import React from 'react';
-import {
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { theme } from '../style';
 import { useSingleFlight } from './screen/useSingleFlight';
+import { Touchable } from './Touchable';
 import { tokenDp } from './units';
 
 export const LOAD_FAILED_TEXTS = { failed: '加载失败', retry: '点击重试' };
@@ -30,14 +25,13 @@ export function LoadFailed({
 }: LoadFailedProps) {
   const [retry] = useSingleFlight(onRetry);
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
+    <Touchable
       accessibilityLabel={`${text}，${retryText}`}
       onPress={() => retry()}
       style={[styles.box, style]}>
       <Text style={styles.text}>{text}，</Text>
       <Text style={[styles.text, styles.retry]}>{retryText}</Text>
-    </TouchableOpacity>
+    </Touchable>
   );
 }
 

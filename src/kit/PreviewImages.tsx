@@ -4,9 +4,10 @@ import React, {
   useImperativeHandle,
   useState,
 } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ImageViewer as ImageView } from './imageViewer';
 import { saveImageToAlbum } from './saveImage';
+import { Touchable } from './Touchable';
 import { useSingleTap } from './useSingleTap';
 import { theme } from '../style';
 
@@ -48,15 +49,14 @@ type PressProps = {
 
 function TextButton({ label, text, onPress, look }: PressProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Touchable
       accessibilityLabel={label}
       onPress={onPress}
       style={look === 'bar' ? styles.barButton : styles.menuItem}>
       <Text style={look === 'bar' ? styles.barText : styles.menuText}>
         {text}
       </Text>
-    </Pressable>
+    </Touchable>
   );
 }
 

@@ -33,7 +33,11 @@ export function QuorMapView({
     p => Number.isFinite(p?.latitude) && Number.isFinite(p?.longitude),
   );
   return (
-    <View {...props} style={[styles.area, style]} accessibilityLabel="地图">
+    <View
+      {...props}
+      style={[styles.area, style]}
+      accessibilityRole="image"
+      accessibilityLabel="地图">
       {plotPoints(points).map((pos, i) => (
         <View
           key={i}

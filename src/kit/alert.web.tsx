@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { AppRegistry, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppRegistry, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton } from './alert';
 import { theme } from '../style';
+import { Touchable } from './Touchable';
 
 export type { AlertButton } from './alert';
 
@@ -43,9 +44,8 @@ function AlertLayer() {
         ) : null}
         <View style={styles.buttons}>
           {dialog.buttons.map((button, i) => (
-            <Pressable
+            <Touchable
               key={`${i}-${button.text}`}
-              accessibilityRole="button"
               accessibilityLabel={button.text}
               onPress={() => answer(button)}
               style={[styles.button, i > 0 && styles.buttonSplit]}>
@@ -57,7 +57,7 @@ function AlertLayer() {
                 ]}>
                 {button.text}
               </Text>
-            </Pressable>
+            </Touchable>
           ))}
         </View>
       </View>

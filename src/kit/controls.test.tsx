@@ -103,7 +103,9 @@ describe('Icon', () => {
     [undefined, 15],
   ])('size %s is a box of %s', (size, box) => {
     render(<Icon testID="i" name="share" size={size} />);
-    expect(flat(screen.getByTestId('i').props.style)).toMatchObject({
+    // A picture without a label is decoration, hidden from the reader.
+    const icon = screen.getByTestId('i', { includeHiddenElements: true });
+    expect(flat(icon.props.style)).toMatchObject({
       width: box,
       height: box,
     });
@@ -122,7 +124,8 @@ describe('Icon', () => {
 
   it('takes an unknown size name as the default size', () => {
     render(<Icon testID="i" name="share" size="constructor" />);
-    expect(flat(screen.getByTestId('i').props.style)).toMatchObject({
+    const icon = screen.getByTestId('i', { includeHiddenElements: true });
+    expect(flat(icon.props.style)).toMatchObject({
       width: 15,
       height: 15,
     });

@@ -1,6 +1,11 @@
 // The kit's one entry point: every control a screen draws with.
 export { Button } from './Button';
 export type { ButtonProps, ButtonType, ButtonSize } from './Button';
+export { Touchable } from './Touchable';
+export type { TouchableProps } from './Touchable';
+export { hitSlopFor } from './units';
+export { readAsOne } from './readAsOne';
+export { scrollRegion } from './scrollRegion';
 export { Card } from './Card';
 export type { CardProps } from './Card';
 export { Icon } from './Icon';
@@ -43,7 +48,9 @@ export { GradientView } from './GradientView';
 export type { GradientViewProps } from './GradientView';
 export { WebView } from './WebView';
 export type { WebViewProps } from './WebView';
-export { Modal, DatePicker, Picker, Carousel, Provider } from './platform';
+export { Modal, DatePicker, Picker, Provider } from './platform';
+export { Carousel } from './Carousel';
+export type { CarouselProps } from './Carousel';
 export { LoadFailed, LOAD_FAILED_TEXTS } from './LoadFailed';
 export type { LoadFailedProps } from './LoadFailed';
 export { PagedList } from './PagedList';

@@ -7,7 +7,6 @@ import './platformFallbacks';
 export { default as Modal } from '@ant-design/react-native/lib/modal';
 export { default as DatePicker } from '@ant-design/react-native/lib/date-picker';
 export { default as Picker } from '@ant-design/react-native/lib/picker';
-export { default as Carousel } from '@ant-design/react-native/lib/carousel';
 
 export type ProviderProps = { children?: React.ReactNode };
 

@@ -1,5 +1,6 @@
 import {
   act,
+  within,
   configure,
   fireEvent,
   screen,
@@ -253,12 +254,12 @@ describe('late and stale answers', () => {
     // Both pages are slowed alike: once the later one is shown, the earlier
     // one has been answered.
     await backend.fault({ path: RANK, delayMs: 600, count: 2 });
-    fireEvent.press(screen.getByRole('button', { name: '重量' }));
+    fireEvent.press(screen.getByRole('togglebutton', { name: '重量' }));
     // The weight page is on its way when the resident goes back to counts.
     await waitFor(async () =>
       expect((await rankAsks()).map(a => a.type)).toEqual([1, 2]),
     );
-    fireEvent.press(screen.getByRole('button', { name: '次数' }));
+    fireEvent.press(screen.getByRole('togglebutton', { name: '次数' }));
     await firstRows();
     expect((await rankAsks()).map(a => a.type)).toEqual([1, 2, 1]);
     expect(listRows().length).toBeGreaterThan(0);
@@ -352,13 +353,13 @@ describe('month and type', () => {
   it('choosing November 2020 while ranked by weight ranks by deliveries and hides the toggle', async () => {
     await openBill();
     await firstRows();
-    fireEvent.press(screen.getByRole('button', { name: '重量' }));
+    fireEvent.press(screen.getByRole('togglebutton', { name: '重量' }));
     await waitFor(() =>
       expect(listRows().every(r => r.statDataType === 2)).toBe(true),
     );
     await chooseMonth(new Date(2020, 10, 1));
     await firstRows();
-    expect(screen.queryByRole('button', { name: '重量' })).toBeNull();
+    expect(screen.queryByRole('togglebutton', { name: '重量' })).toBeNull();
     expect(screen.getByTestId('rank-toggle-space')).toBeTruthy();
     const asked = await rankAsks();
     expect(asked[asked.length - 1]).toMatchObject({
@@ -421,7 +422,7 @@ describe('own row and floating bar', () => {
     await firstRows();
     expect(screen.getByText('第75名')).toBeTruthy();
     expect(screen.getByText('比昨天')).toBeTruthy();
-    expect(screen.getByLabelText('down')).toBeTruthy();
+    expect(screen.getByLabelText('下降')).toBeTruthy();
     expect(screen.getByText('3名')).toBeTruthy();
     // Threshold: 300 + 60 + 50 + 40.
     layout('rank-panel', 300, 200);
@@ -453,7 +454,9 @@ describe('own row and floating bar', () => {
   it('a row opens the comparison; the own row opens nothing', async () => {
     const page = await openBill('bill-rank75');
     await firstRows();
-    fireEvent.press(screen.getByTestId('rank-row-U01002'));
+    fireEvent.press(
+      within(screen.getByTestId('rank-row-U01002')).getByRole('button'),
+    );
     expect(page.current()).toEqual({
       name: 'PK',
       params: { userCode: 'U01002' },

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet } from 'react-native';
-import { IMAGE_STORE_URL, px2dp } from '../../common';
+import { IMAGE_STORE_URL, px2dp, scrollRegion } from '../../common';
+import { billTexts } from './texts';
 
 const PICTURE = `${IMAGE_STORE_URL}/pro/kelmo-xcx/bill/rank-list-2019-8.jpg`;
 const WIDTH = px2dp(375);
@@ -25,10 +26,12 @@ export function BillRankingList() {
     };
   }, []);
   return (
-    <ScrollView contentContainerStyle={styles.column}>
+    <ScrollView
+      contentContainerStyle={styles.column}
+      {...scrollRegion(billTexts.pastRanking)}>
       <Image
         source={{ uri: PICTURE }}
-        accessibilityLabel="环保排名"
+        accessibilityLabel={billTexts.rankTitle}
         style={[
           styles.picture,
           aspect ? { aspectRatio: aspect } : styles.waiting,

@@ -73,7 +73,7 @@ describe('community ranking', () => {
     expect(await screen.findByText('翠苑一区')).toBeTruthy();
     expect(screen.getByText('西湖区翠苑街道')).toBeTruthy();
     const days = String(calculateDays('2019-07-01T08:00:00.000+08:00'));
-    const tiles = within(screen.getByLabelText('运营天数'));
+    const tiles = within(screen.getByLabelText(`已运营${days}天`));
     expect(tiles.getByText('- 已运营')).toBeTruthy();
     expect(tiles.getByText('天 -')).toBeTruthy();
     days
@@ -95,7 +95,9 @@ describe('community ranking', () => {
     const block = within(screen.getByTestId('own-rank-block'));
     expect(block.getByLabelText('我的排名').props.children).toBe('1');
     expect(
-      within(screen.getByTestId('rank-row-U00001')).getByLabelText('第1名'),
+      within(screen.getByTestId('rank-row-U00001')).getByRole('button', {
+        name: /^第1名 /,
+      }),
     ).toBeTruthy();
   });
 
@@ -105,7 +107,7 @@ describe('community ranking', () => {
     await open();
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
     await backend.clearReceived();
-    fireEvent.press(screen.getByRole('button', { name: '重量' }));
+    fireEvent.press(screen.getByRole('togglebutton', { name: '重量' }));
     await waitFor(() =>
       expect(screen.getAllByText('kg').length).toBeGreaterThan(0),
     );
@@ -191,16 +193,20 @@ describe('community ranking', () => {
   it('opens the comparison from another row; the own row opens nothing, its heart the praise records', async () => {
     const page = await open();
     await waitFor(() => expect(rows().length).toBeGreaterThan(1));
-    fireEvent.press(screen.getByTestId('rank-row-U00001'));
+    fireEvent.press(
+      within(screen.getByTestId('rank-row-U00001')).getByRole('button'),
+    );
     expect(page.stack()).toEqual([PAGES.CommunityBill]);
     fireEvent.press(
-      within(screen.getByTestId('rank-row-U00001')).getByRole('button', {
-        name: '点赞',
+      within(screen.getByTestId('rank-row-U00001')).getByRole('togglebutton', {
+        name: /点赞$/,
       }),
     );
     expect(await screen.findByText('被点赞记录')).toBeTruthy();
     const other = rows()[1].userCode;
-    fireEvent.press(screen.getByTestId(`rank-row-${other}`));
+    fireEvent.press(
+      within(screen.getByTestId(`rank-row-${other}`)).getByRole('button'),
+    );
     await waitFor(() =>
       expect(page.current()).toEqual({
         name: PAGES.PK,
@@ -272,7 +278,7 @@ describe('community ranking', () => {
     await open();
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
     expect(screen.queryByText('翠苑一区')).toBeNull();
-    expect(screen.queryByLabelText('运营天数')).toBeNull();
+    expect(screen.queryByLabelText(/^已运营/)).toBeNull();
     expect(screen.queryByRole('button', { name: /加载失败/ })).toBeNull();
   });
 });

@@ -18,7 +18,8 @@ const open = (userCode: string) =>
 
 const toasts = () =>
   host.calls.filter(c => c.module === 'Toast').map(c => c.args[0]);
-const button = (name: string) => screen.queryByRole('button', { name });
+// The praise control is a toggle: pressed once the other resident is praised.
+const button = (name: string) => screen.queryByRole('togglebutton', { name });
 
 describe('comparison', () => {
   it('sets both months side by side and praises the other resident once', async () => {

@@ -41,6 +41,25 @@ export function figureOf(
   };
 }
 
+// What a screen reader says for a ranking row: place, name and figure
+// ("第3名 绿色小王 6次"), leaving out what the row does not show.
+export function rankRowName(
+  row: Pick<RankRowData, 'statData' | 'statDataType' | 'rank'>,
+  name: string | undefined,
+): string {
+  const rank = row.rank;
+  const { value, unit } = figureOf(row);
+  return [
+    rank !== undefined && rank >= 1
+      ? `${billTexts.placeBefore}${rank}${billTexts.placeAfter}`
+      : '',
+    name ?? '',
+    `${value}${unit}`,
+  ]
+    .filter(Boolean)
+    .join(' ');
+}
+
 // A resident who joined today counts 1; an unreadable day counts as absent.
 export function joinedDays(date: unknown): number | undefined {
   const joined = readDate(date);

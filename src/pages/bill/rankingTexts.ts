@@ -4,6 +4,7 @@
 export const communityTexts = {
   inServiceBefore: '- 已运营',
   inServiceAfter: '天 -',
+  inServiceName: (days: string) => `已运营${days}天`,
   monthlyOrderCount: '小区投递次数',
   monthlyOrderWeight: '小区投递重量(公斤)',
   myBill: '我的环保账单',

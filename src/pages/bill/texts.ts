@@ -17,6 +17,7 @@ export const billTexts = {
   monthOrders: '当月投递(次)',
   monthWeightBefore: '当月重量(',
   rankTitle: '环保排名',
+  pastRanking: '往期环保排名',
   times: '次数',
   weight: '重量',
   myRankCaption: '— 我的排名 —',
@@ -24,6 +25,9 @@ export const billTexts = {
   placeAfter: '名',
   noRankHint: '还未在本小区投递，暂无排名',
   sinceYesterday: '比昨天',
+  // The rank-change arrow, for a screen reader.
+  rankUp: '上升',
+  rankDown: '下降',
   participantsBefore: '共',
   participantsAfter: '人参与',
   loading: '加载中...',
@@ -35,6 +39,8 @@ export const billTexts = {
   praised: '已点赞',
   praiseDone: '棒极了!\n完成一次点赞！',
   praiseHeart: '点赞',
+  // A heart said with whom it praises.
+  praiseWhom: (name: string) => (name ? `为${name}点赞` : '点赞'),
   praiseRecordsTitle: '被点赞记录',
   praisedMe: '赞了我',
   praiseRecordsFooter: '—— 只展示最近10条记录 ——',

@@ -37,6 +37,7 @@ export const deliveryTexts = {
   closing: '正在关门',
   hint: '投递后请在回收机屏幕点击“结束投递”',
   cancelToast: '取消投递成功',
+  banners: '投递说明',
 } as const;
 
 export const resultTexts = {

@@ -24,6 +24,10 @@ import {
 } from './texts';
 import { amountRules } from './withdrawForm';
 
+// A held submit cannot take focus, so its name says what holds it.
+const submitName = (label: string, heldBy: string | undefined) =>
+  heldBy === undefined || heldBy === label ? label : `${label}，${heldBy}`;
+
 // The amount is the screen's main figure, so its input is drawn large.
 const AMOUNT_INPUT = { height: 70, fontSize: 58, placeholderFontSize: 18 };
 
@@ -33,6 +37,8 @@ export function PointWithdraw({ navigation }: ScreenProps<'PointWithdraw'>) {
   const state = usePointWithdraw(navigation);
   const { account, control, identity } = state;
   const times = withdrawTimesPerDay(account);
+  const label =
+    state.allowed === false ? dailyLimitText(times) : withdrawTexts.submit;
   return (
     <ScrollPage keyboardShouldPersistTaps="handled">
       <PageContent alignItems="stretch">
@@ -87,12 +93,11 @@ export function PointWithdraw({ navigation }: ScreenProps<'PointWithdraw'>) {
         </View>
         <Button
           size="large"
-          disabled={!state.enabled}
+          disabled={state.heldBy !== undefined}
           onPress={state.submit}
+          accessibilityLabel={submitName(label, state.heldBy)}
           style={styles.submit}>
-          {state.allowed === false
-            ? dailyLimitText(times)
-            : withdrawTexts.submit}
+          {label}
         </Button>
       </PageContent>
     </ScrollPage>

@@ -24,7 +24,6 @@ export function PointWithdrawMethod() {
           touchable
           onPress={addWallet}
           paddingV={0}
-          accessibilityLabel={`${methodTexts.add}${methodTexts.wallet}`}
           bodyStyle={styles.body}
           renderBody={() => (
             <>

@@ -85,7 +85,7 @@ describe('payout method', () => {
   it('hands over to the host to add the WeChat wallet', async () => {
     await renderPage(PAGES.PointWithdrawMethod);
     expect(screen.getByText('提现前请添加到账方式')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '去添加微信钱包' }));
+    fireEvent.press(screen.getByText('去添加'));
     expect(hostCalls('Navigation')).toEqual([
       ['push', 'kelmo://wxAccountMethod'],
     ]);

@@ -12,6 +12,7 @@ import {
   splitServerTexts,
   tradeNo,
   withdrawButton,
+  withdrawHeldBy,
 } from './rules';
 
 describe('server texts', () => {
@@ -70,6 +71,40 @@ describe('withdrawal button', () => {
     ],
   ])('%j with permission %p reads %p', (account, allowed, label, disabled) => {
     expect(withdrawButton(account, allowed)).toEqual({ label, disabled });
+  });
+});
+
+describe('what holds the withdrawal', () => {
+  const ready = {
+    allowed: true,
+    account: { validPoints: 5000, minPoints: 100, withdrawNum: 2 },
+    amount: '1.5',
+    amountError: undefined,
+    identityMissing: { name: false, idCardNo: false },
+  };
+  it.each([
+    ['nothing', {}, undefined],
+    ['the day used up', { allowed: false }, '今日已提现，每天日限2次'],
+    ['no permission answer', { allowed: undefined }, '账户信息未加载'],
+    ['no balance', { account: { minPoints: 100 } }, '账户信息未加载'],
+    [
+      'no name',
+      { identityMissing: { name: true, idCardNo: true } },
+      '请输入微信实名认证的真实姓名',
+    ],
+    [
+      'no identity number',
+      { identityMissing: { name: false, idCardNo: true } },
+      '请输入身份证号',
+    ],
+    ['no amount', { amount: '' }, '请输入提现金额'],
+    [
+      'a wrong amount',
+      { amount: '1.2.3', amountError: '请输入正确的提现金额' },
+      '请输入正确的提现金额',
+    ],
+  ])('%s: %p', (_case, change, heldBy) => {
+    expect(withdrawHeldBy({ ...ready, ...change })).toBe(heldBy);
   });
 });
 

@@ -18,6 +18,7 @@ import {
   minimumText,
   rangeText,
   ruleTexts,
+  withdrawTexts,
 } from './texts';
 
 export type PointAccountRecord = {
@@ -132,6 +133,42 @@ export function withdrawButton(
     label: accountTexts.withdraw,
     disabled: canWithdraw !== true || !balanceKnown(account),
   };
+}
+
+export type WithdrawFormState = {
+  allowed: boolean | undefined;
+  account: PointAccountRecord;
+  amount: string;
+  amountError: string | undefined;
+  // Empty when an identity is on record.
+  identityMissing: { name: boolean; idCardNo: boolean };
+};
+
+// What keeps the withdrawal from being sent, the first that applies, or
+// undefined when it may go. A day's limit is what the button itself says.
+export function withdrawHeldBy({
+  allowed,
+  account,
+  amount,
+  amountError,
+  identityMissing,
+}: WithdrawFormState): string | undefined {
+  if (allowed === false) {
+    return dailyLimitText(withdrawTimesPerDay(account));
+  }
+  if (allowed !== true || !balanceKnown(account)) {
+    return withdrawTexts.figuresMissing;
+  }
+  if (identityMissing.name) {
+    return ruleTexts.nameRequired;
+  }
+  if (identityMissing.idCardNo) {
+    return ruleTexts.idRequired;
+  }
+  if (amount === '') {
+    return ruleTexts.amountRequired;
+  }
+  return amountError;
 }
 
 const readSerial = (entry: Fields): PointSerial => ({

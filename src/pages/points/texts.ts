@@ -37,6 +37,8 @@ export const withdrawTexts = {
   frozenTitle: '账号已停用',
   cancel: '取消',
   details: '查看详情',
+  // Why the submit is held, for a screen reader: it cannot take focus.
+  figuresMissing: '账户信息未加载',
 } as const;
 
 export const ruleTexts = {

@@ -65,10 +65,10 @@ describe('station views', () => {
     },
   );
 
-  it('badge: the state, -1 without one, 3 without enable', async () => {
+  it('badge: the state by its word, -1 without one, 3 without enable', async () => {
     await openStation('P002');
     expect(screen.getByTestId('status-badge').props.accessibilityLabel).toBe(
-      '站点状态5',
+      '即将满仓',
     );
     screen.unmount();
     await openStation('P009');
@@ -76,7 +76,7 @@ describe('station views', () => {
     screen.unmount();
     await openStation('P010');
     expect(screen.getByTestId('status-badge').props.accessibilityLabel).toBe(
-      '站点状态3',
+      '维护',
     );
   });
 
@@ -150,7 +150,7 @@ describe('photos', () => {
     globalThis.previewImages = opened;
     try {
       await openStation('P001');
-      fireEvent.press(screen.getByLabelText('站点照片'));
+      fireEvent.press(screen.getByLabelText(/^站点照片/));
       expect(opened).toHaveBeenCalledTimes(1);
       const [images, options] = opened.mock.calls[0];
       expect(images).toHaveLength(3);
@@ -159,7 +159,7 @@ describe('photos', () => {
       expect(clicks('站点详情-环境图-点击')).toHaveLength(1);
       screen.unmount();
       await openStation('P008');
-      expect(screen.queryByLabelText('站点照片')).toBeNull();
+      expect(screen.queryByLabelText(/^站点照片/)).toBeNull();
       expect(screen.queryByText(/^共\d+张$/)).toBeNull();
     } finally {
       globalThis.previewImages = kept;
@@ -356,7 +356,7 @@ describe('bottom bar', () => {
 
   it('scan, guide and all recyclables', async () => {
     await openStation('P001', 'uat');
-    fireEvent.press(screen.getByLabelText('扫码投递'));
+    fireEvent.press(screen.getByRole('button', { name: /^扫码投递/ }));
     fireEvent.press(screen.getByLabelText('投递指南'));
     fireEvent.press(screen.getByLabelText('查看全部回收物'));
     expect(calls('Navigation')).toEqual([
@@ -406,7 +406,7 @@ describe('bottom bar', () => {
 describe('community banner', () => {
   it('opens the ranking with the community, handing the host token to the store', async () => {
     const page = await openStation('P001');
-    fireEvent.press(await screen.findByLabelText('查看小区排行榜'));
+    fireEvent.press(await screen.findByRole('button', { name: /小区排行榜/ }));
     await waitFor(() => expect(page.current().name).toBe('CommunityBill'));
     expect(page.current().params).toMatchObject({
       communityCode: 'C001',
@@ -420,7 +420,7 @@ describe('community banner', () => {
       token: 'demo',
       params: { pointCode: 'P001' },
     });
-    fireEvent.press(await screen.findByLabelText('查看小区排行榜'));
+    fireEvent.press(await screen.findByRole('button', { name: /小区排行榜/ }));
     await act(async () => {});
     expect(calls('UserManagerModule', 'getUserInfo')).toEqual([]);
     expect(page.stack()).toEqual(['MachineStation']);

@@ -1,12 +1,6 @@
 import React, { memo, useCallback, useMemo } from 'react';
 import { Platform } from 'react-native';
-import {
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   Icon,
   LoadFailed,
@@ -22,6 +16,7 @@ import {
   type MapPoint,
   type ScreenProps,
   theme,
+  Touchable,
 } from '../../common';
 import { announcementContent } from './announcementRules';
 import { AnnouncementOverlay } from './components/AnnouncementOverlay';
@@ -180,14 +175,13 @@ function BackControl({
 }: Pick<ScreenProps<'MachineStation'>, 'navigation'>) {
   const notched = useNotchedIos();
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
+    <Touchable
       accessibilityLabel={stationTexts.back}
       activeOpacity={1}
       onPress={() => backStep(navigation)}
       style={Platform.OS === 'ios' && !notched ? styles.backHigher : undefined}>
       <Icon name="arrow-left-fill-circle" size={53} />
-    </TouchableOpacity>
+    </Touchable>
   );
 }
 

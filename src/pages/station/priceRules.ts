@@ -134,7 +134,7 @@ export function nextPriceChange(
   return bounds.sort((a, b) => a.valueOf() - b.valueOf())[0];
 }
 
-type Material = 'cardboard' | 'metal' | 'plastic' | 'fabric';
+export type Material = 'cardboard' | 'metal' | 'plastic' | 'fabric';
 
 const ALL: Material[] = ['cardboard', 'metal', 'plastic', 'fabric'];
 const RECYCLABLES: Material[] = ['cardboard', 'metal', 'plastic'];
@@ -160,7 +160,7 @@ const MATERIALS_BY_ENV: Record<string, Record<string, Material[]>> = {
 };
 
 // An absent environment counts as production; another one has no pictures.
-export function materialImages(code: unknown, env: unknown): string[] {
+export function materialsOf(code: unknown, env: unknown): Material[] {
   const table =
     env === undefined || env === null
       ? PRO_MATERIALS
@@ -168,16 +168,18 @@ export function materialImages(code: unknown, env: unknown): string[] {
           Object.prototype.hasOwnProperty.call(MATERIALS_BY_ENV, env)
         ? MATERIALS_BY_ENV[env]
         : undefined;
-  const materials =
-    table &&
+  return table &&
     typeof code === 'string' &&
     Object.prototype.hasOwnProperty.call(table, code)
-      ? table[code]
-      : [];
-  return materials.map(
-    m => `${IMAGE_STORE_URL}/pro/kelmo-xcx/images/point/resource-${m}.png`,
-  );
+    ? table[code]
+    : [];
 }
+
+export const materialImage = (material: Material) =>
+  `${IMAGE_STORE_URL}/pro/kelmo-xcx/images/point/resource-${material}.png`;
+
+export const materialImages = (code: unknown, env: unknown): string[] =>
+  materialsOf(code, env).map(materialImage);
 
 export const defaultTips = (data: ServiceItems | undefined): string[] => {
   const tips = promotionOf(data).defaultTips;

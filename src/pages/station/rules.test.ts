@@ -38,18 +38,22 @@ describe('station view and badge', () => {
   });
 
   it.each([
-    [1, 'running', 38],
-    [2, 'fulled', 38],
-    [3, 'maintenance', 38],
-    [4, 'openingSoon', 60],
-    [5, 'fulling', 60],
-    [6, 'maintenance', 38],
-  ])('badge %s shows the %s picture %s wide', (state, picture, width) => {
-    expect(badgeOf(state)).toEqual({
-      image: `${IMAGE_STORE_URL}/pro/kelmo-xcx/images/machine-station-status-${picture}2.png`,
-      width,
-    });
-  });
+    [1, 'running', 38, '运营'],
+    [2, 'fulled', 38, '满仓'],
+    [3, 'maintenance', 38, '维护'],
+    [4, 'openingSoon', 60, '即将开放'],
+    [5, 'fulling', 60, '即将满仓'],
+    [6, 'maintenance', 38, '维护'],
+  ])(
+    'badge %s shows the %s picture %s wide, read as %s',
+    (state, picture, width, label) => {
+      expect(badgeOf(state)).toEqual({
+        image: `${IMAGE_STORE_URL}/pro/kelmo-xcx/images/machine-station-status-${picture}2.png`,
+        width,
+        label,
+      });
+    },
+  );
 
   it.each([-1, 0, 7])('badge %s shows nothing', state => {
     expect(badgeOf(state)).toBeUndefined();

@@ -99,9 +99,15 @@ const BADGE_WIDTHS: Record<StationStatusKey, number> = {
 
 export function badgeOf(
   state: number,
-): { image: string; width: number } | undefined {
+): { image: string; width: number; label: string } | undefined {
   const member = MachineStationStatus.of(state);
-  return member && { image: member.tag, width: BADGE_WIDTHS[member.key] };
+  return (
+    member && {
+      image: member.tag,
+      width: BADGE_WIDTHS[member.key],
+      label: member.label,
+    }
+  );
 }
 
 export function statusText(status: unknown): string {

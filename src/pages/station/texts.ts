@@ -1,3 +1,5 @@
+import type { Material } from './priceRules';
+
 // Resident-facing texts of the station screen and its panels.
 
 export const stationTexts = {
@@ -26,6 +28,14 @@ export const stationTexts = {
   notFound: '站点不存在',
   back: '返回',
 } as const;
+
+// The price panel's material pictures, for a screen reader.
+export const materialNames: Record<Material, string> = {
+  cardboard: '纸类',
+  metal: '金属',
+  plastic: '塑料',
+  fabric: '衣物',
+};
 
 export const adviceTexts = {
   header: '投递建议',

@@ -4,13 +4,15 @@ import {
   Modal,
   Pressable,
   StyleSheet,
-  TouchableOpacity,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { px2dp, theme } from '../../../common';
+import { hitSlopFor, px2dp, theme, Touchable } from '../../../common';
 import { billTexts } from '../texts';
+
+// The close picture is 32 across.
+const CLOSE_SLOP = hitSlopFor(px2dp(32), px2dp(32));
 
 export type BillDialogProps = {
   visible: boolean;
@@ -38,12 +40,12 @@ export function BillDialog({
   children,
 }: BillDialogProps) {
   const close = (
-    <TouchableOpacity
+    <Touchable
       onPress={onClose}
-      accessibilityRole="button"
+      hitSlop={CLOSE_SLOP}
       accessibilityLabel={billTexts.close}>
       <Image style={styles.close} source={{ uri: closePicture }} />
-    </TouchableOpacity>
+    </Touchable>
   );
   return (
     <Modal

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import {
   DatePicker,
   NumberText,
@@ -7,10 +7,15 @@ import {
   px2dp,
   theme,
   type Dayjs,
+  Touchable,
+  hitSlopFor,
 } from '../../../common';
 import { figureText } from '../figures';
 import { billTexts } from '../texts';
 import { MonthLabel } from './MonthLabel';
+
+// The detail link is one line of 13-point text.
+const LINK_SLOP = hitSlopFor(44, px2dp(13));
 
 // Either figure undefined while it is unknown.
 export type MonthFigures = { orders?: number; weight?: number };
@@ -48,9 +53,12 @@ export function BillMonthCard({
           onChange={onMonthChange}>
           <MonthLabel date={month} unit="month" open={open} />
         </DatePicker>
-        <TouchableOpacity onPress={onDetail} accessibilityRole="link">
+        <Touchable
+          onPress={onDetail}
+          accessibilityRole="link"
+          hitSlop={LINK_SLOP}>
           <Text style={styles.link}>{billTexts.billDetail}</Text>
-        </TouchableOpacity>
+        </Touchable>
       </View>
       <View style={styles.figures}>
         <View style={styles.figure}>

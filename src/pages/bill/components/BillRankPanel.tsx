@@ -6,7 +6,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { Picker, px2dp, theme, type Dayjs } from '../../../common';
+import { Picker, px2dp, readAsOne, theme, type Dayjs } from '../../../common';
 import type { CommunityInfo, RankType, RankingPage } from '../api';
 import { placeOf } from '../figures';
 import { billPictures } from '../pictures';
@@ -27,6 +27,9 @@ export type BillRankPanelProps = {
   // The panel's place in the header and the own rank block's in the panel.
   onMeasured: (panel: Layout, block: Layout) => void;
 };
+
+const arrowName = (direction: 'up' | 'down') =>
+  direction === 'down' ? billTexts.rankDown : billTexts.rankUp;
 
 const layoutOf = ({ nativeEvent }: LayoutChangeEvent): Layout => ({
   y: nativeEvent.layout.y,
@@ -108,7 +111,8 @@ export function BillRankPanel({
             <Image
               style={styles.medal}
               source={{ uri: billPictures.panelMedal(place.place) }}
-              accessibilityLabel={`第${place.place}名`}
+              accessibilityRole="image"
+              accessibilityLabel={`${billTexts.placeBefore}${place.place}${billTexts.placeAfter}`}
             />
           ) : (
             <>
@@ -126,7 +130,12 @@ export function BillRankPanel({
         <Text style={styles.hint}>{billTexts.noRankHint}</Text>
       ) : null}
       {change ? (
-        <View style={styles.change} testID="rank-change">
+        <View
+          style={styles.change}
+          testID="rank-change"
+          {...readAsOne(
+            `${billTexts.sinceYesterday}${arrowName(change.direction)}${change.places}${billTexts.placeAfter}`,
+          )}>
           <Text style={styles.changeText}>{billTexts.sinceYesterday}</Text>
           <Image
             style={styles.changeArrow}
@@ -136,7 +145,8 @@ export function BillRankPanel({
                   ? billPictures.down
                   : billPictures.up,
             }}
-            accessibilityLabel={change.direction}
+            accessibilityRole="image"
+            accessibilityLabel={arrowName(change.direction)}
           />
           <Text
             style={

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import {
   LoadFailed,
   NumberText,
@@ -7,6 +7,9 @@ import {
   px2dp,
   theme,
   useAppSelector,
+  Touchable,
+  hitSlopFor,
+  readAsOne,
 } from '../../../common';
 import type { BillSummary } from '../api';
 import { figureText, joinedDays } from '../figures';
@@ -33,6 +36,10 @@ export type BillUserCardProps = {
 };
 
 const UNKNOWN = billTexts.unknownFigure;
+// The praise pill is 28 high.
+const PRAISE_SLOP = hitSlopFor(44, px2dp(28));
+// The guide's round button is 36 across.
+const GUIDE_SLOP = hitSlopFor(px2dp(36), px2dp(36));
 
 // A resident's avatar, name, carbon line, praise control and lifetime figures.
 export function BillUserCard({
@@ -50,6 +57,17 @@ export function BillUserCard({
   );
   const weight = formatWeight(summary?.weight ?? 0, 'en', true);
   const today = praise.todayCount;
+  const count = figureText(praise.totalCount);
+  // The own card's heart opens the praise received; another resident's
+  // praises that resident, once.
+  const heart =
+    userName === undefined
+      ? { accessibilityLabel: `${billTexts.praiseRecordsTitle} ${count}` }
+      : {
+          accessibilityLabel: `${billTexts.praiseWhom(userName)} ${count}`,
+          accessibilityRole: 'togglebutton' as const,
+          accessibilityState: { checked: praise.active },
+        };
   const figures: [string, string][] = [
     [figureText(joinedDays(summary?.date)), billTexts.joinedDays],
     [figureText(summary?.placeCount), billTexts.places],
@@ -82,11 +100,11 @@ export function BillUserCard({
                 }>{`${billTexts.todayPraised}${today}`}</Text>
             </View>
           ) : null}
-          <TouchableOpacity
+          <Touchable
             style={[styles.praise, praise.active && styles.praiseActive]}
             onPress={() => onPraise(userCode ?? '')}
-            accessibilityRole="button"
-            accessibilityLabel={billTexts.praiseHeart}
+            hitSlop={PRAISE_SLOP}
+            {...heart}
             testID="bill-card-praise">
             <Image
               style={styles.heart}
@@ -96,15 +114,16 @@ export function BillUserCard({
                   : billPictures.heartWhite,
               }}
             />
-            <NumberText style={styles.praiseCount}>
-              {figureText(praise.totalCount)}
-            </NumberText>
-          </TouchableOpacity>
+            <NumberText style={styles.praiseCount}>{count}</NumberText>
+          </Touchable>
         </View>
       </View>
       <View style={styles.figures}>
         {figures.map(([value, label]) => (
-          <View key={label} style={styles.figure}>
+          <View
+            key={label}
+            style={styles.figure}
+            {...readAsOne(`${label} ${value}`)}>
             <NumberText bold style={styles.figureValue}>
               {value}
             </NumberText>
@@ -113,12 +132,12 @@ export function BillUserCard({
         ))}
       </View>
       {showRule ? (
-        <TouchableOpacity
+        <Touchable
           style={styles.rule}
-          onPress={() => setGuideShown(true)}
-          accessibilityRole="button">
+          hitSlop={GUIDE_SLOP}
+          onPress={() => setGuideShown(true)}>
           <Text style={styles.ruleText}>{billTexts.guideButton}</Text>
-        </TouchableOpacity>
+        </Touchable>
       ) : null}
       <BillGuideModal
         visible={guideShown}

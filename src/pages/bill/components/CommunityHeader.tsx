@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { LoadFailed, px2dp, theme } from '../../../common';
+import { LoadFailed, px2dp, readAsOne, theme } from '../../../common';
 import type { CommunitySummary } from '../api';
 import { serviceDayTiles } from '../rankingRules';
 import { communityTexts } from '../rankingTexts';
@@ -32,7 +32,9 @@ export const CommunityHeader = memo(function CommunityHeaderPanel({
         {`${summary?.areaName ?? ''}${summary?.subDistrictName ?? ''}`}
       </Text>
       {tiles.length > 0 ? (
-        <View style={styles.days} accessibilityLabel="运营天数">
+        <View
+          style={styles.days}
+          {...readAsOne(communityTexts.inServiceName(tiles.join('')))}>
           <Text style={styles.daysText}>{communityTexts.inServiceBefore}</Text>
           {tiles.map((digit, index) => (
             <View key={index} style={styles.tile}>

@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import {
   DatePicker,
   IMAGE_CDN_URL,
@@ -8,6 +8,7 @@ import {
   simplifyDate,
   theme,
   type Dayjs,
+  Touchable,
 } from '../../../common';
 import { communityTexts } from '../rankingTexts';
 
@@ -30,14 +31,13 @@ function CommunityMonthLabel({
   onPress: () => void;
 }) {
   return (
-    <TouchableOpacity
+    <Touchable
       style={styles.label}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={communityTexts.pickMonth}>
+      accessibilityLabel={`${communityTexts.pickMonth}，${simplifyDate(month, 'month')}`}>
       <Text style={styles.labelText}>{simplifyDate(month, 'month')}</Text>
       <Image source={{ uri: DOWN_ARROW }} style={styles.arrow} />
-    </TouchableOpacity>
+    </Touchable>
   );
 }
 

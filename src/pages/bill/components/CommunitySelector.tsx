@@ -1,6 +1,6 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { px2dp, theme } from '../../../common';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { px2dp, theme, Touchable } from '../../../common';
 import type { CommunityInfo } from '../api';
 import { billPictures } from '../pictures';
 import { billTexts } from '../texts';
@@ -21,10 +21,10 @@ export function CommunitySelector({
   onPress,
 }: CommunitySelectorProps) {
   return (
-    <TouchableOpacity
+    <Touchable
       style={styles.band}
       onPress={onPress}
-      accessibilityRole="button">
+      accessibilityState={{ expanded: open }}>
       <View style={styles.line}>
         <Text style={styles.name} numberOfLines={1}>
           {community?.communityName ?? ''}
@@ -39,7 +39,7 @@ export function CommunitySelector({
           {`${billTexts.participantsBefore}${totalUsers}${billTexts.participantsAfter}`}
         </Text>
       ) : null}
-    </TouchableOpacity>
+    </Touchable>
   );
 }
 

@@ -1,7 +1,17 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
-import { dayjs, px2dp, theme, type Dayjs } from '../../../common';
+import { Image, StyleSheet, Text } from 'react-native';
+import {
+  dayjs,
+  hitSlopFor,
+  px2dp,
+  theme,
+  type Dayjs,
+  Touchable,
+} from '../../../common';
 import { billPictures } from '../pictures';
+
+// One line of 17-point text: the finger gets 44 high around it.
+const LABEL_SLOP = hitSlopFor(44, px2dp(17));
 
 export type MonthLabelUnit = 'day' | 'month' | 'year';
 
@@ -35,11 +45,12 @@ export function MonthLabel({
   onPress,
 }: MonthLabelProps) {
   return (
-    <TouchableOpacity
+    <Touchable
       style={styles.label}
       onPress={onPress}
       disabled={!onPress}
-      accessibilityRole="button">
+      hitSlop={LABEL_SLOP}
+      accessibilityState={{ expanded: open }}>
       <Text style={[styles.text, { color }]}>{monthLabelText(date, unit)}</Text>
       <Image
         style={[
@@ -50,7 +61,7 @@ export function MonthLabel({
         source={{ uri: billPictures.arrow }}
         testID="month-label-arrow"
       />
-    </TouchableOpacity>
+    </Touchable>
   );
 }
 

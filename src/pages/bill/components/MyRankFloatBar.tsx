@@ -1,6 +1,12 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { NumberText, px2dp, theme, useAppSelector } from '../../../common';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import {
+  NumberText,
+  px2dp,
+  theme,
+  useAppSelector,
+  Touchable,
+} from '../../../common';
 import type { RankRowData } from '../api';
 import { billPictures } from '../pictures';
 import { billTexts } from '../texts';
@@ -25,12 +31,10 @@ export function MyRankFloatBar({
   const { userHead, nickName } = useAppSelector(state => state.user.userInfo);
   return (
     <View style={[styles.floating, { top }]}>
-      <TouchableOpacity
+      <Touchable
         activeOpacity={0.9}
         style={styles.bar}
         onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={billTexts.backToTop}
         testID="my-rank-float-bar">
         <Text style={styles.caption}>{billTexts.backToTop}</Text>
         <View style={styles.line}>
@@ -45,7 +49,7 @@ export function MyRankFloatBar({
             ) : null}
           </View>
         </View>
-      </TouchableOpacity>
+      </Touchable>
     </View>
   );
 }

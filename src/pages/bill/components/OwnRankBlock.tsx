@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { IMAGE_CDN_URL, px2dp, theme } from '../../../common';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { IMAGE_CDN_URL, px2dp, theme, Touchable } from '../../../common';
 import type { LayoutChangeEvent } from 'react-native';
 import { headerPlace } from '../rankingRules';
 import { communityTexts } from '../rankingTexts';
@@ -30,14 +30,14 @@ export const OwnRankBlock = memo(function OwnRankBlockPanel({
     return (
       <View style={[styles.block, styles.absent]}>
         <Text style={styles.absentText}>{communityTexts.noDelivery}</Text>
-        <TouchableOpacity
+        <Touchable
           style={styles.link}
           onPress={onOpenBill}
           accessibilityRole="link"
           accessibilityLabel={communityTexts.seeMyBill}>
           <Text style={styles.greenLink}>{communityTexts.seeMyBill}</Text>
           <Image source={{ uri: RIGHT_ARROW_GREEN }} style={styles.arrow} />
-        </TouchableOpacity>
+        </Touchable>
       </View>
     );
   }
@@ -55,14 +55,14 @@ export const OwnRankBlock = memo(function OwnRankBlockPanel({
       <Text style={styles.name} numberOfLines={1}>
         {nickName ?? ''}
       </Text>
-      <TouchableOpacity
+      <Touchable
         style={styles.link}
         onPress={onOpenBill}
         accessibilityRole="link"
         accessibilityLabel={communityTexts.myBill}>
         <Text style={styles.greyLink}>{communityTexts.myBill}</Text>
         <Image source={{ uri: RIGHT_ARROW }} style={styles.arrow} />
-      </TouchableOpacity>
+      </Touchable>
     </View>
   );
 });

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { px2dp, theme } from '../../../common';
+import { px2dp, readAsOne, theme } from '../../../common';
 import { figureText } from '../figures';
 import { pkSegments } from '../rankingRules';
 
@@ -20,7 +20,9 @@ export function PkBar({ title, left, right }: Props) {
   const [width, setWidth] = useState<number>();
   const segments = pkSegments(width, left ?? 0, right ?? 0);
   return (
-    <View style={styles.box}>
+    <View
+      style={styles.box}
+      {...readAsOne(`${title} ${figureText(left)} ${figureText(right)}`)}>
       <View style={styles.row}>
         <Text style={[styles.value, styles.left]}>{figureText(left)}</Text>
         <Text style={styles.title}>{title}</Text>
@@ -29,7 +31,8 @@ export function PkBar({ title, left, right }: Props) {
       <View
         style={styles.bar}
         onLayout={event => setWidth(event.nativeEvent.layout.width)}
-        accessibilityLabel={title}>
+        testID="pk-bar"
+        aria-hidden>
         <View
           testID="pk-left"
           style={[

@@ -1,6 +1,6 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { IMAGE_CDN_URL, px2dp, theme } from '../../../common';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { IMAGE_CDN_URL, px2dp, theme, Touchable } from '../../../common';
 import { pkTexts } from '../rankingTexts';
 import { PkBar } from './PkBar';
 
@@ -62,10 +62,11 @@ export function PkCompareCard({
         right={weights.mine}
       />
       {mayPraise === undefined ? null : (
-        <TouchableOpacity
+        <Touchable
           style={[styles.button, mayPraise ? styles.strong : styles.pale]}
           onPress={onPraise}
-          accessibilityRole="button"
+          accessibilityRole="togglebutton"
+          accessibilityState={{ checked: !mayPraise }}
           accessibilityLabel={mayPraise ? pkTexts.praise : pkTexts.praised}>
           <Image
             source={{ uri: mayPraise ? FAV_WHITE : FAV_ACTIVE }}
@@ -74,7 +75,7 @@ export function PkCompareCard({
           <Text style={[styles.buttonText, !mayPraise && styles.paleText]}>
             {mayPraise ? pkTexts.praise : pkTexts.praised}
           </Text>
-        </TouchableOpacity>
+        </Touchable>
       )}
     </View>
   );

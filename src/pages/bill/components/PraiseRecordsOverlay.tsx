@@ -2,6 +2,7 @@ import React, { forwardRef, useImperativeHandle, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import {
   LoadFailed,
+  scrollRegion,
   px2dp,
   readDate,
   theme,
@@ -91,6 +92,7 @@ function RecordsBody({ records }: { records: RequestState<PraiseRecord[]> }) {
     <>
       <FlatList
         style={styles.list}
+        {...scrollRegion(billTexts.praiseRecordsTitle)}
         data={list}
         keyExtractor={(_record, index) => keys[index]}
         renderItem={({ item }) => <RecordLine record={item} />}

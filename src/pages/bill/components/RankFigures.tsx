@@ -19,6 +19,22 @@ export function RankLine({
   return (
     <>
       <RankPlace rank={row.rank} />
+      <RankPerson row={row} person={person} />
+    </>
+  );
+}
+
+// The line without its place: a row's button holds this, beside the place
+// it names in words, so that what it shows stays within what it is called.
+export function RankPerson({
+  row,
+  person,
+}: {
+  row: RankRowData;
+  person: Partial<RankUserInfo>;
+}) {
+  return (
+    <>
       <Image
         style={styles.avatar}
         source={{ uri: person.userHead || undefined }}
@@ -32,7 +48,7 @@ export function RankLine({
 }
 
 // The place: a medal for 1 to 3, the number otherwise, nothing without a place.
-function RankPlace({ rank }: { rank: number | undefined }) {
+export function RankPlace({ rank }: { rank: number | undefined }) {
   const place = placeOf(rank);
   return (
     <View style={styles.place}>

@@ -1,10 +1,17 @@
 import React, { memo } from 'react';
-import { Image, StyleSheet, TouchableOpacity } from 'react-native';
-import { px2dp, theme, useAppSelector } from '../../../common';
+import { Image, StyleSheet, View } from 'react-native';
+import {
+  hitSlopFor,
+  px2dp,
+  theme,
+  useAppSelector,
+  Touchable,
+} from '../../../common';
 import type { RankRowData } from '../api';
+import { rankRowName } from '../figures';
 import { billPictures } from '../pictures';
 import { billTexts } from '../texts';
-import { RankLine } from './RankFigures';
+import { RankPerson, RankPlace } from './RankFigures';
 
 export type RankRowProps = {
   row: RankRowData;
@@ -23,31 +30,43 @@ export const RankRow = memo(function RankingRow({
     state =>
       row.praise === false || state.bill.praiseUsers.includes(row.userCode),
   );
+  const name = row.userInfo.userName ?? '';
+  // The row's line and its heart side by side: a control inside another
+  // would not be reachable on its own.
   return (
-    <TouchableOpacity
-      activeOpacity={0.8}
-      style={styles.row}
-      onPress={() => onPress(row)}
-      testID={`rank-row-${row.userCode}`}>
-      <RankLine row={row} person={row.userInfo} />
-      <TouchableOpacity
+    <View style={styles.row} testID={`rank-row-${row.userCode}`}>
+      {/* Drawn beside the button, which says it in words. */}
+      <View aria-hidden>
+        <RankPlace rank={row.rank} />
+      </View>
+      <Touchable
+        activeOpacity={0.8}
+        style={styles.line}
+        accessibilityLabel={rankRowName(row, name)}
+        onPress={() => onPress(row)}>
+        <RankPerson row={row} person={row.userInfo} />
+      </Touchable>
+      <Touchable
         onPress={() => onPraise(row.userCode, praised)}
-        hitSlop={px2dp(10)}
-        accessibilityRole="button"
-        accessibilityLabel={billTexts.praiseHeart}
-        aria-selected={praised}>
+        hitSlop={HEART_SLOP}
+        accessibilityRole="togglebutton"
+        accessibilityState={{ checked: praised }}
+        accessibilityLabel={billTexts.praiseWhom(name)}>
         <Image
           style={styles.heart}
           source={{
             uri: praised ? billPictures.heartActive : billPictures.heart,
           }}
         />
-      </TouchableOpacity>
-    </TouchableOpacity>
+      </Touchable>
+    </View>
   );
 });
 
 export const RANK_ROW_HEIGHT = px2dp(64);
+
+const HEART = px2dp(22);
+const HEART_SLOP = hitSlopFor(HEART, HEART);
 
 const styles = StyleSheet.create({
   row: {
@@ -57,5 +76,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dp(12),
     backgroundColor: theme.$color_white,
   },
-  heart: { width: px2dp(22), height: px2dp(22) },
+  line: {
+    flex: 1,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  heart: { width: HEART, height: HEART },
 });

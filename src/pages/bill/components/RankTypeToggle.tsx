@@ -1,10 +1,12 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { px2dp, theme } from '../../../common';
+import { StyleSheet, Text, View } from 'react-native';
+import { hitSlopFor, px2dp, theme, Touchable } from '../../../common';
 import type { RankType } from '../api';
 import { billTexts } from '../texts';
 
 export const TOGGLE_WIDTH = px2dp(96);
+// A segment is about 46 by 22 to 24: the finger gets 44 high around it.
+const SEGMENT_SLOP = hitSlopFor(TOGGLE_WIDTH / 2, px2dp(22));
 
 const SEGMENTS: { type: RankType; label: string }[] = [
   { type: 'times', label: billTexts.times },
@@ -30,18 +32,18 @@ export function RankTypeToggle({
       {SEGMENTS.map(segment => {
         const active = segment.type === type;
         return (
-          <TouchableOpacity
+          <Touchable
             key={segment.type}
             style={[base.segment, styles.segment, active && styles.active]}
             onPress={() => onChange(segment.type)}
-            accessibilityRole="button"
+            accessibilityRole="togglebutton"
+            accessibilityState={{ checked: active }}
             accessibilityLabel={segment.label}
-            aria-selected={active}
-            hitSlop={look === 'dark' ? { top: 8, bottom: 8 } : undefined}>
+            hitSlop={SEGMENT_SLOP}>
             <Text style={[styles.label, active && styles.activeLabel]}>
               {segment.label}
             </Text>
-          </TouchableOpacity>
+          </Touchable>
         );
       })}
     </View>

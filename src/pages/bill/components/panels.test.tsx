@@ -40,6 +40,8 @@ const reports = () =>
       JSON.parse((c.args[1] as { properties_ext: string }).properties_ext),
     );
 
+const HIDDEN_TOO = { includeHiddenElements: true };
+
 const row = (over: Partial<RankRowData>): RankRowData => ({
   userCode: 'U00020',
   rank: 12,
@@ -67,9 +69,9 @@ function Praising({ rows }: { rows: RankRowData[] }) {
 const show = (ui: React.ReactElement) =>
   render(<Provider store={store}>{ui}</Provider>);
 
-const hearts = () => screen.getAllByRole('button', { name: '点赞' });
+const hearts = () => screen.getAllByRole('togglebutton', { name: /点赞$/ });
 const heartsPraised = () =>
-  hearts().map(h => h.props.accessibilityState?.selected);
+  hearts().map(h => h.props.accessibilityState?.checked);
 
 describe('place and figure', () => {
   it.each([
@@ -79,7 +81,8 @@ describe('place and figure', () => {
     show(
       <RankRow row={row({ rank })} onPraise={() => {}} onPress={() => {}} />,
     );
-    const place = screen.getByTestId('rank-place');
+    // Drawn beside the row's button, which says the place in words.
+    const place = screen.getByTestId('rank-place', HIDDEN_TOO);
     expect(place.props.children).toBe(rank);
     expect(StyleSheet.flatten(place.props.style).fontSize).toBe(px2dp(size));
   });
@@ -88,10 +91,10 @@ describe('place and figure', () => {
     show(
       <RankRow row={row({ rank })} onPraise={() => {}} onPress={() => {}} />,
     );
-    expect(screen.getByLabelText(`第${rank}名`).props.source.uri).toMatch(
-      new RegExp(`community-bill/rank-${rank}\\.png$`),
-    );
-    expect(screen.queryByTestId('rank-place')).toBeNull();
+    expect(
+      screen.getByLabelText(`第${rank}名`, HIDDEN_TOO).props.source.uri,
+    ).toMatch(new RegExp(`community-bill/rank-${rank}\\.png$`));
+    expect(screen.queryByTestId('rank-place', HIDDEN_TOO)).toBeNull();
   });
 
   it.each([
@@ -103,6 +106,34 @@ describe('place and figure', () => {
     show(<RankRow row={row(over)} onPraise={() => {}} onPress={() => {}} />);
     expect(screen.getByText(value)).toBeTruthy();
     expect(screen.getByText(unit)).toBeTruthy();
+  });
+
+  it.each([
+    [
+      {
+        rank: 3,
+        userInfo: { userName: '绿色小王', userHead: '' },
+        statData: 6,
+      },
+      '第3名 绿色小王 6次',
+      '为绿色小王点赞',
+    ],
+    [
+      { rank: 1200, statData: 1500, statDataType: 2 },
+      '第1200名 张伟 1.5kg',
+      '为张伟点赞',
+    ],
+    [{ rank: undefined }, '张伟 7次', '为张伟点赞'],
+    [{ rank: 0, statData: undefined }, '张伟 --次', '为张伟点赞'],
+    [
+      { rank: 4, userInfo: { userName: '', userHead: '' } },
+      '第4名 7次',
+      '点赞',
+    ],
+  ])('row %j is a button named %s beside its heart %s', (over, name, heart) => {
+    show(<RankRow row={row(over)} onPraise={() => {}} onPress={() => {}} />);
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+    expect(screen.getByRole('togglebutton', { name: heart })).toBeTruthy();
   });
 
   it('the float bar shows the store’s own name, the count, and only leads to the top', () => {

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Carousel, px2dp, theme } from '../../../common';
+import { deliveryTexts } from '../texts';
 
 export type Banner = { url: string };
 
@@ -31,6 +32,7 @@ export function DeliveryBanners({
         selectedIndex={0}
         dots={false}
         afterChange={setCurrent}
+        accessibilityLabel={deliveryTexts.banners}
         style={{ height: slideHeight }}>
         {banners.map((banner, index) => (
           <View key={`${index}-${banner.url}`} style={styles.slide}>

@@ -1,6 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
-import { Page, px2dp, theme } from '../../../common';
+import { StyleSheet, Text } from 'react-native';
+import { Page, px2dp, theme, Touchable } from '../../../common';
 import type { BannerSize } from '../hooks/useDeliveryBanners';
 import { deliveryTexts } from '../texts';
 import { DeliveryBanners, type Banner } from './DeliveryBanners';
@@ -36,8 +36,7 @@ export function DeliveryView({
           height={size.height}
         />
       ) : null}
-      <TouchableOpacity
-        accessibilityRole="button"
+      <Touchable
         accessibilityLabel={label}
         accessibilityState={{ disabled: closing }}
         activeOpacity={closing ? 1 : 0.7}
@@ -46,7 +45,7 @@ export function DeliveryView({
         <Text style={[styles.label, closing && styles.labelClosing]}>
           {label}
         </Text>
-      </TouchableOpacity>
+      </Touchable>
       {hint ? <Text style={styles.hint}>{deliveryTexts.hint}</Text> : null}
     </Page>
   );

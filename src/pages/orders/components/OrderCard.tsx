@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Card, Tag, px2dp, theme } from '../../../common';
+import { Button, Card, Tag, px2dp, readAsOne, theme } from '../../../common';
 import { orderCard, type CardRow, type Order } from '../rules';
 import { cardTexts } from '../texts';
 
@@ -13,7 +13,13 @@ export type OrderCardProps = {
 
 function Row({ row }: { row: CardRow }) {
   return (
-    <View style={styles.row}>
+    <View
+      style={styles.row}
+      {...readAsOne(
+        [row.label, row.value, row.firstOrder ? cardTexts.firstOrder : '']
+          .filter(Boolean)
+          .join(' '),
+      )}>
       <Text style={styles.label}>{row.label}</Text>
       <View style={styles.valueLine}>
         <Text style={styles.value}>{row.value}</Text>
@@ -40,7 +46,9 @@ export const OrderCard = memo(function OrderCardView({
       paddingV={12}
       testID={`order-${card.kind}`}
       renderHeader={() => (
-        <View style={styles.header}>
+        <View
+          style={styles.header}
+          {...readAsOne(`${card.typeLabel} ${card.statusLabel}`)}>
           <Text style={styles.type} numberOfLines={1} ellipsizeMode="tail">
             {card.typeLabel}
           </Text>

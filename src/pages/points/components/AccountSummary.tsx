@@ -12,6 +12,7 @@ import {
   useNotchedIos,
   onePx2dp,
   px2dp,
+  readAsOne,
   theme,
 } from '../../../common';
 import {
@@ -59,21 +60,29 @@ export function AccountSummary({
         style={styles.background}
       />
       <View style={[styles.card, { marginTop: headerHeight + px2dp(gap) }]}>
-        <Text style={styles.title}>{accountTexts.title}</Text>
-        {total !== undefined ? (
-          <LivingNumber
-            bold
-            value={total}
-            formatter={yuanText}
-            style={styles.total}
-          />
-        ) : (
-          <NumberText bold style={styles.total}>
-            {UNKNOWN_FIGURE}
-          </NumberText>
-        )}
+        <View
+          style={styles.totalGroup}
+          {...readAsOne(`${accountTexts.title} ${figure(total)}`)}>
+          <Text style={styles.title}>{accountTexts.title}</Text>
+          {total !== undefined ? (
+            <LivingNumber
+              bold
+              value={total}
+              formatter={yuanText}
+              style={styles.total}
+            />
+          ) : (
+            <NumberText bold style={styles.total}>
+              {UNKNOWN_FIGURE}
+            </NumberText>
+          )}
+        </View>
         <View style={styles.columns}>
-          <View style={styles.column}>
+          <View
+            style={styles.column}
+            {...readAsOne(
+              `${texts.validLabel} ${figure(account.validPoints)}`,
+            )}>
             <Text style={styles.label}>{texts.validLabel}</Text>
             <NumberText bold style={styles.amount}>
               {figure(account.validPoints)}
@@ -120,6 +129,7 @@ const styles = StyleSheet.create({
     width: px2dp(375),
     height: px2dp(333),
   },
+  totalGroup: { alignItems: 'center' },
   card: {
     marginHorizontal: px2dp(15),
     paddingVertical: px2dp(24),

@@ -1,14 +1,19 @@
 import React from 'react';
 import { Controller, type Control } from 'react-hook-form';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import {
   IMAGE_STORE_FAST_URL,
+  hitSlopFor,
   LabeledInput,
   px2dp,
   theme,
+  Touchable,
 } from '../../../common';
 import { withdrawTexts } from '../texts';
 import { idCardRules, nameRules, type WithdrawForm } from '../withdrawForm';
+
+// "修改" is one line of 15-point text, 30 wide: the finger gets 44 by 44.
+const CHANGE_SLOP = hitSlopFor(px2dp(30), px2dp(18));
 
 const ID_PICTURE = `${IMAGE_STORE_FAST_URL}/pro/kelmo-xcx/icons/icon-id.png`;
 
@@ -29,13 +34,12 @@ export function BoundIdentity({
         <Text style={styles.name}>{name}</Text>
         <Text style={styles.number}>{idCardNo}</Text>
       </View>
-      <TouchableOpacity
+      <Touchable
         onPress={onChange}
-        accessibilityRole="button"
         accessibilityLabel={withdrawTexts.change}
-        hitSlop={12}>
+        hitSlop={CHANGE_SLOP}>
         <Text style={styles.link}>{withdrawTexts.change}</Text>
-      </TouchableOpacity>
+      </Touchable>
     </View>
   );
 }

@@ -12,7 +12,12 @@ import {
   type ScreenProps,
 } from '../../../common';
 import { validationReport } from '../reports';
-import { amountInFen, balanceKnown, outcomeKnown, readResult } from '../rules';
+import {
+  amountInFen,
+  outcomeKnown,
+  readResult,
+  withdrawHeldBy,
+} from '../rules';
 import { tellWithdrawFailure } from '../withdrawFailure';
 import { createWithdrawalSender, saysNotPaid } from '../withdrawal';
 import { EMPTY_FORM, firstMessage, type WithdrawForm } from '../withdrawForm';
@@ -101,6 +106,16 @@ export function usePointWithdraw(navigation: Navigation) {
   };
 
   const [submit] = useSingleFlight(handleSubmit(onValid, onInvalid));
+  const heldBy = withdrawHeldBy({
+    allowed,
+    account,
+    amount: points,
+    amountError,
+    identityMissing: {
+      name: !bound && userName === '',
+      idCardNo: !bound && idCardNo === '',
+    },
+  });
 
   return {
     control,
@@ -112,12 +127,7 @@ export function usePointWithdraw(navigation: Navigation) {
     changeIdentity: () => setChanging(true),
     amountEmpty: points === '',
     amountError,
-    enabled:
-      allowed === true &&
-      balanceKnown(account) &&
-      points !== '' &&
-      !amountError &&
-      (bound || (userName !== '' && idCardNo !== '')),
+    heldBy,
     submit: () => submit(),
   };
 }

@@ -1,18 +1,13 @@
 import React, { useEffect, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   IMAGE_CDN_URL,
   NStorage,
   deviceWidth,
+  hitSlopFor,
   px2dp,
   theme,
+  Touchable,
 } from '../../../common';
 import {
   SEEN_KEY,
@@ -24,6 +19,8 @@ import {
 import { announcementTexts } from '../texts';
 
 const CLOSE = `${IMAGE_CDN_URL}/pro/kelmo-xcx/promoter/coupon/close.png`;
+// Drawn 30 by 30; the finger gets 44 by 44 around it.
+const CLOSE_SLOP = hitSlopFor(px2dp(30), px2dp(30));
 
 export type AnnouncementOverlayProps = {
   pointCode: string | undefined;
@@ -100,13 +97,13 @@ export function AnnouncementOverlay({
         accessible={false}
         onPress={ignore}
         style={[styles.column, { marginTop: deviceWidth * 0.9 }]}>
-        <TouchableOpacity
-          accessibilityRole="button"
+        <Touchable
           accessibilityLabel={announcementTexts.close}
+          hitSlop={CLOSE_SLOP}
           onPress={dismiss}
           style={styles.closeBox}>
           <Image source={{ uri: CLOSE }} style={styles.close} />
-        </TouchableOpacity>
+        </Touchable>
         <View style={styles.card}>
           <Text style={styles.title}>{announcementTexts.title}</Text>
           <Text style={styles.content}>{content}</Text>

@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { GradientView, Icon, px2dp, theme } from '../../../common';
+import { StyleSheet, Text, View } from 'react-native';
+import { GradientView, Icon, px2dp, theme, Touchable } from '../../../common';
 import { stationTexts } from '../texts';
 import { SubscribeButton } from './SubscribeButton';
 
@@ -27,14 +27,13 @@ function IconAction({
   onPress: () => void;
 }) {
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
+    <Touchable
       accessibilityLabel={label}
       onPress={onPress}
       style={styles.iconAction}>
       <Icon name={icon} size="sm" />
       <Text style={styles.iconLabel}>{label}</Text>
-    </TouchableOpacity>
+    </Touchable>
   );
 }
 
@@ -57,27 +56,22 @@ export const BottomBar = memo(function BottomBarView({
       style={[styles.bar, { paddingBottom: px2dp(12) + bottomInset }]}>
       <IconAction icon="service" label={stationTexts.guide} onPress={onGuide} />
       <IconAction icon="share" label={stationTexts.share} onPress={onShare} />
-      <TouchableOpacity
-        accessibilityRole="button"
+      <Touchable
         accessibilityLabel={stationTexts.navigate}
         onPress={onNavigate}
         style={styles.navigate}>
         <Text style={styles.navigateLabel}>{stationTexts.navigate}</Text>
-      </TouchableOpacity>
+      </Touchable>
       <View style={styles.main}>
         {canScan ? (
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel={stationTexts.scan}
-            onPress={onScan}
-            style={styles.scan}>
+          <Touchable onPress={onScan} style={styles.scan}>
             <Text style={styles.scanLabel}>{stationTexts.scan}</Text>
             {priceCaption ? (
               <Text style={styles.caption} testID="scan-price-caption">
                 {priceCaption}
               </Text>
             ) : null}
-          </TouchableOpacity>
+          </Touchable>
         ) : (
           <SubscribeButton
             look="bar"

@@ -6,10 +6,9 @@ import {
   ImageBackground,
   StyleSheet,
   Text,
-  TouchableOpacity,
   View,
 } from 'react-native';
-import { IMAGE_STORE_URL, px2dp, theme } from '../../../common';
+import { IMAGE_STORE_URL, px2dp, theme, Touchable } from '../../../common';
 import {
   LINE_HEIGHT,
   TICK_MS,
@@ -180,8 +179,10 @@ function Ticker({
     [moved, n],
   );
   const copy = (index: 0 | 1) => (
+    // The moving lines repeat themselves: the banner is named by its count.
     <Animated.View
       key={index}
+      aria-hidden
       style={[
         styles.copy,
         { transform: [{ translateY: moving ? shifts[index] : 0 }] },
@@ -217,8 +218,7 @@ export function DeliveryBanner({
   );
   if (monthlyCount <= 0) {
     return (
-      <TouchableOpacity
-        accessibilityRole="button"
+      <Touchable
         accessibilityLabel={bannerTexts.banner}
         onPress={() => onPress(true)}
         style={styles.emptyBox}>
@@ -227,21 +227,19 @@ export function DeliveryBanner({
           source={{ uri: EMPTY_PICTURE }}
           style={styles.empty}
         />
-      </TouchableOpacity>
+      </Touchable>
     );
   }
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={bannerTexts.banner}
-      onPress={() => onPress(false)}
-      style={styles.fullBox}>
+    <Touchable onPress={() => onPress(false)} style={styles.fullBox}>
       <ImageBackground
         testID="banner-full"
         source={{ uri: FULL_BACKGROUND }}
         style={styles.full}>
         <View style={styles.topRow}>
-          <View style={[styles.stack, { width: px2dp(stackWidth(n)) }]}>
+          <View
+            aria-hidden
+            style={[styles.stack, { width: px2dp(stackWidth(n)) }]}>
             <Image source={{ uri: MORE }} style={styles.more} />
             {deliveries.map((d, i) => (
               <Avatar
@@ -265,7 +263,7 @@ export function DeliveryBanner({
           </View>
         </View>
       </ImageBackground>
-    </TouchableOpacity>
+    </Touchable>
   );
 }
 

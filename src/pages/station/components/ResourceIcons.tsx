@@ -1,7 +1,8 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { px2dp } from '../../../common';
-import { materialImages } from '../priceRules';
+import { materialImage, materialsOf } from '../priceRules';
+import { materialNames } from '../texts';
 
 export type ResourceIconsProps = {
   code: unknown;
@@ -20,15 +21,16 @@ export function ResourceIcons({
   env,
   align = 'center',
 }: ResourceIconsProps) {
-  const images = materialImages(code, env);
+  const materials = materialsOf(code, env);
   return (
     <View style={[styles.row, { justifyContent: JUSTIFY[align] }]}>
-      {images.map((uri, i) => (
+      {materials.map((material, i) => (
         <Image
-          key={uri}
+          key={material}
           testID="material-icon"
-          accessibilityLabel={uri.replace(/^.*resource-|\.png$/g, '')}
-          source={{ uri }}
+          accessibilityRole="image"
+          accessibilityLabel={materialNames[material]}
+          source={{ uri: materialImage(material) }}
           style={[styles.icon, i > 0 && styles.gap]}
         />
       ))}

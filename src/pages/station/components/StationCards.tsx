@@ -1,6 +1,13 @@
 import React, { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { listOf, px2dp, type Dayjs, theme } from '../../../common';
+import { StyleSheet, Text, View } from 'react-native';
+import {
+  hitSlopFor,
+  listOf,
+  px2dp,
+  type Dayjs,
+  theme,
+  Touchable,
+} from '../../../common';
 import type { ServiceItems } from '../priceRules';
 import {
   badgeState,
@@ -16,6 +23,9 @@ import { PeakHoursChart } from './PeakHoursChart';
 import { PricePanel } from './PricePanel';
 import { StationCard } from './StationCard';
 import { StatusBadge } from './StatusBadge';
+
+// The link is one line of 12-point text: the finger gets 44 high around it.
+const LINK_SLOP = hitSlopFor(44, px2dp(12));
 
 export type ActivityCardProps = {
   station: Station;
@@ -118,12 +128,13 @@ export const ServiceCard = memo(function ServiceCardView({
     <StationCard
       title={stationTexts.serviceTitle}
       right={
-        <TouchableOpacity
+        <Touchable
           accessibilityRole="link"
           accessibilityLabel={stationTexts.allRecyclables}
+          hitSlop={LINK_SLOP}
           onPress={onAllRecyclables}>
           <Text style={styles.link}>{stationTexts.allRecyclables}</Text>
-        </TouchableOpacity>
+        </Touchable>
       }>
       <PricePanel
         data={data}

@@ -14,7 +14,8 @@ export function StatusBadge({ state }: StatusBadgeProps) {
   return (
     <Image
       testID="status-badge"
-      accessibilityLabel={`站点状态${state}`}
+      accessibilityRole="image"
+      accessibilityLabel={badge.label}
       source={{ uri: badge.image }}
       style={{ width: px2dp(badge.width), height: px2dp(20) }}
     />

@@ -1,6 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
-import { px2dp, theme } from '../../../common';
+import { StyleSheet, Text } from 'react-native';
+import { px2dp, theme, Touchable } from '../../../common';
 import { stationTexts } from '../texts';
 
 export type SubscribeButtonProps = {
@@ -22,8 +22,7 @@ export function SubscribeButton({
   const grey = subscribed && look !== 'plain';
   const label = subscribed ? stationTexts.subscribed : stationTexts.subscribe;
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
+    <Touchable
       accessibilityLabel={label}
       accessibilityState={{ disabled: subscribed, busy }}
       disabled={subscribed}
@@ -41,7 +40,7 @@ export function SubscribeButton({
         ]}>
         {label}
       </Text>
-    </TouchableOpacity>
+    </Touchable>
   );
 }
 

@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { px2dp, textOf, theme } from '../../../common';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { px2dp, textOf, theme, Touchable } from '../../../common';
 import {
   PHOTO_PLACEHOLDER,
   addressLine,
@@ -43,13 +43,13 @@ export const TitleRow = memo(function TitleRowView({
         </Text>
       </View>
       {photos.length > 0 ? (
-        <TouchableOpacity
+        <Touchable
           accessibilityRole="imagebutton"
-          accessibilityLabel={stationTexts.photo}
+          accessibilityLabel={`${stationTexts.photo}，${stationTexts.photoCount(photos.length)}`}
           onPress={onPhoto}
           style={styles.photoBox}>
           {photo}
-        </TouchableOpacity>
+        </Touchable>
       ) : (
         <View style={styles.photoBox}>{photo}</View>
       )}

@@ -8,6 +8,8 @@ import { DeliveryBanner } from './DeliveryBanner';
 import { PriceTable } from './PriceTable';
 import { StatusBadge } from './StatusBadge';
 
+const HIDDEN_TOO = { includeHiddenElements: true };
+
 const at = (time: string) => new Date(`2024-05-10T${time}`);
 
 describe('status badge', () => {
@@ -135,13 +137,13 @@ describe('price table', () => {
       screen
         .getAllByTestId('material-icon')
         .map(i => i.props.accessibilityLabel),
-    ).toEqual(['cardboard', 'metal', 'plastic', 'fabric']);
+    ).toEqual(['纸类', '金属', '塑料', '衣物']);
     rerender(<PriceTable data={data} env="pro" now={at('12:00:00')} />);
     expect(
       screen
         .getAllByTestId('material-icon')
         .map(i => i.props.accessibilityLabel),
-    ).toEqual(['fabric']);
+    ).toEqual(['衣物']);
   });
 
   it('rules without an item, or no item, show nothing', () => {
@@ -198,9 +200,14 @@ describe('community banner', () => {
       />,
     );
     expect(screen.getByText('本月已有3人在此小区投递')).toBeTruthy();
-    expect(screen.getByText('王伟在3小时前投递了1.50kg')).toBeTruthy();
+    // The moving lines are drawn but hidden from the reader.
+    expect(
+      screen.getByText('王伟在3小时前投递了1.50kg', HIDDEN_TOO),
+    ).toBeTruthy();
     act(() => jest.advanceTimersByTime(5000));
-    expect(screen.getAllByText('王伟在3小时前投递了1.50kg')).toHaveLength(1);
+    expect(
+      screen.getAllByText('王伟在3小时前投递了1.50kg', HIDDEN_TOO),
+    ).toHaveLength(1);
   });
 
   it('many deliveries: at most six avatars, the ticker laid out twice', () => {
@@ -213,8 +220,8 @@ describe('community banner', () => {
         onPress={jest.fn()}
       />,
     );
-    expect(screen.getAllByTestId('banner-avatar')).toHaveLength(6);
-    expect(screen.getAllByText(/^U8在/)).toHaveLength(2);
+    expect(screen.getAllByTestId('banner-avatar', HIDDEN_TOO)).toHaveLength(6);
+    expect(screen.getAllByText(/^U8在/, HIDDEN_TOO)).toHaveLength(2);
   });
 });
 
