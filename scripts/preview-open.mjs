@@ -19,7 +19,8 @@ const pages = [
   ['host check', '?root=quor-check'],
 ];
 
-// Marks the first element and the first text under the root.
+// Marks the first element and the first text under the root (runs in the page).
+/* eslint-env browser */
 function watchRoot() {
   const marks = {};
   window.__open = marks;
