@@ -21,7 +21,18 @@ const optionalAnimation =
 const reportingOff = !process.env.QUOR_ERROR_REPORT_DSN;
 const reportingSetup = path.join(__dirname, 'src', 'app', 'errorReporting.ts');
 
+// qs finds its side channel (src/utils/sideChannel.js) without the package's
+// engine detection, which Hermes does not need.
+const queryStrings = /[\\/]node_modules[\\/]qs[\\/]/;
+const sideChannel = path.join(__dirname, 'src', 'utils', 'sideChannel.js');
+
 function resolveRequest(context, moduleName, platform) {
+  if (
+    moduleName === 'side-channel' &&
+    queryStrings.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: sideChannel };
+  }
   if (
     reportingOff &&
     moduleName === '@sentry/react-native' &&

@@ -116,6 +116,33 @@ function densestIcons(): Plugin {
   };
 }
 
+// What metro.config.js leaves out of the phones' bundles stays out of the
+// preview's too: reanimated behind the gesture library's optional require,
+// and the error-reporting client in a build without its address.
+const EMPTY_MODULE = '\0quor-empty';
+const optionalAnimation =
+  /\/react-native-gesture-handler\/.*\/reanimatedWrapper\.[jt]s$/;
+const reportingSetup = resolve(srcDir, 'app/errorReporting.ts');
+
+function leftOut(): Plugin {
+  const reportingOff = !process.env.QUOR_ERROR_REPORT_DSN;
+  return {
+    name: 'quor-left-out',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const from = importer?.split('?')[0] ?? '';
+      const empty =
+        (source === 'react-native-reanimated' &&
+          optionalAnimation.test(from)) ||
+        (reportingOff &&
+          source === '@sentry/react-native' &&
+          from === reportingSetup);
+      return empty ? EMPTY_MODULE : null;
+    },
+    load: id => (id === EMPTY_MODULE ? 'export {};' : null),
+  };
+}
+
 // Libraries mark their files for server components; a browser bundle has no
 // use for the marks.
 const quietDirectives: NonNullable<Rolldown.RolldownOptions['onwarn']> = (
@@ -126,6 +153,16 @@ const quietDirectives: NonNullable<Rolldown.RolldownOptions['onwarn']> = (
     warn(warning);
   }
 };
+
+// The kit's one entry point would bring every control into the first chunk,
+// since calls at a module's top (StyleSheet.create) count as effects: its
+// files are taken for what they export, so a control lands in the chunk of
+// the screens that draw it. The file the kit imports for its effects alone
+// stays.
+const kitDir = resolve(srcDir, 'kit') + '/';
+const kitEffects = /\/platformFallbacks(\.web)?\.ts$/;
+const withEffects = (id: string) =>
+  !id.startsWith(kitDir) || kitEffects.test(id);
 
 const webFirst = [
   '.web.tsx',
@@ -170,6 +207,7 @@ export default defineConfig(({ mode }) => ({
   cacheDir: resolve(projectRoot, '.cache/vite'),
   publicDir: false,
   plugins: [
+    leftOut(),
     worklets(),
     densestIcons(),
     { ...jsxInJs(), enforce: 'pre' },
@@ -206,6 +244,7 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 4096,
     rolldownOptions: {
       onwarn: quietDirectives,
+      treeshake: { moduleSideEffects: withEffects },
     },
   },
   server: { host: '127.0.0.1', strictPort: true },

@@ -1,10 +1,12 @@
 // Builds the release bundles a host app would load, for android and ios, so
 // an import that Metro cannot resolve fails the test command, and checks that
-// each bundle registers every root a host opens. Metro keeps its cache under
+// each bundle registers every root a host opens; the android one must also
+// keep to its size budget (scripts/size/budget.mjs). Metro keeps its cache under
 // .cache/metro (metro.config.js).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import vm from 'node:vm';
+import { checkBudget, measure } from './size/budget.mjs';
 
 // The module and the host check.
 const ROOTS = ['quor', 'quor-check'];
@@ -99,6 +101,11 @@ for (const platform of ['android', 'ios']) {
     console.log(
       `${platform} bundle ok (${seconds} s), registers ${roots.join(', ')}`,
     );
+  }
+  if (platform === 'android') {
+    const verdict = checkBudget(measure(readFileSync(`${outDir}/android.js`)));
+    failed ||= verdict.over;
+    console.log(verdict.lines.join('\n'));
   }
 }
 process.exit(failed ? 1 : 0);

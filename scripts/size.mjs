@@ -1,6 +1,7 @@
 // What the module weighs in its host: the release android bundle of index.js
 // against a blank app built with the same toolchain, raw and gzipped, its
-// assets, and the packages with the largest share (from the source map).
+// assets, the packages with the largest share (from the source map), and the
+// bundle against its budget (scripts/size/budget.mjs), which fails the run.
 // Run: npm run size
 import { spawnSync } from 'node:child_process';
 import {
@@ -11,7 +12,7 @@ import {
   statSync,
 } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { checkBudget, measure } from './size/budget.mjs';
 
 const outDir = '.cache/size';
 
@@ -49,8 +50,7 @@ function build(label, entry) {
   const code = readFileSync(bundle);
   return {
     code,
-    raw: code.length,
-    gzip: gzipSync(code).length,
+    ...measure(code),
     map: JSON.parse(readFileSync(map, 'utf8')),
     assets: filesUnder(assets),
   };
@@ -174,3 +174,7 @@ for (const [name, bytes] of bytesByPackage(module.code, module.map).slice(
     `${name.padEnd(36)} ${n(bytes).padStart(10)} B ${kb(bytes).padStart(10)} ${((100 * bytes) / module.raw).toFixed(1).padStart(5)} %   blank ${n(inBlank).padStart(9)} B`,
   );
 }
+
+const verdict = checkBudget(module);
+console.log(`\n${verdict.lines.join('\n')}`);
+process.exit(verdict.over ? 1 : 0);

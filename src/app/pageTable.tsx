@@ -2,9 +2,9 @@
 // and hear when they are shown or hidden; of the bill screens only the
 // detail list is wrapped (it reports its page view).
 // Each row names its screen through a function that the navigator calls when
-// the page is first drawn; Metro's inline requires move every import below
-// into those functions, so a screen's modules are evaluated only when its page
-// is shown and the first screen does not wait for the others.
+// the page is first drawn (pageScreens.ts, and pageScreens.web.tsx for the
+// preview), so a screen's modules are evaluated only when its page is shown
+// and the first screen does not wait for the others.
 import {
   enhanceComponent,
   PAGES,
@@ -12,23 +12,12 @@ import {
   type ScreenProps,
   type ScreenType,
 } from '../navigation';
-import { BillIndex } from '../pages/bill/BillIndex';
-import { BillList } from '../pages/bill/BillList';
-import { BillRankingList } from '../pages/bill/BillRankingList';
-import { CommunityBill } from '../pages/bill/CommunityBill';
-import { PK } from '../pages/bill/PK';
-import { AccountException } from '../pages/orders/AccountException';
-import { OrderList } from '../pages/orders/OrderList';
-import { OrderSuccess } from '../pages/orders/OrderSuccess';
-import { OrderWaiting } from '../pages/orders/OrderWaiting';
-import { PointAccount } from '../pages/points/PointAccount';
-import { PointWithdraw } from '../pages/points/PointWithdraw';
-import { PointWithdrawMethod } from '../pages/points/PointWithdrawMethod';
-import { PointWithdrawResult } from '../pages/points/PointWithdrawResult';
-import { MachineStation } from '../pages/station/MachineStation';
-import { Test } from './Test';
+import { pageScreens as screens } from './pageScreens';
 
 type PageScreen<P extends PageName> = ScreenType<ScreenProps<P>>;
+
+// Every page's screen, named by a function.
+export type PageScreens = { [P in PageName]: () => PageScreen<P> };
 
 type Row<P extends PageName> = {
   name: P;
@@ -53,19 +42,19 @@ function page<P extends PageName>(
 // One line per row keeps each replacement a one-line change.
 // prettier-ignore
 export const pageTable: PageRow[] = [
-  page(PAGES.OrderList, '投递记录', () => enhanceComponent(OrderList)),
-  page(PAGES.PointAccount, '我的账户', () => enhanceComponent(PointAccount)),
-  page(PAGES.PointWithdrawMethod, '到账方式管理', () => enhanceComponent(PointWithdrawMethod)),
-  page(PAGES.PointWithdraw, '提现', () => enhanceComponent(PointWithdraw)),
-  page(PAGES.PointWithdrawResult, '提现详情', () => enhanceComponent(PointWithdrawResult)),
-  page(PAGES.AccountException, '账号状态', () => enhanceComponent(AccountException)),
-  page(PAGES.OrderWaiting, '', () => enhanceComponent(OrderWaiting)),
-  page(PAGES.OrderSuccess, '订单详情', () => enhanceComponent(OrderSuccess)),
-  page(PAGES.MachineStation, undefined, () => enhanceComponent(MachineStation)),
-  page(PAGES.Test, '测试页面', () => enhanceComponent(Test)),
-  page(PAGES.BillIndex, '环保账单', () => BillIndex),
-  page(PAGES.PK, '环保账单', () => PK),
-  page(PAGES.CommunityBill, '小区排行榜', () => CommunityBill),
-  page(PAGES.BillList, '账单明细', () => enhanceComponent(BillList)),
-  page(PAGES.BillRankingList, '环保账单', () => BillRankingList),
+  page(PAGES.OrderList, '投递记录', () => enhanceComponent(screens.OrderList())),
+  page(PAGES.PointAccount, '我的账户', () => enhanceComponent(screens.PointAccount())),
+  page(PAGES.PointWithdrawMethod, '到账方式管理', () => enhanceComponent(screens.PointWithdrawMethod())),
+  page(PAGES.PointWithdraw, '提现', () => enhanceComponent(screens.PointWithdraw())),
+  page(PAGES.PointWithdrawResult, '提现详情', () => enhanceComponent(screens.PointWithdrawResult())),
+  page(PAGES.AccountException, '账号状态', () => enhanceComponent(screens.AccountException())),
+  page(PAGES.OrderWaiting, '', () => enhanceComponent(screens.OrderWaiting())),
+  page(PAGES.OrderSuccess, '订单详情', () => enhanceComponent(screens.OrderSuccess())),
+  page(PAGES.MachineStation, undefined, () => enhanceComponent(screens.MachineStation())),
+  page(PAGES.Test, '测试页面', () => enhanceComponent(screens.Test())),
+  page(PAGES.BillIndex, '环保账单', screens.BillIndex),
+  page(PAGES.PK, '环保账单', screens.PK),
+  page(PAGES.CommunityBill, '小区排行榜', screens.CommunityBill),
+  page(PAGES.BillList, '账单明细', () => enhanceComponent(screens.BillList())),
+  page(PAGES.BillRankingList, '环保账单', screens.BillRankingList),
 ];
