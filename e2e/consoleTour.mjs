@@ -1,21 +1,20 @@
-// A console tour: every screen of the module, opened as a host opens it (each
+// The console tour: every screen of the module, opened as a host opens it (each
 // sample route of the preview's panel, every alias, the seed's main residents)
 // and through the steps that only a press reaches, writes no console error or
 // warning and throws nothing, but for the host simulator's own lines listed
-// in consoleExpected.mjs.
+// in consoleExpected.mjs. Two test files share the tour, each within the time
+// a file may take.
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 import { EXPECTED_CONSOLE } from './consoleExpected.mjs';
 import {
   moduleArea,
   previewAddress,
   route,
   startDelivery,
-  suiteBrowser,
   waitForText,
 } from './helpers.mjs';
 
-const ALIASES = [
+export const ALIASES = [
   'pointAccount',
   'pointWithdraw',
   'pointWithdrawMethod',
@@ -32,7 +31,7 @@ const ALIASES = [
   'test',
 ];
 // The seed's residents of devserver/README.md ("Tokens" and "Bills").
-const RESIDENTS = [
+export const RESIDENTS = [
   'demo',
   'demo-limit',
   'demo-nophone',
@@ -44,7 +43,7 @@ const RESIDENTS = [
   'demo-new',
   'demo-pages',
 ];
-const BILL_RESIDENTS = [
+export const BILL_RESIDENTS = [
   'bill-rank75',
   'bill-newcomer',
   'bill-praise-fails',
@@ -95,7 +94,7 @@ async function visit(browser, launchRoute, steps) {
   return heard.map(message => ({ route: launchRoute, ...message }));
 }
 
-async function panelSamples(browser) {
+export async function panelSamples(browser) {
   const page = await browser.newPage();
   await page.goto(previewAddress({}));
   const options = page.locator('select[aria-label="示例"] option');
@@ -109,7 +108,7 @@ async function panelSamples(browser) {
 
 // The steps that only a press reaches: the cancel dialog, a running delivery,
 // the withdrawal's result.
-async function pressedVisits(browser) {
+export async function pressedVisits(browser) {
   const delivery = await startDelivery('demo', 'M0011');
   return [
     [
@@ -152,45 +151,21 @@ async function pressedVisits(browser) {
   ];
 }
 
-describe('the console', () => {
-  const browser = suiteBrowser();
-
-  it('stays clean on every screen', { timeout: 10 * 60000 }, async () => {
-    const samples = await panelSamples(browser);
-    const aliasesOf = new Set(
-      samples.map(s => s.match(/^quor:\/\/([^?]+)/)?.[1]),
-    );
-    assert.deepEqual(
-      ALIASES.filter(alias => !aliasesOf.has(alias)),
-      [],
-      'every alias has a sample route',
-    );
-    const visits = [
-      ...samples.map(sample => [sample]),
-      ...ALIASES.map(alias => [route(alias, { token: 'demo' })]),
-      ...RESIDENTS.flatMap(token => [
-        [route('pointAccount', { token })],
-        [route('pointWithdraw', { token })],
-        [route('orderList', { token })],
-      ]),
-      ...BILL_RESIDENTS.map(token => [route('billIndex', { token })]),
-      ...(await pressedVisits(browser)),
-    ];
-
-    const heard = [];
-    const queue = [...visits];
-    await Promise.all(
-      Array.from({ length: AT_ONCE }, async () => {
-        for (let next = queue.shift(); next; next = queue.shift()) {
-          heard.push(...(await visit(browser, ...next)));
-        }
-      }),
-    );
-    const unexpected = heard.filter(message => !expected(message));
-    assert.deepEqual(
-      unexpected,
-      [],
-      `unexpected console lines on ${visits.length} screens`,
-    );
-  });
-});
+// Visits a few screens at a time and fails on any line it did not expect.
+export async function tour(browser, visits) {
+  const heard = [];
+  const queue = [...visits];
+  await Promise.all(
+    Array.from({ length: AT_ONCE }, async () => {
+      for (let next = queue.shift(); next; next = queue.shift()) {
+        heard.push(...(await visit(browser, ...next)));
+      }
+    }),
+  );
+  const unexpected = heard.filter(message => !expected(message));
+  assert.deepEqual(
+    unexpected,
+    [],
+    `unexpected console lines on ${visits.length} screens`,
+  );
+}
