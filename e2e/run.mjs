@@ -91,6 +91,10 @@ function longestFirst(files) {
   );
 }
 
+function measuresStartup(file) {
+  return /from '\.\/startup\.mjs'/.test(readFileSync(file, 'utf8'));
+}
+
 function writeResults(passed, failed) {
   writeFileSync(RESULTS_FILE, `${JSON.stringify({ passed, failed })}\n`);
 }
@@ -311,19 +315,25 @@ async function runAll(workDir) {
       `e2e: ${files.length} files on ${count} workers (preview ${workers[0].previewUrl}, back end ${workers[0].previewUrl}${BACKEND_PREFIX})`,
     );
 
-    const queue = [...files];
     const results = [];
     let taken = 0;
-    await Promise.all(
-      workers.map(async worker => {
-        for (let file; !interrupted && (file = queue.shift());) {
-          const tapFile = join(workDir, `${(taken += 1)}.tap`);
-          const result = await runFile(worker, file, tapFile, browser);
-          results.push(result);
-          report(result);
-        }
-      }),
-    );
+    const runQueue = queue =>
+      Promise.all(
+        workers.map(async worker => {
+          for (let file; !interrupted && (file = queue.shift());) {
+            const tapFile = join(workDir, `${(taken += 1)}.tap`);
+            const result = await runFile(worker, file, tapFile, browser);
+            results.push(result);
+            report(result);
+          }
+        }),
+      );
+    // Files that time the start-up go last, once the fault tables no longer
+    // share the processor with them: they measure what the resident waits
+    // for, not how busy the machine is.
+    const timed = files.filter(measuresStartup);
+    await runQueue(files.filter(file => !timed.includes(file)));
+    await runQueue(timed);
     const { passed, failed } = summary(results, Date.now() - begun, count);
     const times = readJson(TIMES_FILE, {});
     for (const r of results) {
