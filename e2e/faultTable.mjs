@@ -69,7 +69,7 @@ export const FAULTS = {
 };
 
 // Texts that mean a value reached the screen unread.
-const UNREAD = /\bNaN\b|\bundefined\b|\bnull\b|Invalid Date/;
+export const UNREAD = /\bNaN\b|\bundefined\b|\bnull\b|Invalid Date/;
 
 const visibleText = (locator, text) =>
   locator.getByText(text, { exact: typeof text === 'string' }).first();

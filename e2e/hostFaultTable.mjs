@@ -2,15 +2,19 @@
 // badly, late or not at all), walked as the request faults are: no page
 // error, nothing left up, what the screen should show, and the screen
 // working again once the host answers as it should.
-import { DELAY_LABEL, DELAY_MS, hostShown, leftUp } from './faultTable.mjs';
+import {
+  DELAY_LABEL,
+  DELAY_MS,
+  UNREAD,
+  hostShown,
+  leftUp,
+} from './faultTable.mjs';
 import {
   clearRequests,
   moduleArea,
   resetBackend,
   screenshot,
 } from './helpers.mjs';
-
-const UNREAD = /\bNaN\b|\bundefined\b|\bnull\b|Invalid Date/;
 
 // The host's faults: a refusal, a call that throws at once, an answer late
 // by the delay row's time, or a given answer.
