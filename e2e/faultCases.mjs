@@ -76,7 +76,6 @@ function reportedRows({
     await loginAsked(page, options);
     await shown(page, options);
   },
-  accountStatus = accountStatusShown,
 }) {
   return [
     { kind: 'http500', expect: told(BUSY, shown), recover },
@@ -90,7 +89,7 @@ function reportedRows({
     },
     ...ACCOUNT_KINDS.map(kind => ({
       kind,
-      expect: accountStatus(kind),
+      expect: accountStatusShown(kind),
       recover: back,
     })),
     { kind: 'unknownCode', expect: told(UNKNOWN, shown), recover },
