@@ -1,5 +1,5 @@
 // Console lines of the host simulator itself that the console tour
-// (consoleTour.mjs) lets pass, each as { type, text, why }: `type` is
+// (console.test.mjs) lets pass, each as { type, text, why }: `type` is
 // "error" or "warning", `text` a pattern of the line. None today: the
 // simulator writes no error or warning of its own, and every line of the
 // module's is a fault to mend, not to list here.

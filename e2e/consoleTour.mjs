@@ -1,9 +1,7 @@
-// The console tour: every screen of the module, opened as a host opens it (each
-// sample route of the preview's panel, every alias, the seed's main residents)
-// and through the steps that only a press reaches, writes no console error or
-// warning and throws nothing, but for the host simulator's own lines listed
-// in consoleExpected.mjs. Two test files share the tour, each within the time
-// a file may take.
+// The console tour's steps: a screen opened as a host opens it, and through
+// the steps that only a press reaches, writes no console error or warning
+// and throws nothing, but for the host simulator's own lines listed in
+// consoleExpected.mjs. e2e/console*.test.mjs walk the screens in groups.
 import assert from 'node:assert/strict';
 import { EXPECTED_CONSOLE } from './consoleExpected.mjs';
 import {
@@ -151,7 +149,7 @@ export async function pressedVisits(browser) {
   ];
 }
 
-// Visits a few screens at a time and fails on any line it did not expect.
+// Visits `AT_ONCE` at a time, and no console line but the expected ones.
 export async function tour(browser, visits) {
   const heard = [];
   const queue = [...visits];

@@ -69,7 +69,7 @@ export const FAULTS = {
 };
 
 // Texts that mean a value reached the screen unread.
-const UNREAD = /\bNaN\b|\bundefined\b|\bnull\b|Invalid Date/;
+export const UNREAD = /\bNaN\b|\bundefined\b|\bnull\b|Invalid Date/;
 
 const visibleText = (locator, text) =>
   locator.getByText(text, { exact: typeof text === 'string' }).first();
@@ -255,3 +255,12 @@ export async function showAgain(page) {
 // told of the session through the token-change event.
 export const finishLogin = (page, token = 'demo') =>
   page.evaluate(t => window.__host.login({ token: t }), token);
+
+// Closes the screen the host opened over the module (a pushed link, a web
+// view, the route guidance), when there is one.
+export async function leaveHostScreen(page) {
+  const back = page.getByRole('button', { name: '返回模块' });
+  if (await back.isVisible()) {
+    await back.click();
+  }
+}

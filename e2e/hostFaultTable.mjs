@@ -2,7 +2,13 @@
 // badly, late or not at all), walked as the request faults are: no page
 // error, nothing left up, what the screen should show, and the screen
 // working again once the host answers as it should.
-import { DELAY_LABEL, DELAY_MS, hostShown, leftUp } from './faultTable.mjs';
+import {
+  DELAY_LABEL,
+  DELAY_MS,
+  UNREAD,
+  hostShown,
+  leftUp,
+} from './faultTable.mjs';
 import {
   clearRequests,
   moduleArea,
@@ -10,12 +16,11 @@ import {
   screenshot,
 } from './helpers.mjs';
 
-const UNREAD = /\bNaN\b|\bundefined\b|\bnull\b|Invalid Date/;
-
-// The host's faults: a refusal, an answer late by the delay row's time, or a
-// given answer.
+// The host's faults: a refusal, a call that throws at once, an answer late
+// by the delay row's time, or a given answer.
 export const HOST_FAULTS = {
   reject: { label: 'refused' },
+  throw: { label: 'throws' },
   late: { label: `${DELAY_LABEL} late` },
   answer: { label: 'answers' },
 };
@@ -32,6 +37,9 @@ export function breakHost(page, { module, method, kind, answer }) {
         const real = original.apply(target, args);
         if (k === 'reject') {
           return Promise.reject(new Error('host call failed'));
+        }
+        if (k === 'throw') {
+          throw new Error('host call failed');
         }
         if (k === 'late') {
           return new Promise(resolve => setTimeout(() => resolve(real), delay));
@@ -62,7 +70,8 @@ export function healHost(page, { module, method }) {
  * - `open(breakIt)`: a page on the screen with `breakIt(page)` called
  *   before the screen makes the call.
  * - `act(page)`: makes the screen call the host (a press), if it must.
- * - each case: `{ kind, label?, answer?, expect(page, { timeout }) }`.
+ * - each case: `{ kind, label?, answer?, expect(page, { timeout }),
+ *   recover?, usable? }`.
  * - `recover(page)`: once the host is healed, brings the call about again.
  * - `usable(page)`, `describe(page)` as for the request tables.
  */
@@ -110,7 +119,7 @@ export async function walkHostFaults({
       await healHost(page, call);
       await (item.recover ?? recover)(page);
       try {
-        await usable(page);
+        await (item.usable ?? usable)(page);
       } catch (error) {
         problems.push(`not usable again: ${error.message.split('\n')[0]}`);
       }

@@ -31,8 +31,9 @@ const RESULTS_FILE = '.cache/e2e-results.json';
 // Each file's last wall time: the longest files start first.
 const TIMES_FILE = '.cache/e2e-times.json';
 const BUILD_TIMEOUT_MS = 5 * 60000;
-// Each test, and each file: a fault table is one test of many rows.
-const TEST_TIMEOUT_MS = 2 * 60000;
+// Each file. Node 20's runner holds a file as a whole to --test-timeout
+// (the tests inside get no limit of their own), so that is the file's limit;
+// the process is stopped a little later should the runner not end it.
 const FILE_TIMEOUT_MS = 10 * 60000;
 // A closed delivery settles this soon in the tests (3 s in `npm start`).
 const DELIVERY_SETTLE_MS = 500;
@@ -206,7 +207,7 @@ async function runFile(worker, file, tapFile, browser) {
       [
         ...(file.endsWith('.ts') ? ['--import', 'tsx'] : []),
         '--test',
-        `--test-timeout=${TEST_TIMEOUT_MS}`,
+        `--test-timeout=${FILE_TIMEOUT_MS}`,
         '--test-reporter=spec',
         '--test-reporter-destination=stdout',
         '--test-reporter=tap',
@@ -221,7 +222,7 @@ async function runFile(worker, file, tapFile, browser) {
           CHROMIUM_PATH: browser,
           ...(process.stdout.isTTY ? { FORCE_COLOR: '1' } : {}),
         },
-        timeoutMs: FILE_TIMEOUT_MS,
+        timeoutMs: FILE_TIMEOUT_MS + 30000,
         collect: true,
       },
     );

@@ -1,3 +1,4 @@
-import { faultTableTest } from './billTables.mjs';
+import { faultTableTest } from '../faultTableTest.mjs';
+import { TABLES } from './billTables.mjs';
 
-faultTableTest('bill-pk-data');
+faultTableTest(TABLES.billPkData);

@@ -2,15 +2,17 @@
 // runs in a test file of its own (e2e/faults/bill-*.test.mjs) to stay within
 // the browser tests' time per file.
 import assert from 'node:assert/strict';
-import { after, before, it } from 'node:test';
 import {
-  launchBrowser,
   moduleArea,
   openModule,
-  waitForRequests,
+  waitForAllAnswered,
+  waitForAnswers,
+  waitForDrawn,
+  waitForCall,
   waitForText,
 } from '../helpers.mjs';
-import { finishLogin, printFaultTable, walkFaults } from '../faultTable.mjs';
+import { DELAY_MS } from '../faultTable.mjs';
+import { hostCases, reportedThenRaisedCases, seen } from '../faultCases.mjs';
 
 const SUMMARY = '/mine/my_bill_summary';
 const COMMUNITIES = '/rank_activities/recently_participated_communities';
@@ -22,8 +24,6 @@ const COMMUNITY_SUMMARY = '/api/region/community/summary_data';
 const MONTH_INFO = '/rank_activities/month_info';
 const ORDER_LIST = '/order/order_list';
 
-const NET = '网络请求出错了~';
-const BUSY = '服务繁忙，请稍后再试';
 const UNKNOWN_FIGURE = '--';
 const LIST_FAILED = /加载失败/;
 // What a ranking, a list or the records say when they have nothing: never
@@ -39,15 +39,22 @@ const NOTHING_CLAIMED = [
   '没有更多了~',
 ];
 
+// A ranking answer with every field null.
+const NULL_RANKING = {
+  code: 200,
+  data: {
+    userRankList: null,
+    myRankInfo: null,
+    communityOrderStatData: null,
+    totalUsers: null,
+    totalPraisedTime: null,
+  },
+};
+
 // A resident of the 'bill-rank75' scenario that demo may still praise.
 const PRAISE_TARGET = 'U01005';
 
 const body = page => page.locator('body');
-const seen = (page, text, timeout, scope = body(page)) =>
-  scope
-    .getByText(text, { exact: typeof text === 'string' })
-    .first()
-    .waitFor({ state: 'visible', timeout });
 
 const lines = async page =>
   (await moduleArea(page).innerText())
@@ -88,7 +95,7 @@ const openScreen = (alias, params) =>
 const openBill = (token = 'demo') => openScreen('billIndex', { token });
 
 async function billState(page) {
-  await page.waitForTimeout(300);
+  await waitForDrawn(page);
   const all = await lines(page);
   if (!all.includes('累计投递(次)')) {
     return `screen: ${all.slice(0, 2).join(' ')}`;
@@ -175,78 +182,34 @@ const listFailed = async (page, { timeout }) => {
 const rowsShown = async (page, { timeout }) =>
   rows(page).first().waitFor({ timeout });
 
-const loginAsked = async (page, { timeout }) =>
-  seen(page, '登录已过期，请重新登录', timeout);
-
 const hostLoginShown = (page, { timeout }) =>
   page.getByRole('dialog', { name: '宿主登录' }).waitFor({ timeout });
 
-const accountStatus =
-  headline =>
-  async (page, { timeout }) =>
-    seen(page, headline, timeout, moduleArea(page));
-
-const ACCOUNT_CODES = [
-  ['code1001', '本周投递重量已超额'],
-  ['code1002', '账号已冻结'],
-  ['code1007', '投递重量已超额'],
-];
-
-// The handlers' message, and the screen's own failure view beside it.
-const told = (message, failed) => async (page, options) => {
-  await seen(page, message, options.timeout);
-  await failed(page, options);
-};
-
-// A retry the screen still offers (a read asked again when the screen is
-// back in view may be recovering by itself, and its retry go away).
+// A retry the screen still offers once what it asked again has been
+// answered (a read asked again when the screen is back in view may recover
+// by itself, and its retry go away).
 const retryIfShown = async page => {
+  await waitForAllAnswered();
+  await waitForDrawn(page);
   const offered = moduleArea(page)
     .getByRole('button', { name: /加载失败，点击重试$/ })
     .first();
-  await page.waitForTimeout(500);
-  if (await offered.isVisible().catch(() => false)) {
-    await offered.click({ timeout: 2000 }).catch(() => {});
+  if (await offered.isVisible()) {
+    await offered.click();
   }
 };
 
-// Reads whose failure the handlers tell (a toast, the host login, the
-// account status screen) and the screen shows as one with its retry.
-const reportedCases = (failed, answers, { retry, back }) =>
-  [
-    { kind: 'http500', expect: told(BUSY, failed) },
-    { kind: 'nonJson502', expect: told(NET, failed) },
-    { kind: 'delay', expect: answers.delayed, recover: () => {} },
-    { kind: 'drop', expect: told(NET, failed) },
-    {
-      kind: 'code401',
-      expect: loginAsked,
-      // The new session asks again by itself.
-      recover: finishLogin,
-      heldUntilRecovered: true,
+// The bill screens' reads: told by the handlers, shown as failed with the
+// screen's retry; back from the account status screen, the retry if it
+// is still there.
+const billCases = ({ back, ...screen }) =>
+  reportedThenRaisedCases({
+    back: async page => {
+      await back(page);
+      await retryIfShown(page);
     },
-    ...ACCOUNT_CODES.map(([kind, headline]) => ({
-      kind,
-      expect: accountStatus(headline),
-      recover: async page => {
-        await back(page);
-        await retryIfShown(page);
-      },
-    })),
-    { kind: 'unknownCode', expect: told('未知的服务端状态', failed) },
-    {
-      kind: 'missingFields',
-      answer: answers.missing,
-      expect: answers.missingShown,
-      recover: answers.missingRecover ?? retry,
-    },
-    {
-      kind: 'nulls',
-      answer: answers.nulls,
-      expect: answers.nullsShown,
-      recover: answers.nullsRecover ?? retry,
-    },
-  ].map(c => ({ recover: retry, ...c }));
+    ...screen,
+  });
 
 const BILL = {
   screen: 'environmental bill',
@@ -261,7 +224,7 @@ const openCommunity = (code = 'C001') =>
   openScreen('communityBill', { token: 'demo', communityCode: code });
 
 async function communityState(page) {
-  await page.waitForTimeout(300);
+  await waitForDrawn(page);
   const all = await lines(page);
   if (!all.includes('小区投递次数')) {
     return `screen: ${all.slice(0, 2).join(' ')}`;
@@ -292,7 +255,7 @@ const openPk = () =>
   openScreen('pk', { token: 'demo', userCode: PRAISE_TARGET });
 
 async function pkState(page) {
-  await page.waitForTimeout(300);
+  await waitForDrawn(page);
   const all = await lines(page);
   const button = all.find(l => l === '为Ta点赞' || l === '赞过');
   const failed = all.find(l => l.includes('加载失败'));
@@ -350,7 +313,7 @@ const PK = {
 const openDetail = () => openScreen('billList', { token: 'demo' });
 
 async function detailState(page) {
-  await page.waitForTimeout(300);
+  await waitForDrawn(page);
   const all = await lines(page);
   const line = all.find(l => l.startsWith('本月') && l !== '本月') ?? '(none)';
   return `month line "${line}", ${await listState(page)}, ${
@@ -410,7 +373,9 @@ const praiseRefused = async (page, { timeout }) => {
     page.praised,
     { timeout },
   );
-  await page.waitForTimeout(300);
+  // And stays so once the post is answered and drawn.
+  await waitForAllAnswered();
+  await waitForDrawn(page);
   assert.equal(
     await heartOf(page).getAttribute('aria-pressed'),
     'false',
@@ -439,60 +404,52 @@ const PRAISE_TABLE = {
   recover: pressHeart,
   usable: praiseDone,
   describe: praiseState,
-  cases: [
-    ...reportedCases(
-      praiseRefused,
-      {
-        delayed: praiseDone,
-        missing: { code: 200 },
-        missingShown: praiseDone,
-        missingRecover: () => {},
-        nulls: { code: 200, data: null },
-        nullsShown: praiseDone,
-        nullsRecover: () => {},
-      },
-      {
-        retry: pressHeart,
-        // Back on the bill, the heart is pressed again.
-        back: async page => {
-          await backToScreen('环保账单')(page);
-          await rows(page).first().waitFor();
-          await pressHeart(page);
-        },
-      },
-    ).map(c =>
-      c.kind === 'code401'
-        ? {
-            kind: 'code401',
-            // The login is asked for and the praise taken back, to send again.
-            expect: async (page, options) => {
-              await hostLoginShown(page, options);
-              await praiseRefused(page, options);
-            },
-            recover: async page => {
-              await finishLogin(page);
-              await pressHeart(page);
-            },
-          }
-        : c,
-    ),
-    {
-      // A praise given earlier today counts: the heart stays, the handlers
-      // tell the server's words.
-      kind: 'unknownCode',
-      label: 'code 1201',
-      shot: 'code1201',
-      fault: { code: 1201, message: '今天已经为Ta点过赞了' },
-      expect: async (page, { timeout }) => {
-        await seen(page, '今天已经为Ta点过赞了', timeout);
-        await page.waitForTimeout(300);
-        assert.equal(await heartOf(page).getAttribute('aria-pressed'), 'true');
-      },
-      recover: () => {},
-      usable: async page =>
-        assert.equal(await heartOf(page).getAttribute('aria-pressed'), 'true'),
+  cases: billCases({
+    failed: praiseRefused,
+    retry: pressHeart,
+    delayed: praiseDone,
+    // The login is asked for and the praise taken back, to send again.
+    login: async (page, options) => {
+      await hostLoginShown(page, options);
+      await praiseRefused(page, options);
     },
-  ],
+    afterLogin: pressHeart,
+    // Back on the bill, the heart is pressed again.
+    back: async page => {
+      await backToScreen('环保账单')(page);
+      await rows(page).first().waitFor();
+      await pressHeart(page);
+    },
+    more: [
+      {
+        // A praise given earlier today counts: the heart stays, the handlers
+        // tell the server's words.
+        kind: 'unknownCode',
+        label: 'code 1201',
+        shot: 'code1201',
+        fault: { code: 1201, message: '今天已经为Ta点过赞了' },
+        expect: async (page, { timeout }) => {
+          await seen(page, '今天已经为Ta点过赞了', timeout);
+          await waitForAllAnswered();
+          await waitForDrawn(page);
+          assert.equal(
+            await heartOf(page).getAttribute('aria-pressed'),
+            'true',
+          );
+        },
+        recover: () => {},
+        usable: async page =>
+          assert.equal(
+            await heartOf(page).getAttribute('aria-pressed'),
+            'true',
+          ),
+      },
+    ],
+    answers: [
+      { kind: 'missingFields', answer: { code: 200 } },
+      { kind: 'nulls', answer: { code: 200, data: null } },
+    ].map(a => ({ expect: praiseDone, recover: () => {}, ...a })),
+  }),
 };
 
 // The own place 75 of 'bill-rank75' lies on page 2: scrolling down asks for it.
@@ -536,52 +493,31 @@ const LATER_PAGE = {
   recover: pressListRetry,
   usable: laterPageShown,
   describe: listState,
-  cases: reportedCases(
-    laterPageFailed,
-    {
-      delayed: laterPageShown,
-      missing: { code: 200 },
-      missingShown: laterPageEmpty,
-      missingRecover: async page => {
+  cases: billCases({
+    failed: laterPageFailed,
+    retry: pressListRetry,
+    delayed: laterPageShown,
+    // After the login the list starts again from page 1.
+    afterLogin: async page => {
+      await rows(page).nth(49).waitFor({ state: 'attached' });
+      await rows(page).nth(49).scrollIntoViewIfNeeded();
+    },
+    back: async page => {
+      await backToScreen('环保账单')(page);
+      await rows(page).nth(49).scrollIntoViewIfNeeded();
+    },
+    answers: [
+      { kind: 'missingFields', answer: { code: 200 } },
+      { kind: 'nulls', answer: NULL_RANKING },
+    ].map(a => ({
+      expect: laterPageEmpty,
+      recover: async page => {
         await reopen(page);
         await toLaterPage(page);
       },
-      nulls: {
-        code: 200,
-        data: {
-          userRankList: null,
-          myRankInfo: null,
-          communityOrderStatData: null,
-          totalUsers: null,
-          totalPraisedTime: null,
-        },
-      },
-      nullsShown: laterPageEmpty,
-      nullsRecover: async page => {
-        await reopen(page);
-        await toLaterPage(page);
-      },
-    },
-    {
-      retry: pressListRetry,
-      back: async page => {
-        await backToScreen('环保账单')(page);
-        await rows(page).nth(49).scrollIntoViewIfNeeded();
-      },
-    },
-  ).map(c =>
-    c.kind === 'code401'
-      ? {
-          ...c,
-          // After the login the list starts again from page 1.
-          recover: async page => {
-            await finishLogin(page);
-            await rows(page).nth(49).waitFor({ state: 'attached' });
-            await rows(page).nth(49).scrollIntoViewIfNeeded();
-          },
-        }
-      : c,
-  ),
+      ...a,
+    })),
+  }),
 };
 
 // --- the tables ---------------------------------------------------------------
@@ -589,17 +525,6 @@ const LATER_PAGE = {
 const praiseOverlayOpen = async page => {
   await moduleArea(page).getByTestId('bill-card-praise').click();
   await seen(page, '被点赞记录', 5000);
-};
-
-const NULL_RANKING = {
-  code: 200,
-  data: {
-    userRankList: null,
-    myRankInfo: null,
-    communityOrderStatData: null,
-    totalUsers: null,
-    totalPraisedTime: null,
-  },
 };
 
 const backToBill = backToScreen('环保账单');
@@ -618,219 +543,272 @@ const recordsFailed = async (page, { timeout }) => {
   await noClaims(page);
 };
 
+// The bill's host call: the host's toast that says the praise went through.
+const TOAST = { module: 'Toast', method: 'show' };
+
+const openPraiseReady = async breakIt => {
+  const page = await openBill();
+  await rows(page).first().waitFor();
+  page.praised = await praiseTarget(page).getAttribute('data-testid');
+  await breakIt(page);
+  return page;
+};
+
+// The toast failed: the praise is still shown as given.
+const praisedWithoutToast = async (page, { timeout = 10000 } = {}) => {
+  await waitForCall(page, TOAST, { timeout });
+  await page.waitForFunction(
+    testId =>
+      document
+        .querySelector(`[data-testid="${testId}"] [aria-label="点赞"]`)
+        ?.getAttribute('aria-pressed') === 'true',
+    page.praised,
+    { timeout },
+  );
+};
+
+const HOST_TOAST = {
+  screen: 'environmental bill',
+  title: 'toast',
+  call: TOAST,
+  open: openPraiseReady,
+  act: pressHeart,
+  cases: hostCases({ failed: praisedWithoutToast }),
+  recover: () => {},
+  usable: praisedWithoutToast,
+  describe: praiseState,
+};
+
+// An answer read as it came: what it shows stays until the screen is
+// opened anew.
+const reopened = (kind, answer, expect) => ({
+  kind,
+  answer,
+  expect,
+  recover: reopen,
+});
+
+// The login sheet or the account status screen over the bill, once the
+// records' answer is in: the overlay is then not opened under it.
+async function overlayCovered(page) {
+  await waitForAnswers(PRAISE_RECORDS, 1, { timeout: DELAY_MS + 5000 });
+  await waitForDrawn(page);
+  const login = page.getByRole('dialog', { name: '宿主登录' });
+  const status = moduleArea(page).getByText('账号状态');
+  return (await login.isVisible()) || (await status.isVisible());
+}
+
+const retryAnywhere = page =>
+  page.getByRole('button', { name: '加载失败，点击重试' }).first().click();
+
+const pressFirstRetry = page =>
+  moduleArea(page)
+    .getByRole('button', { name: /加载失败，点击重试$/ })
+    .first()
+    .click();
+
 export const TABLES = {
-  'bill-praise': PRAISE_TABLE,
-  'bill-ranking-page2': LATER_PAGE,
-  'bill-summary': {
+  billPraise: PRAISE_TABLE,
+  billRankingPage2: LATER_PAGE,
+  billSummary: {
     ...BILL,
     title: 'lifetime bill',
     path: SUMMARY,
-    cases: reportedCases(
-      billFailed,
-      {
-        delayed: billUsable,
-        missing: { code: 200 },
-        // Not sent: unknown, with no retry for an answer that came.
-        missingShown: billUnknown,
-        missingRecover: reopen,
-        nulls: {
-          code: 200,
-          data: {
-            co2: null,
-            date: null,
-            orderCount: null,
-            placeCount: null,
-            weight: null,
-            todayPraisedTime: null,
-            totalPraisedTime: null,
+    cases: billCases({
+      failed: billFailed,
+      retry: pressListRetry,
+      delayed: billUsable,
+      back: backToBill,
+      // Not sent: unknown, with no retry for an answer that came.
+      answers: [
+        reopened('missingFields', { code: 200 }, billUnknown),
+        reopened(
+          'nulls',
+          {
+            code: 200,
+            data: {
+              co2: null,
+              date: null,
+              orderCount: null,
+              placeCount: null,
+              weight: null,
+              todayPraisedTime: null,
+              totalPraisedTime: null,
+            },
           },
-        },
-        nullsShown: billUnknown,
-        nullsRecover: reopen,
-      },
-      { retry: pressListRetry, back: backToBill },
-    ),
+          billUnknown,
+        ),
+      ],
+    }),
   },
-  'bill-communities': {
+  billCommunities: {
     ...BILL,
     title: 'communities of the month',
     path: COMMUNITIES,
-    cases: reportedCases(
-      listFailed,
-      {
-        delayed: billUsable,
-        // No communities this month: the empty view of the current month.
-        missing: { code: 200 },
-        missingShown: saysNothing('空空如也，快去投递吧~'),
-        missingRecover: reopen,
-        nulls: { code: 200, data: [{ month: null, communityInfos: null }] },
-        nullsShown: saysNothing('空空如也，快去投递吧~'),
-        nullsRecover: reopen,
-      },
-      { retry: pressListRetry, back: backToBill },
-    ),
+    cases: billCases({
+      failed: listFailed,
+      retry: pressListRetry,
+      delayed: billUsable,
+      back: backToBill,
+      // No communities this month: the empty view of the current month.
+      answers: [
+        reopened(
+          'missingFields',
+          { code: 200 },
+          saysNothing('空空如也，快去投递吧~'),
+        ),
+        reopened(
+          'nulls',
+          { code: 200, data: [{ month: null, communityInfos: null }] },
+          saysNothing('空空如也，快去投递吧~'),
+        ),
+      ],
+    }),
   },
-  'bill-ranking': {
+  billRanking: {
     ...BILL,
     title: 'ranking page 1',
     path: RANK,
-    cases: reportedCases(
-      listFailed,
-      {
-        delayed: rowsShown,
-        missing: { code: 200 },
-        missingShown: saysNothing('本月还未投递哦～'),
-        missingRecover: reopen,
-        nulls: NULL_RANKING,
-        nullsShown: saysNothing('本月还未投递哦～'),
-        nullsRecover: reopen,
-      },
-      { retry: pressListRetry, back: backToBill },
-    ),
+    cases: billCases({
+      failed: listFailed,
+      retry: pressListRetry,
+      delayed: rowsShown,
+      back: backToBill,
+      answers: [
+        reopened(
+          'missingFields',
+          { code: 200 },
+          saysNothing('本月还未投递哦～'),
+        ),
+        reopened('nulls', NULL_RANKING, saysNothing('本月还未投递哦～')),
+      ],
+    }),
   },
-  'bill-community-summary': {
+  billCommunitySummary: {
     ...COMMUNITY,
     title: 'community summary',
     path: COMMUNITY_SUMMARY,
-    cases: reportedCases(
-      async (page, { timeout }) =>
+    cases: billCases({
+      failed: async (page, { timeout }) =>
         moduleArea(page)
           .getByRole('button', { name: '小区信息加载失败，点击重试' })
           .waitFor({ timeout }),
-      {
-        delayed: communityUsable,
-        missing: { code: 200 },
-        missingShown: rowsShown,
-        missingRecover: reopen,
-        nulls: {
-          code: 200,
-          data: {
-            communityName: null,
-            areaName: null,
-            subDistrictName: null,
-            startOperateTime: null,
+      retry: pressFirstRetry,
+      delayed: communityUsable,
+      back: backToScreen('小区排行榜'),
+      answers: [
+        reopened('missingFields', { code: 200 }, rowsShown),
+        reopened(
+          'nulls',
+          {
+            code: 200,
+            data: {
+              communityName: null,
+              areaName: null,
+              subDistrictName: null,
+              startOperateTime: null,
+            },
           },
-        },
-        nullsShown: rowsShown,
-        nullsRecover: reopen,
-      },
-      {
-        retry: page =>
-          moduleArea(page)
-            .getByRole('button', { name: /加载失败，点击重试$/ })
-            .first()
-            .click(),
-        back: backToScreen('小区排行榜'),
-      },
-    ),
+          rowsShown,
+        ),
+      ],
+    }),
   },
-  'bill-community-ranking': {
+  billCommunityRanking: {
     ...COMMUNITY,
     title: 'ranking page 1',
     path: RANK,
-    cases: reportedCases(
-      listFailed,
-      {
-        delayed: rowsShown,
-        missing: { code: 200 },
-        missingShown: saysNothing('本月无排名哦～'),
-        missingRecover: reopen,
-        nulls: NULL_RANKING,
-        nullsShown: saysNothing('本月无排名哦～'),
-        nullsRecover: reopen,
-      },
-      { retry: pressListRetry, back: backToScreen('小区排行榜') },
-    ),
+    cases: billCases({
+      failed: listFailed,
+      retry: pressListRetry,
+      delayed: rowsShown,
+      back: backToScreen('小区排行榜'),
+      answers: [
+        reopened('missingFields', { code: 200 }, saysNothing('本月无排名哦～')),
+        reopened('nulls', NULL_RANKING, saysNothing('本月无排名哦～')),
+      ],
+    }),
   },
-  'bill-praise-records': {
+  billPraiseRecords: {
     ...BILL,
     title: 'praise records',
     path: PRAISE_RECORDS,
     start: async inject => {
       await inject();
       const page = await openBill();
-      await waitForRequests(page, r => r.path === PRAISE_RECORDS);
-      // An account code brings the status screen over the bill as soon as
-      // the answer is in: the overlay is then not opened over it.
-      await page.waitForTimeout(500);
-      if (!(await moduleArea(page).getByText('账号状态').isVisible())) {
-        await praiseOverlayOpen(page).catch(() => {});
+      if (!(await overlayCovered(page))) {
+        await praiseOverlayOpen(page);
       }
       return page;
     },
-    cases: reportedCases(
-      recordsFailed,
-      {
-        delayed: (page, { timeout }) =>
-          seen(page, '—— 只展示最近10条记录 ——', timeout),
-        missing: { code: 200 },
-        missingShown: (page, { timeout }) =>
+    cases: billCases({
+      failed: recordsFailed,
+      retry: retryAnywhere,
+      delayed: (page, { timeout }) =>
+        seen(page, '—— 只展示最近10条记录 ——', timeout),
+      // The overlay is not opened under the host's login sheet.
+      login: hostLoginShown,
+      back: backToBill,
+      answers: [
+        reopened('missingFields', { code: 200 }, (page, { timeout }) =>
           seen(page, '还没有人给你点赞哦～', timeout),
-        missingRecover: reopen,
-        nulls: {
-          code: 200,
-          data: [{ praisingUser: null, praiseTime: null }],
-        },
-        nullsShown: (page, { timeout }) => seen(page, '赞了我', timeout),
-        nullsRecover: reopen,
-      },
-      {
-        retry: page =>
-          page
-            .getByRole('button', { name: '加载失败，点击重试' })
-            .first()
-            .click(),
-        back: backToBill,
-      },
+        ),
+        reopened(
+          'nulls',
+          { code: 200, data: [{ praisingUser: null, praiseTime: null }] },
+          (page, { timeout }) => seen(page, '赞了我', timeout),
+        ),
+      ],
+    })
       // Showing the overlay asks again for records that failed: the fault
       // outlasts that too.
-    )
       .map(c =>
         ['delay', 'nulls', 'missingFields'].includes(c.kind)
           ? c
           : { count: 2, ...c },
-      )
-      // The overlay stays over the toast: the host's login sheet shows it.
-      .map(c => (c.kind === 'code401' ? { ...c, expect: hostLoginShown } : c)),
-    usable: (page, { timeout = 10000 } = {}) =>
-      seen(page, '—— 只展示最近10条记录 ——', timeout).catch(async () => {
+      ),
+    // The records in the overlay, opened first where a row left it closed.
+    usable: async (page, { timeout = 10000 } = {}) => {
+      if (!(await page.getByText('被点赞记录').first().isVisible())) {
         await praiseOverlayOpen(page);
-        await seen(page, '—— 只展示最近10条记录 ——', timeout);
-      }),
+      }
+      await seen(page, '—— 只展示最近10条记录 ——', timeout);
+    },
   },
-  'bill-pk-data': {
+  billPkData: {
     ...PK,
     title: 'comparison data',
     path: PK_DATA,
-    cases: reportedCases(
-      pkFailed,
-      {
-        delayed: pkUsable,
-        missing: { code: 200 },
-        missingShown: pkEmpty,
-        missingRecover: reopen,
-        nulls: {
-          code: 200,
-          data: {
-            praise: null,
-            userBillSummary: null,
-            userInfo: null,
-            myUserInfo: null,
-            monthOrderInfoVO: null,
+    cases: billCases({
+      failed: pkFailed,
+      retry: pkRetry,
+      delayed: pkUsable,
+      back: backToScreen('环保账单'),
+      answers: [
+        reopened('missingFields', { code: 200 }, pkEmpty),
+        reopened(
+          'nulls',
+          {
+            code: 200,
+            data: {
+              praise: null,
+              userBillSummary: null,
+              userInfo: null,
+              myUserInfo: null,
+              monthOrderInfoVO: null,
+            },
           },
-        },
-        nullsShown: pkEmpty,
-        nullsRecover: reopen,
-      },
-      { retry: pkRetry, back: backToScreen('环保账单') },
-    ),
+          pkEmpty,
+        ),
+      ],
+    }),
   },
-  'bill-detail-month': {
+  billDetailMonth: {
     ...DETAIL,
     title: 'month summary',
     path: MONTH_INFO,
-    cases: reportedCases(
-      async (page, { timeout }) => {
+    cases: billCases({
+      failed: async (page, { timeout }) => {
         await moduleArea(page)
           .getByRole('button', { name: '本月统计加载失败，点击重试' })
           .waitFor({ timeout });
@@ -840,75 +818,55 @@ export const TABLES = {
           'claims no deliveries',
         );
       },
-      {
-        delayed: detailUsable,
-        missing: { code: 200 },
-        // Nothing sent: no count claimed.
-        missingShown: saysNothing('本月共--次投递，总重量--'),
-        missingRecover: reopen,
-        nulls: { code: 200, data: { orderCount: null, weight: null } },
-        nullsShown: saysNothing('本月共--次投递，总重量--'),
-        nullsRecover: reopen,
-      },
-      {
-        retry: page =>
-          moduleArea(page)
-            .getByRole('button', { name: /加载失败，点击重试$/ })
-            .first()
-            .click(),
-        back: backToScreen('账单明细'),
-      },
-    ),
+      retry: pressFirstRetry,
+      delayed: detailUsable,
+      back: backToScreen('账单明细'),
+      // Nothing sent: no count claimed.
+      answers: [
+        reopened(
+          'missingFields',
+          { code: 200 },
+          saysNothing('本月共--次投递，总重量--'),
+        ),
+        reopened(
+          'nulls',
+          { code: 200, data: { orderCount: null, weight: null } },
+          saysNothing('本月共--次投递，总重量--'),
+        ),
+      ],
+    }),
   },
-  'bill-detail-list': {
+  billDetailList: {
     ...DETAIL,
     title: 'delivery list page 1',
     path: ORDER_LIST,
-    cases: reportedCases(
-      listFailed,
-      {
-        delayed: detailRows,
-        missing: { code: 200 },
-        missingShown: saysNothing('暂无明细'),
-        missingRecover: reopen,
-        nulls: {
-          code: 200,
-          data: [
-            null,
-            {
-              orderCode: null,
-              communityName: null,
-              createTime: null,
-              weight: null,
-            },
-          ],
-        },
+    cases: billCases({
+      failed: listFailed,
+      retry: pressListRetry,
+      delayed: detailRows,
+      back: backToScreen('账单明细'),
+      answers: [
+        reopened('missingFields', { code: 200 }, saysNothing('暂无明细')),
         // The delivery is listed, its unknown weight as such.
-        nullsShown: (page, { timeout }) =>
-          seen(page, UNKNOWN_FIGURE, timeout, moduleArea(page)),
-        nullsRecover: reopen,
-      },
-      { retry: pressListRetry, back: backToScreen('账单明细') },
-    ),
+        reopened(
+          'nulls',
+          {
+            code: 200,
+            data: [
+              null,
+              {
+                orderCode: null,
+                communityName: null,
+                createTime: null,
+                weight: null,
+              },
+            ],
+          },
+          (page, { timeout }) =>
+            seen(page, UNKNOWN_FIGURE, timeout, moduleArea(page)),
+        ),
+      ],
+    }),
   },
+  hostToast: HOST_TOAST,
 };
-
-// Declares the test of one table: the walk, the printed table, and no row
-// with a problem.
-// `slice` walks a part of the cases, for a table too slow for one file.
-export function faultTableTest(name, slice = [0]) {
-  const table = { ...TABLES[name] };
-  table.cases = table.cases.slice(...slice);
-  before(async () => {
-    globalThis.browser = await launchBrowser();
-  });
-  after(() => globalThis.browser?.close());
-  it(`the ${table.screen} screen through faults of its ${table.title} request`, async () => {
-    const found = await walkFaults(table);
-    printFaultTable(`${table.screen} screen, ${table.title}`, found);
-    assert.deepEqual(
-      found.filter(r => r.problems.length),
-      [],
-    );
-  });
-}

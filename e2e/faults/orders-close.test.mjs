@@ -1,4 +1,5 @@
-import { faultTableTest } from './ordersTables.mjs';
+import { FAILURE_KINDS, faultTableTest } from '../faultTableTest.mjs';
+import { TABLES } from './ordersTables.mjs';
 
 // The close's failures; its refusals and odd answers in orders-close-answers.
-faultTableTest('close', ['http500', 'nonJson502', 'delay', 'drop', 'code401']);
+faultTableTest(TABLES.close, { kinds: FAILURE_KINDS });

@@ -1,10 +1,4 @@
-import { faultTableTest } from './ordersTables.mjs';
+import { ANSWER_KINDS, faultTableTest } from '../faultTableTest.mjs';
+import { TABLES } from './ordersTables.mjs';
 
-faultTableTest('laterPage', [
-  'code1001',
-  'code1002',
-  'code1007',
-  'unknownCode',
-  'missingFields',
-  'nulls',
-]);
+faultTableTest(TABLES.laterPage, { kinds: ANSWER_KINDS });

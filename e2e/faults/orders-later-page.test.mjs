@@ -1,10 +1,5 @@
-import { faultTableTest } from './ordersTables.mjs';
+import { FAILURE_KINDS, faultTableTest } from '../faultTableTest.mjs';
+import { TABLES } from './ordersTables.mjs';
 
 // Page 2's failures; its refusals and odd answers in orders-later-page-answers.
-faultTableTest('laterPage', [
-  'http500',
-  'nonJson502',
-  'delay',
-  'drop',
-  'code401',
-]);
+faultTableTest(TABLES.laterPage, { kinds: FAILURE_KINDS });

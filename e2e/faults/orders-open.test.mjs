@@ -1,3 +1,4 @@
-import { faultTableTest } from './ordersTables.mjs';
+import { faultTableTest } from '../faultTableTest.mjs';
+import { TABLES } from './ordersTables.mjs';
 
-faultTableTest('open');
+faultTableTest(TABLES.open);

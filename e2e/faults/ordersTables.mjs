@@ -1,21 +1,29 @@
 // The fault tables of the order list and the delivery screens, one per
-// request; each runs in a test file of its own (e2e/faults/orders-*.test.mjs)
-// to stay within the browser tests' time per file.
+// request and one for the host's report page; each runs in a test file of
+// its own (e2e/faults/orders-*.test.mjs) to stay within the time per file.
 import assert from 'node:assert/strict';
-import { after, before, it } from 'node:test';
 import {
+  answeredCount,
   control,
   devserverUrl,
   hostCalls,
-  launchBrowser,
   moduleArea,
   openModule,
-  resetBackend,
   startDelivery,
+  waitForAnswers,
+  waitForCall,
   waitForRequests,
   waitForText,
 } from '../helpers.mjs';
-import { finishLogin, printFaultTable, walkFaults } from '../faultTable.mjs';
+import {
+  NET,
+  handledCases,
+  hostCases,
+  polledCases,
+  reportedThenRaisedCases,
+  seen,
+} from '../faultCases.mjs';
+import { leaveHostScreen } from '../faultTable.mjs';
 
 const FINISHED = '/api/order/recycle/1/queryFinishForResident';
 const OPEN = '/api/order/recycle/1/queryServiceForResident';
@@ -26,34 +34,14 @@ const BANNERS = `/api/deliver/config/${MACHINE}`;
 const STATUS = '/public/api/miniapp/portal/1/deliveryStatus';
 const CLOSE = `/api/deliver/close_upper_door/${MACHINE}`;
 
-const NET = '网络请求出错了~';
-const BUSY = '服务繁忙，请稍后再试';
 const LIST_FAILED = '加载失败，点击重试';
 const NO_ORDERS = '当前没有订单哦~';
 const RUNNING = '箱门已打开，请规范投递';
-
-const seen = (page, text, timeout, scope = page.locator('body')) =>
-  scope
-    .getByText(text, { exact: typeof text === 'string' })
-    .first()
-    .waitFor({ state: 'visible', timeout });
 
 const toasts = async page =>
   (await hostCalls(page))
     .filter(c => c.module === 'Toast' && c.method === 'show')
     .map(c => c.args[0]);
-
-const toasted =
-  text =>
-  async (page, { timeout }) =>
-    seen(page, text, timeout);
-
-const loginAsked = toasted('登录已过期，请重新登录');
-
-const accountStatus =
-  headline =>
-  async (page, { timeout }) =>
-    seen(page, headline, timeout, moduleArea(page));
 
 const headerBack = page =>
   moduleArea(page)
@@ -87,19 +75,16 @@ async function listState(page) {
 }
 
 // A failed page says so, offers to try again and never claims "no orders".
-const listFailed =
-  toast =>
-  async (page, { timeout }) => {
-    await seen(page, toast, timeout);
-    await moduleArea(page)
-      .getByRole('button', { name: LIST_FAILED })
-      .waitFor({ timeout });
-    assert.equal(
-      await moduleArea(page).getByText(NO_ORDERS).count(),
-      0,
-      'claims no orders',
-    );
-  };
+const listFailed = async (page, { timeout }) => {
+  await moduleArea(page)
+    .getByRole('button', { name: LIST_FAILED })
+    .waitFor({ timeout });
+  assert.equal(
+    await moduleArea(page).getByText(NO_ORDERS).count(),
+    0,
+    'claims no orders',
+  );
+};
 
 const cardsShown = async (page, { timeout = 10000 } = {}) => {
   await cards(page).first().waitFor({ timeout });
@@ -125,8 +110,6 @@ const listUsable = async page => {
 
 const pressRetry = page =>
   moduleArea(page).getByRole('button', { name: LIST_FAILED }).click();
-
-const afterLogin = page => finishLogin(page);
 
 const firstPageStart = async inject => {
   await inject();
@@ -173,8 +156,8 @@ const laterPageUsable = async page => {
   await cardsShown(page);
 };
 
-const laterPageFailed = toast => async (page, options) => {
-  await listFailed(toast)(page, options);
+const laterPageFailed = async (page, options) => {
+  await listFailed(page, options);
   await cardsShown(page, options);
 };
 
@@ -203,53 +186,25 @@ const retryAfterAccountStatus = async page => {
   await pressRetry(page);
 };
 
-// The list's requests are told by the handlers (the message, the login or
-// the account status) and the list says it failed and offers to try again.
-const listCases = ({ failed, recoverFailed, nullsShown }) => [
-  { kind: 'http500', expect: failed(BUSY), recover: recoverFailed },
-  { kind: 'nonJson502', expect: failed(NET), recover: recoverFailed },
-  { kind: 'delay', expect: cardsShown, recover: () => {} },
-  { kind: 'drop', expect: failed(NET), recover: recoverFailed },
-  {
-    kind: 'code401',
-    expect: failed('登录已过期，请重新登录'),
-    // The new session loads the list again by itself.
-    recover: afterLogin,
-  },
-  {
-    kind: 'code1001',
-    expect: accountStatus('本周投递重量已超额'),
-    recover: retryAfterAccountStatus,
-  },
-  {
-    kind: 'code1002',
-    expect: accountStatus('账号已冻结'),
-    recover: retryAfterAccountStatus,
-  },
-  {
-    kind: 'code1007',
-    expect: accountStatus('投递重量已超额'),
-    recover: retryAfterAccountStatus,
-  },
-  {
-    kind: 'unknownCode',
-    expect: failed('未知的服务端状态'),
-    recover: recoverFailed,
-  },
-  {
-    kind: 'missingFields',
-    answer: { code: 200 },
-    expect: cardsShown,
-    recover: () => {},
-  },
-  {
-    kind: 'nulls',
-    // An entry that is no order is left out.
-    answer: { code: 200, data: [null, 'x', NULL_ORDER] },
-    expect: nullsShown,
-    recover: () => {},
-  },
-];
+// The list's pages are told by the handlers (the message, the login or the
+// account status) and the list says it failed and offers to try again; the
+// new session loads the list again by itself.
+const listCases = failed =>
+  reportedThenRaisedCases({
+    failed,
+    retry: pressRetry,
+    delayed: cardsShown,
+    back: retryAfterAccountStatus,
+    answers: [
+      { kind: 'missingFields', answer: { code: 200 }, expect: cardsShown },
+      // An entry that is no order is left out.
+      {
+        kind: 'nulls',
+        answer: { code: 200, data: [null, 'x', NULL_ORDER] },
+        expect: cardsShown,
+      },
+    ].map(a => ({ recover: () => {}, ...a })),
+  });
 
 const LIST = {
   screen: 'order list',
@@ -372,56 +327,27 @@ const backAndCancel = async page => {
 // The handlers tell a failed cancel: a toast, the host login or the account
 // status screen; the list keeps its rows, or loads page 1 again after an
 // answer that may hide a cancel.
-const cancelCases = [
-  { kind: 'http500', expect: toasted(BUSY) },
-  { kind: 'nonJson502', expect: toasted(NET) },
-  { kind: 'delay', expect: cancelSucceeded, recover: cancelOther },
-  { kind: 'drop', expect: toasted(NET) },
-  {
-    kind: 'drop',
-    label: 'answer lost after the cancel',
-    shot: 'dropAfterHandling',
-    fault: { drop: false, dropAfterHandling: true },
-    expect: cancelLostThenShown,
-    recover: cancelOther,
-  },
-  {
-    kind: 'code401',
-    expect: loginAsked,
-    recover: async page => {
-      await afterLogin(page);
-      await cancelAgain(page);
+const cancelCases = reportedThenRaisedCases({
+  failed: () => {},
+  delayed: cancelSucceeded,
+  afterLogin: cancelAgain,
+  back: backAndCancel,
+  change: { delay: { recover: cancelOther } },
+  more: [
+    {
+      kind: 'drop',
+      label: 'answer lost after the cancel',
+      shot: 'dropAfterHandling',
+      fault: { drop: false, dropAfterHandling: true },
+      expect: cancelLostThenShown,
+      recover: cancelOther,
     },
-  },
-  {
-    kind: 'code1001',
-    expect: accountStatus('本周投递重量已超额'),
-    recover: backAndCancel,
-  },
-  {
-    kind: 'code1002',
-    expect: accountStatus('账号已冻结'),
-    recover: backAndCancel,
-  },
-  {
-    kind: 'code1007',
-    expect: accountStatus('投递重量已超额'),
-    recover: backAndCancel,
-  },
-  { kind: 'unknownCode', expect: toasted('未知的服务端状态') },
-  {
-    kind: 'missingFields',
-    answer: { code: 200 },
-    expect: cancelSucceeded,
-    recover: cancelOther,
-  },
-  {
-    kind: 'nulls',
-    answer: { code: 200, data: null, message: null },
-    expect: cancelSucceeded,
-    recover: cancelOther,
-  },
-];
+  ],
+  answers: [
+    { kind: 'missingFields', answer: { code: 200 } },
+    { kind: 'nulls', answer: { code: 200, data: null, message: null } },
+  ].map(a => ({ expect: cancelSucceeded, recover: cancelOther, ...a })),
+});
 
 async function cancelState(page) {
   const state = await listState(page);
@@ -508,14 +434,7 @@ const bannersStart = async inject => {
   return openDelivery();
 };
 
-const bannersHidden =
-  toast =>
-  async (page, { timeout }) => {
-    if (toast) {
-      await seen(page, toast, timeout);
-    }
-    await running(page, { timeout });
-  };
+const bannersHidden = running;
 
 const bannersShown = async (page, { timeout }) => {
   await running(page, { timeout });
@@ -530,59 +449,13 @@ const backToDelivery = async page => {
   await running(page);
 };
 
-// The banners and the door close leave their failures to the request
-// client's handlers.
-const handledCases = ({ shown, delayed, answers, recover }) => [
-  { kind: 'http500', expect: shown(BUSY) },
-  { kind: 'nonJson502', expect: shown(NET) },
-  { kind: 'delay', expect: delayed },
-  { kind: 'drop', expect: shown(NET) },
-  {
-    kind: 'code401',
-    expect: async (page, options) => {
-      await loginAsked(page, options);
-      await shown()(page, options);
-    },
-    recover: async page => {
-      await afterLogin(page);
-      await recover(page);
-    },
-  },
-  {
-    kind: 'code1001',
-    expect: accountStatus('本周投递重量已超额'),
-    recover: async page => {
-      await backToDelivery(page);
-      await recover(page);
-    },
-  },
-  {
-    kind: 'code1002',
-    expect: accountStatus('账号已冻结'),
-    recover: async page => {
-      await backToDelivery(page);
-      await recover(page);
-    },
-  },
-  {
-    kind: 'code1007',
-    expect: accountStatus('投递重量已超额'),
-    recover: async page => {
-      await backToDelivery(page);
-      await recover(page);
-    },
-  },
-  { kind: 'unknownCode', expect: shown('未知的服务端状态') },
-  { kind: 'missingFields', answer: answers.missing, expect: shown() },
-  { kind: 'nulls', answer: answers.nulls, expect: shown() },
-];
-
 // The poll takes every failure itself: no message, the delivery goes on.
+// Two polls answered from here on: the failed one and one after it, by which
+// time a message for the failed one would be there.
 const pollSwallowed = async (page, { timeout }) => {
+  const before = await answeredCount(STATUS);
+  await waitForAnswers(STATUS, before + 2, { timeout });
   await running(page, { timeout });
-  // A poll's time more: nothing is shown for the failed one.
-  await page.waitForTimeout(1200);
-  await running(page);
   assert.deepEqual(await toasts(page), [], 'a toast for a failed poll');
 };
 
@@ -611,36 +484,31 @@ const resultWithoutFigures = async (page, { timeout }) => {
   await seen(page, '--', timeout, moduleArea(page));
 };
 
-const statusCases = [
-  { kind: 'http500', expect: pollSwallowed },
-  { kind: 'nonJson502', expect: pollSwallowed },
-  { kind: 'delay', expect: running },
-  { kind: 'drop', expect: pollSwallowed },
-  { kind: 'code401', expect: pollSwallowed },
-  { kind: 'code1001', expect: pollSwallowed },
-  { kind: 'code1002', expect: pollSwallowed },
-  { kind: 'code1007', expect: pollSwallowed },
-  { kind: 'unknownCode', expect: pollSwallowed },
-  { kind: 'missingFields', answer: { code: 200 }, expect: pollSwallowed },
-  {
-    kind: 'nulls',
-    answer: {
-      code: 200,
-      data: { status: null, orderCode: null, tips: null, points: null },
+const statusCases = polledCases({
+  goesOn: pollSwallowed,
+  delayed: running,
+  answers: [
+    { kind: 'missingFields', answer: { code: 200 }, expect: pollSwallowed },
+    {
+      kind: 'nulls',
+      answer: {
+        code: 200,
+        data: { status: null, orderCode: null, tips: null, points: null },
+      },
+      expect: pollSwallowed,
     },
-    expect: pollSwallowed,
-  },
-  {
-    kind: 'missingFields',
-    label: 'missing fields, finished',
-    shot: 'missingFieldsFinished',
-    answer: { code: 200, data: { status: '02' } },
-    expect: resultWithoutFigures,
-    recover: () => {},
-    usable: async page =>
-      moduleArea(page).getByRole('button', { name: '去提现' }).waitFor(),
-  },
-];
+    {
+      kind: 'missingFields',
+      label: 'missing fields, finished',
+      shot: 'missingFieldsFinished',
+      answer: { code: 200, data: { status: '02' } },
+      expect: resultWithoutFigures,
+      recover: () => {},
+      usable: async page =>
+        moduleArea(page).getByRole('button', { name: '去提现' }).waitFor(),
+    },
+  ],
+});
 
 const closeStart = async inject => {
   const page = await openDelivery();
@@ -651,14 +519,7 @@ const closeStart = async inject => {
 };
 
 // A failed close is reported, and the resident can press "结束投递" again.
-const closeFailed =
-  toast =>
-  async (page, { timeout }) => {
-    if (toast) {
-      await seen(page, toast, timeout);
-    }
-    await running(page, { timeout });
-  };
+const closeFailed = running;
 
 const closePressedAgain = page => finishButton(page).click();
 
@@ -675,28 +536,57 @@ const hintShown = async (page, { timeout }) => {
 
 const DELIVERY = { screen: 'delivery' };
 
+// The order list's own host call: a door-to-door order's quality report
+// opens in the host's web view.
+const WEB_VIEW = { module: 'Navigation', method: 'pushWebViewController' };
+const REPORT = '质检报告';
+
+const openReports = async breakIt => {
+  const page = await openList();
+  await cardsShown(page);
+  await breakIt(page);
+  return page;
+};
+
+const pressReport = async page => {
+  await leaveHostScreen(page);
+  await moduleArea(page).getByRole('button', { name: REPORT }).first().click();
+};
+
+// The host did not open the report: the list stays, the button works.
+const listStays = async (page, { timeout }) => {
+  await waitForCall(page, WEB_VIEW, { timeout });
+  await cardsShown(page, { timeout });
+  await moduleArea(page)
+    .getByRole('button', { name: REPORT })
+    .first()
+    .waitFor({ timeout });
+};
+
+const reportOpenedAgain = page =>
+  page.waitForFunction(
+    () =>
+      window.__host.calls.filter(
+        c => c.module === 'Navigation' && c.method === 'pushWebViewController',
+      ).length >= 2,
+    undefined,
+    { timeout: 10000 },
+  );
+
 export const TABLES = {
   finished: {
     ...LIST,
     title: 'finished orders, page 1',
     artifact: 'orders-page1',
     path: FINISHED,
-    cases: listCases({
-      failed: listFailed,
-      recoverFailed: pressRetry,
-      nullsShown: cardsShown,
-    }),
+    cases: listCases(listFailed),
   },
   open: {
     ...LIST,
     title: 'open orders',
     artifact: 'orders-open',
     path: OPEN,
-    cases: listCases({
-      failed: listFailed,
-      recoverFailed: pressRetry,
-      nullsShown: cardsShown,
-    }),
+    cases: listCases(listFailed),
   },
   laterPage: {
     ...LIST,
@@ -705,11 +595,7 @@ export const TABLES = {
     path: FINISHED,
     start: laterPageStart,
     usable: laterPageUsable,
-    cases: listCases({
-      failed: laterPageFailed,
-      recoverFailed: pressRetry,
-      nullsShown: cardsShown,
-    }),
+    cases: listCases(laterPageFailed),
   },
   cancel: {
     ...CANCELLING,
@@ -736,14 +622,21 @@ export const TABLES = {
     recover: () => {},
     usable: deliveryFinishes,
     describe: deliveryState,
+    // The handlers tell a failure; the delivery goes on without banners.
     cases: handledCases({
-      shown: bannersHidden,
+      unchanged: bannersHidden,
       delayed: bannersShown,
-      recover: () => {},
-      answers: {
-        missing: { code: 200 },
-        nulls: { code: 200, data: { appOrderWaitingBanner: [{ url: null }] } },
-      },
+      back: backToDelivery,
+      answers: [
+        { kind: 'missingFields', answer: { code: 200 } },
+        {
+          kind: 'nulls',
+          answer: {
+            code: 200,
+            data: { appOrderWaitingBanner: [{ url: null }] },
+          },
+        },
+      ].map(a => ({ expect: bannersHidden, ...a })),
     }),
   },
   status: {
@@ -767,51 +660,30 @@ export const TABLES = {
     recover: closePressedAgain,
     usable: closeUsable,
     describe: deliveryState,
-    cases: handledCases({
-      shown: closeFailed,
-      delayed: closeUsable,
-      recover: closePressedAgain,
-      answers: {
-        missing: { code: 200 },
-        nulls: { code: 200, data: null, message: null },
-      },
-    }).map(c => {
+    cases: reportedThenRaisedCases({
+      failed: closeFailed,
       // A close that went through needs no second press.
-      if (c.kind === 'delay') {
-        return { ...c, expect: closeUsable, recover: () => {} };
-      }
-      return ['missingFields', 'nulls'].includes(c.kind)
-        ? { ...c, expect: hintShown, recover: closeAtMachine }
-        : c;
+      delayed: closeUsable,
+      afterLogin: closePressedAgain,
+      back: async page => {
+        await backToDelivery(page);
+        await closePressedAgain(page);
+      },
+      // An answer read as success that closed nothing.
+      answers: [
+        { kind: 'missingFields', answer: { code: 200 } },
+        { kind: 'nulls', answer: { code: 200, data: null, message: null } },
+      ].map(a => ({ expect: hintShown, recover: closeAtMachine, ...a })),
     }),
   },
+  hostReport: {
+    ...LIST,
+    title: 'web view of a quality report',
+    call: WEB_VIEW,
+    open: openReports,
+    act: pressReport,
+    cases: hostCases({ failed: listStays }),
+    recover: pressReport,
+    usable: reportOpenedAgain,
+  },
 };
-
-// Declares the test of one table: the walk, the printed table, and no row
-// with a problem; `kinds` picks some of the table's cases, for a table too
-// slow for one file.
-export function faultTableTest(name, kinds) {
-  const whole = TABLES[name];
-  const table = kinds
-    ? {
-        ...whole,
-        title: `${whole.title} (${kinds.join(', ')})`,
-        cases: whole.cases.filter(c => kinds.includes(c.kind)),
-      }
-    : whole;
-  before(async () => {
-    globalThis.browser = await launchBrowser();
-  });
-  after(() => globalThis.browser?.close());
-  it(`the ${table.screen} screen through faults of its ${table.title} request`, async () => {
-    await resetBackend();
-    const path =
-      typeof table.path === 'function' ? await table.path() : table.path;
-    const rows = await walkFaults({ ...table, path });
-    printFaultTable(`${table.screen} screen, ${table.title}`, rows);
-    assert.deepEqual(
-      rows.filter(r => r.problems.length),
-      [],
-    );
-  });
-}

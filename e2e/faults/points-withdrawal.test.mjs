@@ -1,3 +1,4 @@
-import { faultTableTest } from './pointsTables.mjs';
+import { faultTableTest } from '../faultTableTest.mjs';
+import { TABLES } from './pointsTables.mjs';
 
-faultTableTest('withdrawal');
+faultTableTest(TABLES.withdrawal);

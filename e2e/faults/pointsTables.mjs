@@ -1,22 +1,23 @@
 // The fault tables of the point account and withdrawal screens, one per
-// request; each runs in a test file of its own (e2e/faults/points-*.test.mjs)
-// to stay within the browser tests' time per file.
+// request and one for the host's navigation; each runs in a test file of its
+// own (e2e/faults/points-*.test.mjs) to stay within the time per file.
 import assert from 'node:assert/strict';
-import { after, before, it } from 'node:test';
 import {
-  launchBrowser,
   moduleArea,
   openModule,
   waitForAllAnswered,
+  waitForCall,
   waitForDrawn,
   waitForText,
 } from '../helpers.mjs';
+import { leaveHostScreen, showAgain } from '../faultTable.mjs';
 import {
-  finishLogin,
-  printFaultTable,
-  showAgain,
-  walkFaults,
-} from '../faultTable.mjs';
+  hostCases,
+  raisedCases,
+  reportedThenRaisedCases,
+  seen,
+  handledCases,
+} from '../faultCases.mjs';
 
 const SETTLED = '/api/resident/1/getAccountPointSerialByToken';
 const PENDING = '/api/resident/1/getPendingAccountPointSerialByToken';
@@ -28,13 +29,6 @@ const WITHDRAW = '/api/withdraw/wx/1/self-withdraw';
 const UNKNOWN_FIGURE = '--';
 const HISTORY_FAILED = /加载失败/;
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
-
-const anywhere = page => page.locator('body');
-const seen = (page, text, timeout, scope = anywhere(page)) =>
-  scope
-    .getByText(text, { exact: typeof text === 'string' })
-    .first()
-    .waitFor({ state: 'visible', timeout });
 
 // The account screen's state in a few words: the total, the button and the history.
 async function accountState(page) {
@@ -83,10 +77,10 @@ const totalSettled = page =>
     { polling: 'raf', timeout: 10000 },
   );
 
-async function openAccountScreen() {
+async function openAccountScreen(token = 'demo') {
   const page = await openModule(globalThis.browser, {
     alias: 'pointAccount',
-    params: { token: 'demo' },
+    params: { token },
   });
   await dismissExplanation(page);
   return page;
@@ -131,10 +125,6 @@ const backToAccount = async page => {
 const pressRetry = page =>
   moduleArea(page).getByRole('button', { name: '加载失败，点击重试' }).click();
 
-const afterLogin = async page => {
-  await finishLogin(page);
-};
-
 const retryShown = (page, timeout) =>
   moduleArea(page)
     .getByRole('button', { name: '加载失败，点击重试' })
@@ -150,13 +140,10 @@ const noRetry = async page =>
   );
 
 // Figures unknown and the withdrawal not offered: what a balance without
-// figures shows; a failed one adds its message (`toast`) and the retry.
+// figures shows; a failed one adds the retry.
 const figuresUnknown =
-  (toast, { failed = true } = {}) =>
+  ({ failed = true } = {}) =>
   async (page, { timeout }) => {
-    if (toast) {
-      await seen(page, toast, timeout);
-    }
     await seen(page, UNKNOWN_FIGURE, timeout, moduleArea(page));
     const button = moduleArea(page).getByRole('button', {
       name: '提现',
@@ -166,38 +153,25 @@ const figuresUnknown =
     await (failed ? retryShown(page, timeout) : noRetry(page));
   };
 
-const accountStatus =
-  headline =>
-  async (page, { timeout }) =>
-    seen(page, headline, timeout, moduleArea(page));
-
-const loginAsked = async (page, { timeout }) =>
-  seen(page, '登录已过期，请重新登录', timeout);
-
 // The permission check claims nothing when it has no answer, and offers to
 // ask again.
-const permissionUnknown =
-  toast =>
-  async (page, { timeout }) => {
-    if (toast) {
-      await seen(page, toast, timeout);
-    }
-    await waitForText(page, '123.45', { timeout });
-    const button = moduleArea(page).getByRole('button', {
-      name: '提现',
-      exact: true,
-    });
-    await button.waitFor({ timeout });
-    assert.equal(await button.isDisabled(), true, 'withdrawal offered');
-    assert.equal(
-      await moduleArea(page)
-        .getByText(/今日已提现/)
-        .count(),
-      0,
-      'claims the day is used',
-    );
-    await retryShown(page, timeout);
-  };
+const permissionUnknown = async (page, { timeout }) => {
+  await waitForText(page, '123.45', { timeout });
+  const button = moduleArea(page).getByRole('button', {
+    name: '提现',
+    exact: true,
+  });
+  await button.waitFor({ timeout });
+  assert.equal(await button.isDisabled(), true, 'withdrawal offered');
+  assert.equal(
+    await moduleArea(page)
+      .getByText(/今日已提现/)
+      .count(),
+    0,
+    'claims the day is used',
+  );
+  await retryShown(page, timeout);
+};
 
 const historyFailed = async (page, { timeout }) => {
   await seen(page, HISTORY_FAILED, timeout, moduleArea(page));
@@ -219,100 +193,8 @@ const startAccount = async inject => {
   return openAccountScreen();
 };
 
-const textsShown =
-  toast =>
-  async (page, { timeout }) => {
-    if (toast) {
-      await seen(page, toast, timeout);
-    }
-    await seen(page, '可提现金额(元)', timeout, moduleArea(page));
-  };
-
-const NET = '网络请求出错了~';
-const BUSY = '服务繁忙，请稍后再试';
-
-// The kinds every read of the screen's start goes through. A failure is told
-// (a toast, the host login, the account-status screen) and the screen keeps
-// its "--" and a retry together (`shown(toast)`); a successful answer
-// without its figures is `answers.shown`.
-const readCases = (shown, answers, { retry = pressRetry } = {}) => [
-  { kind: 'http500', expect: shown(BUSY), recover: retry },
-  { kind: 'nonJson502', expect: shown(NET), recover: retry },
-  { kind: 'delay', expect: accountUsable, recover: () => {} },
-  { kind: 'drop', expect: shown(NET), recover: retry },
-  {
-    kind: 'code401',
-    expect: async (page, options) => {
-      await loginAsked(page, options);
-      await shown()(page, options);
-    },
-    recover: afterLogin,
-  },
-  ...['code1001', 'code1002', 'code1007'].map(kind => ({
-    kind,
-    expect: accountStatus(
-      kind === 'code1002' ? '账号已冻结' : '投递重量已超额',
-    ),
-    // Back in view after a failure, the read is asked again.
-    recover: backToAccount,
-  })),
-  { kind: 'unknownCode', expect: shown('未知的服务端状态'), recover: retry },
-  { kind: 'missingFields', answer: answers.missing, expect: answers.shown },
-  { kind: 'nulls', answer: answers.nulls, expect: answers.shown },
-];
-
-// A failed history page is told (a toast, the login, the account-status
-// screen) and the list says it failed with a retry.
-const historyFailedTold = toast => async (page, options) => {
-  await seen(page, toast, options.timeout);
-  await historyFailed(page, options);
-};
-
-const historyCases = answers => [
-  { kind: 'http500', expect: historyFailedTold(BUSY), recover: pressRetry },
-  { kind: 'nonJson502', expect: historyFailedTold(NET), recover: pressRetry },
-  { kind: 'delay', expect: rowsShown, recover: () => {} },
-  { kind: 'drop', expect: historyFailedTold(NET), recover: pressRetry },
-  {
-    kind: 'code401',
-    expect: async (page, options) => {
-      await loginAsked(page, options);
-      await historyFailed(page, options);
-    },
-    // The new session starts the list again.
-    recover: afterLogin,
-  },
-  ...['code1001', 'code1002', 'code1007'].map(kind => ({
-    kind,
-    expect: accountStatus(
-      kind === 'code1002' ? '账号已冻结' : '投递重量已超额',
-    ),
-    recover: async page => {
-      await backToAccount(page);
-      await historyFailed(page, { timeout: 5000 });
-      await pressRetry(page);
-    },
-  })),
-  {
-    kind: 'unknownCode',
-    expect: historyFailedTold('未知的服务端状态'),
-    recover: pressRetry,
-  },
-  {
-    kind: 'missingFields',
-    answer: answers.missing,
-    expect: rowsShown,
-    recover: () => {},
-  },
-  ...answers.nulls.map(({ label, shot, answer }) => ({
-    kind: 'nulls',
-    label,
-    shot,
-    answer,
-    expect: rowsShown,
-    recover: () => {},
-  })),
-];
+const textsShown = async (page, { timeout }) =>
+  seen(page, '可提现金额(元)', timeout, moduleArea(page));
 
 // The withdrawal screen with a valid form, the fault put in, "确认提现" pressed.
 async function startWithdrawal(inject) {
@@ -397,145 +279,208 @@ async function withdrawState(page) {
   return `${dialog ? 'dialog "账号已停用", ' : ''}"确认提现"${busy ? ' disabled' : ''}`;
 }
 
-const withdrawalCases = [
-  { kind: 'http500', expect: toasted(BUSY) },
-  { kind: 'nonJson502', expect: toasted('提现失败，请稍后再试') },
-  { kind: 'delay', expect: withdrawn, recover: () => {} },
-  { kind: 'drop', expect: toasted('提现失败，请稍后再试') },
-  {
-    kind: 'code401',
-    expect: loginAsked,
-    recover: async page => {
-      await afterLogin(page);
-      await pressAgain(page);
-    },
-  },
-  { kind: 'code1001', expect: toasted('本周投递重量已超额') },
-  {
-    kind: 'code1002',
-    expect: async (page, { timeout }) => {
-      await seen(page, '账号已停用', timeout);
-      await seen(page, '账号已冻结', timeout);
-    },
-    recover: async page => {
-      await page.getByRole('button', { name: '取消' }).click();
-      await pressAgain(page);
-    },
-  },
-  { kind: 'code1007', expect: toasted('投递重量已超额') },
-  { kind: 'unknownCode', expect: toasted('未知的服务端状态') },
-  {
-    kind: 'missingFields',
-    answer: { code: 200 },
-    expect: emptyResult,
-    recover: resultBack,
-  },
-  {
-    kind: 'nulls',
-    answer: {
-      code: 200,
-      data: {
-        success: null,
-        message: null,
-        exchangePoints: null,
-        exchangeTime: null,
+// The withdrawal tells its own outcome: the client's or the server's words,
+// or its own for an answer it cannot read.
+const WITHDRAWAL_FAILED = '提现失败，请稍后再试';
+
+const withdrawalCases = raisedCases({
+  told: (kind, message) =>
+    kind === 'code1002'
+      ? async (page, { timeout }) => {
+          await seen(page, '账号已停用', timeout);
+          await seen(page, '账号已冻结', timeout);
+        }
+      : toasted(
+          ['nonJson502', 'drop'].includes(kind) ? WITHDRAWAL_FAILED : message,
+        ),
+  delayed: withdrawn,
+  afterLogin: pressAgain,
+  change: {
+    code1002: {
+      recover: async page => {
+        await page.getByRole('button', { name: '取消' }).click();
+        await pressAgain(page);
       },
     },
-    expect: emptyResult,
-    recover: resultBack,
   },
+  answers: [
+    {
+      kind: 'missingFields',
+      answer: { code: 200 },
+      expect: emptyResult,
+      recover: resultBack,
+    },
+    {
+      kind: 'nulls',
+      answer: {
+        code: 200,
+        data: {
+          success: null,
+          message: null,
+          exchangePoints: null,
+          exchangeTime: null,
+        },
+      },
+      expect: emptyResult,
+      recover: resultBack,
+    },
+  ],
+});
+
+// A failed history page is told and the list says it failed with a retry;
+// back from the account status screen it waits there with the retry.
+const historyCases = answers =>
+  reportedThenRaisedCases({
+    failed: historyFailed,
+    retry: pressRetry,
+    delayed: rowsShown,
+    back: async page => {
+      await backToAccount(page);
+      await historyFailed(page, { timeout: 5000 });
+      await pressRetry(page);
+    },
+    answers: answers.map(a => ({ expect: rowsShown, recover: () => {}, ...a })),
+  });
+
+// The account screen as it was: a successful answer without its figures.
+const answered = (shown, recover, { missing, nulls }) => [
+  { kind: 'missingFields', answer: missing, expect: shown, recover },
+  { kind: 'nulls', answer: nulls, expect: shown, recover },
 ];
+
+// The account's own host call: "提现" for a resident without WeChat sends
+// the host to bind it.
+const PUSH = { module: 'Navigation', method: 'push' };
+
+const openUnbound = async breakIt => {
+  const page = await openAccountScreen('demo-nowechat');
+  await breakIt(page);
+  return page;
+};
+
+const pressWithdraw = async page => {
+  await leaveHostScreen(page);
+  await moduleArea(page)
+    .getByRole('button', { name: '提现', exact: true })
+    .and(page.locator(':enabled'))
+    .click();
+};
+
+// The host's push failed: the screen stays, and "提现" is free again.
+const stillOffered = async (page, { timeout }) => {
+  await waitForCall(page, PUSH, { timeout });
+  await moduleArea(page)
+    .getByRole('button', { name: '提现', exact: true })
+    .and(page.locator(':enabled'))
+    .waitFor({ timeout });
+  await waitForText(page, '我的账户(元)', { timeout });
+};
+
+const pushedTwice = async page =>
+  page.waitForFunction(
+    () =>
+      window.__host.calls.filter(
+        c => c.module === 'Navigation' && c.method === 'push',
+      ).length >= 2,
+    undefined,
+    { timeout: 10000 },
+  );
 
 export const TABLES = {
   balance: {
     title: 'balance',
     path: BALANCE,
-    cases: readCases(figuresUnknown, {
-      shown: figuresUnknown(undefined, { failed: false }),
-      missing: { code: 200, data: {} },
-      nulls: {
-        code: 200,
-        data: {
-          validPoints: null,
-          pendingPoints: null,
-          minPoints: null,
-          maxPoints: null,
-          withdrawNum: null,
+    cases: reportedThenRaisedCases({
+      failed: figuresUnknown(),
+      retry: pressRetry,
+      delayed: accountUsable,
+      back: backToAccount,
+      answers: answered(figuresUnknown({ failed: false }), showAgain, {
+        missing: { code: 200, data: {} },
+        nulls: {
+          code: 200,
+          data: {
+            validPoints: null,
+            pendingPoints: null,
+            minPoints: null,
+            maxPoints: null,
+            withdrawNum: null,
+          },
         },
-      },
+      }),
     }),
-    recover: showAgain,
   },
   permission: {
     title: 'withdrawal permission',
     path: PERMISSION,
-    cases: readCases(permissionUnknown, {
-      shown: permissionUnknown(),
-      missing: { code: 200 },
-      nulls: { code: 200, data: null },
+    cases: reportedThenRaisedCases({
+      failed: permissionUnknown,
+      retry: pressRetry,
+      delayed: accountUsable,
+      back: backToAccount,
+      answers: answered(permissionUnknown, pressRetry, {
+        missing: { code: 200 },
+        nulls: { code: 200, data: null },
+      }),
     }),
-    recover: pressRetry,
   },
   texts: {
     title: 'server texts',
     path: TEXTS,
-    // The root's removal tip asks the same path first.
-    count: 2,
-    // The handlers tell a failure; the built-in texts stay, no retry.
-    cases: readCases(
-      textsShown,
-      {
-        shown: textsShown(),
+    // The handlers tell a failure; the built-in texts stay, no retry. The
+    // root's removal tip asks the same path first.
+    cases: handledCases({
+      unchanged: textsShown,
+      again: showAgain,
+      delayed: accountUsable,
+      back: backToAccount,
+      answers: answered(textsShown, showAgain, {
         missing: { code: 200 },
         nulls: { code: 200, data: { paramValue: null } },
-      },
-      { retry: showAgain },
-    ),
-    recover: showAgain,
+      }),
+    }).map(c => ({ count: 2, ...c })),
   },
   settled: {
     title: 'settled history',
     path: SETTLED,
-    cases: historyCases({
-      missing: { code: 200 },
-      nulls: [
-        {
-          label: 'nulls',
-          answer: {
-            code: 200,
-            data: [
-              {
-                transMode: null,
-                transType: null,
-                transPoints: null,
-                transTime: null,
-                transSerial: null,
-              },
-            ],
-          },
+    cases: historyCases([
+      { kind: 'missingFields', answer: { code: 200 } },
+      {
+        kind: 'nulls',
+        answer: {
+          code: 200,
+          data: [
+            {
+              transMode: null,
+              transType: null,
+              transPoints: null,
+              transTime: null,
+              transSerial: null,
+            },
+          ],
         },
-        {
-          label: 'null entries',
-          shot: 'null-entries',
-          answer: { code: 200, data: [null, 7, 'x'] },
-        },
-      ],
-    }),
+      },
+      {
+        kind: 'nulls',
+        label: 'null entries',
+        shot: 'null-entries',
+        answer: { code: 200, data: [null, 7, 'x'] },
+      },
+    ]),
   },
   pending: {
     title: 'pending history',
     path: PENDING,
-    cases: historyCases({
-      missing: { code: 200 },
-      nulls: [
-        { label: 'nulls', answer: { code: 200, data: null } },
-        {
-          label: 'null entries',
-          shot: 'null-entries',
-          answer: { code: 200, data: [null] },
-        },
-      ],
-    }),
+    cases: historyCases([
+      { kind: 'missingFields', answer: { code: 200 } },
+      { kind: 'nulls', answer: { code: 200, data: null } },
+      {
+        kind: 'nulls',
+        label: 'null entries',
+        shot: 'null-entries',
+        answer: { code: 200, data: [null] },
+      },
+    ]),
   },
   withdrawal: {
     title: 'withdrawal call',
@@ -548,8 +493,18 @@ export const TABLES = {
     usable: withdrawn,
     describe: withdrawState,
   },
+  hostPush: {
+    title: 'navigation to the WeChat binding',
+    call: PUSH,
+    open: openUnbound,
+    act: pressWithdraw,
+    cases: hostCases({ failed: stillOffered }),
+    recover: pressWithdraw,
+    usable: pushedTwice,
+  },
 };
 
+// What every account table shares.
 const ACCOUNT = {
   screen: 'account',
   start: startAccount,
@@ -557,24 +512,6 @@ const ACCOUNT = {
   usable: accountUsable,
   describe: accountState,
 };
-
-// Declares the test of one table: the walk, the printed table, and no row
-// with a problem.
-export function faultTableTest(name) {
-  const table = { ...ACCOUNT, ...TABLES[name] };
-  before(async () => {
-    globalThis.browser = await launchBrowser();
-  });
-  after(() => globalThis.browser?.close());
-  it(`the ${table.screen} screen through faults of its ${table.title} request`, async () => {
-    const rows = await walkFaults({
-      ...table,
-      cases: table.cases.map(c => ({ count: table.count, ...c })),
-    });
-    printFaultTable(`${table.screen} screen, ${table.title}`, rows);
-    assert.deepEqual(
-      rows.filter(r => r.problems.length),
-      [],
-    );
-  });
+for (const [name, table] of Object.entries(TABLES)) {
+  TABLES[name] = { ...ACCOUNT, ...table };
 }

@@ -1,3 +1,4 @@
-import { stationFaultTest } from './stationTables.mjs';
+import { faultTableTest } from '../faultTableTest.mjs';
+import { TABLES } from './stationTables.mjs';
 
-stationFaultTest('deliveries');
+faultTableTest(TABLES.deliveries);

@@ -1,3 +1,4 @@
-import { stationHostFaultTest } from './stationTables.mjs';
+import { faultTableTest } from '../faultTableTest.mjs';
+import { TABLES } from './stationTables.mjs';
 
-stationHostFaultTest('user');
+faultTableTest(TABLES.hostUser);

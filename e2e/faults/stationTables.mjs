@@ -1,22 +1,17 @@
-// The fault tables of the station screen, one per request and one for the
-// host calls that can fail; each runs in a test file of its own
+// The fault tables of the station screen, one per request and one per host
+// call that can fail; each runs in a test file of its own
 // (e2e/faults/station-*.test.mjs) to stay within the time per file.
 import assert from 'node:assert/strict';
-import { after, before, it } from 'node:test';
 import {
   injectFault,
-  launchBrowser,
   moduleArea,
   openModule,
+  waitForCall,
+  waitForDrawn,
   waitForText,
 } from '../helpers.mjs';
-import {
-  finishLogin,
-  printFaultTable,
-  showAgain,
-  walkFaults,
-} from '../faultTable.mjs';
-import { walkHostFaults } from '../hostFaultTable.mjs';
+import { leaveHostScreen, showAgain } from '../faultTable.mjs';
+import { hostCases, reportedThenRaisedCases, seen } from '../faultCases.mjs';
 
 // P001 runs, has a position, prices with a promotion, neighbours who
 // delivered and an announcement; P003 is full and offers the subscription.
@@ -33,16 +28,6 @@ const STATION_FAILED = '站点信息加载失败，点击重试';
 const PRICES_FAILED = '价格加载失败，点击重试';
 const BANNER_FAILED = '小区投递加载失败，点击重试';
 const NOT_FOUND = '站点不存在';
-const NET = '网络请求出错了~';
-const BUSY = '服务繁忙，请稍后再试';
-const LOGIN = '登录已过期，请重新登录';
-
-const anywhere = page => page.locator('body');
-const seen = (page, text, timeout, scope = anywhere(page)) =>
-  scope
-    .getByText(text, { exact: typeof text === 'string' })
-    .first()
-    .waitFor({ state: 'visible', timeout });
 const count = (page, text) =>
   moduleArea(page)
     .getByText(text, { exact: typeof text === 'string' })
@@ -156,18 +141,13 @@ const pressText = text => async page => {
 
 // A failed station is told, offers a retry and claims nothing about the
 // station: no name, no badge, no advice, no bottom bar to act on.
-const stationFailed =
-  toast =>
-  async (page, { timeout }) => {
-    if (toast) {
-      await seen(page, toast, timeout);
-    }
-    await retryShown(page, STATION_FAILED, timeout);
-    assert.equal(await count(page, RUNNING.name), 0, 'station name shown');
-    assert.equal(await byTestId(page, 'status-badge').count(), 0, 'badge');
-    assert.equal(await byTestId(page, 'delivery-advice').count(), 0, 'advice');
-    assert.equal(await count(page, '到这去'), 0, 'bottom bar shown');
-  };
+const stationFailed = async (page, { timeout }) => {
+  await retryShown(page, STATION_FAILED, timeout);
+  assert.equal(await count(page, RUNNING.name), 0, 'station name shown');
+  assert.equal(await byTestId(page, 'status-badge').count(), 0, 'badge');
+  assert.equal(await byTestId(page, 'delivery-advice').count(), 0, 'advice');
+  assert.equal(await count(page, '到这去'), 0, 'bottom bar shown');
+};
 
 // The back end names no station: said once, nothing to retry, nothing to
 // act on.
@@ -185,50 +165,30 @@ const stationAbsent =
     }
   };
 
-const loginAsked = async (page, { timeout }) => seen(page, LOGIN, timeout);
+// The kinds every read goes through: a failure is told and shows the read's
+// retry; pressed for some kinds, the screen shown again for others.
+const readCases = ({ failed, retry, ...screen }) =>
+  reportedThenRaisedCases({
+    failed,
+    retry: pressText(retry),
+    delayed: runningUsable,
+    back: accountBack,
+    change: {
+      nonJson502: { recover: showAgain },
+      unknownCode: { recover: showAgain },
+    },
+    ...screen,
+  });
 
-// The login is asked for and the read, refused, shows its retry meanwhile.
-const loginAndRetry = retry => async (page, options) => {
-  await loginAsked(page, options);
-  await retryShown(page, retry, options.timeout);
-};
-
-// The kinds every read goes through, with what the screen must show.
-const readCases = ({ failed, answers, recover }) => [
-  { kind: 'http500', expect: failed(BUSY), recover: recover.retry },
-  { kind: 'nonJson502', expect: failed(NET), recover: recover.shown },
-  { kind: 'delay', expect: answers.delayed, recover: () => {} },
-  { kind: 'drop', expect: failed(NET), recover: recover.retry },
-  // The new session asks again.
-  { kind: 'code401', expect: answers.login, recover: finishLogin },
-  ...['code1001', 'code1002', 'code1007'].map(kind => ({
-    kind,
-    expect: answers.accountStatus,
-    recover: answers.accountBack,
-  })),
-  {
-    kind: 'unknownCode',
-    expect: failed('未知的服务端状态'),
-    recover: recover.shown,
-  },
-  ...(answers.more ?? []),
-  {
-    kind: 'missingFields',
-    answer: answers.missing,
-    expect: answers.missingShown,
-    recover: answers.missingRecover ?? recover.retry,
-  },
-  {
-    kind: 'nulls',
-    answer: answers.nulls,
-    expect: answers.nullsShown,
-    recover: answers.nullsRecover ?? (() => {}),
-  },
-];
+// What the back end said stays until the screen is opened again.
+const reopened = (kind, answer, expect) => ({
+  kind,
+  answer,
+  expect,
+  recover: page => page.reload(),
+});
 
 // The account status screen, which the back control leaves for the station.
-const accountStatus = async (page, { timeout }) =>
-  seen(page, /投递重量已超额|账号已冻结/, timeout, moduleArea(page));
 const accountBack = async page => {
   await moduleArea(page)
     .getByRole('button', { name: /返回|back/i })
@@ -242,38 +202,24 @@ const startRunning = async inject => {
   return openStation(RUNNING);
 };
 
-const pricesFailed =
-  toast =>
-  async (page, { timeout }) => {
-    if (toast) {
-      await seen(page, toast, timeout);
-    }
-    await retryShown(page, PRICES_FAILED, timeout);
-    await waitForText(page, RUNNING.name);
-    assert.equal(
-      await byTestId(page, 'scan-price-caption').count(),
-      0,
-      'a price caption without prices',
-    );
-  };
+const pricesFailed = async (page, { timeout }) => {
+  await retryShown(page, PRICES_FAILED, timeout);
+  await waitForText(page, RUNNING.name);
+  assert.equal(
+    await byTestId(page, 'scan-price-caption').count(),
+    0,
+    'a price caption without prices',
+  );
+};
 
 // A retry in place of a banner that would say nobody delivered here.
-const bannerUnknown =
-  toast =>
-  async (page, { timeout }) => {
-    if (toast) {
-      await seen(page, toast, timeout);
-    }
-    await retryShown(page, BANNER_FAILED, timeout);
-    await waitForText(page, RUNNING.name, { timeout });
-    await byTestId(page, 'scan-price-caption').first().waitFor({ timeout });
-    assert.equal(
-      await byTestId(page, 'banner-empty').count(),
-      0,
-      'empty banner',
-    );
-    assert.equal(await byTestId(page, 'banner-full').count(), 0, 'full banner');
-  };
+const bannerUnknown = async (page, { timeout }) => {
+  await retryShown(page, BANNER_FAILED, timeout);
+  await waitForText(page, RUNNING.name, { timeout });
+  await byTestId(page, 'scan-price-caption').first().waitFor({ timeout });
+  assert.equal(await byTestId(page, 'banner-empty').count(), 0, 'empty banner');
+  assert.equal(await byTestId(page, 'banner-full').count(), 0, 'full banner');
+};
 
 // No items: no price panel, and the caption "0元/公斤".
 const noItems = async (page, { timeout }) => {
@@ -312,58 +258,20 @@ const subscribed = async (page, { timeout = 10000 } = {}) => {
     .waitFor({ timeout });
 };
 
-// A failed subscription says why and leaves the buttons ready to press.
-const notSubscribed =
-  toast =>
-  async (page, { timeout }) => {
-    await seen(page, toast, timeout);
-    await moduleArea(page)
-      .getByRole('button', { name: '订阅通知' })
-      .and(page.locator(':enabled'))
-      .first()
-      .waitFor({ timeout });
-    assert.equal(await count(page, '已订阅'), 0, 'claims subscribed');
-  };
-
-const subscriptionCases = [
-  { kind: 'http500', expect: notSubscribed(BUSY) },
-  { kind: 'nonJson502', expect: notSubscribed(NET) },
-  { kind: 'delay', expect: subscribed, recover: () => {} },
-  { kind: 'drop', expect: notSubscribed(NET) },
-  // Refused, the post settles: the buttons are ready again at once.
-  {
-    kind: 'code401',
-    expect: async (page, options) => {
-      await loginAsked(page, options);
-      await subscribeReady(page, options);
-    },
-    recover: async page => {
-      await finishLogin(page);
-      await pressSubscribe(page);
-    },
+// A failed subscription is told and leaves the buttons ready to press.
+const subscriptionCases = reportedThenRaisedCases({
+  failed: (...args) => subscribeReady(...args),
+  delayed: subscribed,
+  afterLogin: pressSubscribe,
+  back: async page => {
+    await accountBack(page);
+    await pressSubscribe(page);
   },
-  ...['code1001', 'code1002', 'code1007'].map(kind => ({
-    kind,
-    expect: accountStatus,
-    recover: async page => {
-      await accountBack(page);
-      await pressSubscribe(page);
-    },
-  })),
-  { kind: 'unknownCode', expect: notSubscribed('未知的服务端状态') },
-  {
-    kind: 'missingFields',
-    answer: { code: 200 },
-    expect: subscribed,
-    recover: () => {},
-  },
-  {
-    kind: 'nulls',
-    answer: { code: 200, data: null, message: null },
-    expect: subscribed,
-    recover: () => {},
-  },
-];
+  answers: [
+    { kind: 'missingFields', answer: { code: 200 } },
+    { kind: 'nulls', answer: { code: 200, data: null, message: null } },
+  ].map(a => ({ expect: subscribed, recover: () => {}, ...a })),
+});
 
 const STATION_NULLS = {
   code: 200,
@@ -399,31 +307,23 @@ export const TABLES = {
     artifact: 'station',
     cases: readCases({
       failed: stationFailed,
-      recover: { retry: pressText(STATION_FAILED), shown: showAgain },
-      answers: {
-        delayed: runningUsable,
-        login: loginAndRetry(STATION_FAILED),
-        accountStatus,
-        accountBack,
-        // An answer without the station names none: nothing to retry, only
-        // opening the screen again asks again.
-        missing: { code: 200 },
-        missingShown: stationAbsent(),
-        missingRecover: page => page.reload(),
-        nulls: STATION_NULLS,
-        nullsShown: stationAbsent(),
-        nullsRecover: page => page.reload(),
-        more: [
-          {
-            kind: 'unknownCode',
-            label: 'code 404 (no such station)',
-            fault: { code: 404, message: NOT_FOUND },
-            shot: 'code404',
-            expect: stationAbsent(NOT_FOUND),
-            recover: page => page.reload(),
-          },
-        ],
-      },
+      retry: STATION_FAILED,
+      more: [
+        {
+          kind: 'unknownCode',
+          label: 'code 404 (no such station)',
+          fault: { code: 404, message: NOT_FOUND },
+          shot: 'code404',
+          expect: stationAbsent(NOT_FOUND),
+          recover: page => page.reload(),
+        },
+      ],
+      // An answer without the station names none: nothing to retry, only
+      // opening the screen again asks again.
+      answers: [
+        reopened('missingFields', { code: 200 }, stationAbsent()),
+        reopened('nulls', STATION_NULLS, stationAbsent()),
+      ],
     }),
   },
   prices: {
@@ -432,23 +332,19 @@ export const TABLES = {
     artifact: 'prices',
     cases: readCases({
       failed: pricesFailed,
-      recover: { retry: pressText(PRICES_FAILED), shown: showAgain },
-      answers: {
-        delayed: runningUsable,
-        login: loginAndRetry(PRICES_FAILED),
-        accountStatus,
-        accountBack,
-        // Items the back end left out are no items: "0元/公斤".
-        missing: { code: 200 },
-        missingShown: noItems,
-        missingRecover: page => page.reload(),
-        nulls: {
-          code: 200,
-          data: { resources: null, recyclablePricePromotionVO: null },
-        },
-        nullsShown: noItems,
-        nullsRecover: page => page.reload(),
-      },
+      retry: PRICES_FAILED,
+      // Items the back end left out are no items: "0元/公斤".
+      answers: [
+        reopened('missingFields', { code: 200 }, noItems),
+        reopened(
+          'nulls',
+          {
+            code: 200,
+            data: { resources: null, recyclablePricePromotionVO: null },
+          },
+          noItems,
+        ),
+      ],
     }),
   },
   deliveries: {
@@ -456,24 +352,19 @@ export const TABLES = {
     path: DELIVERIES,
     cases: readCases({
       failed: bannerUnknown,
-      recover: { retry: pressText(BANNER_FAILED), shown: showAgain },
-      answers: {
-        delayed: runningUsable,
-        login: loginAndRetry(BANNER_FAILED),
-        accountStatus,
-        accountBack,
-        // Nobody this month, as far as the back end knows: the invitation.
-        missing: { code: 200 },
-        missingShown: emptyBanner,
-        missingRecover: page => page.reload(),
-        nulls: {
-          code: 200,
-          data: { recentlyUserOrderList: null, monthlyOrderCount: null },
-        },
-        nullsShown: emptyBanner,
-        // What the back end said stays until the screen is opened again.
-        nullsRecover: page => page.reload(),
-      },
+      retry: BANNER_FAILED,
+      // Nobody this month, as far as the back end knows: the invitation.
+      answers: [
+        reopened('missingFields', { code: 200 }, emptyBanner),
+        reopened(
+          'nulls',
+          {
+            code: 200,
+            data: { recentlyUserOrderList: null, monthlyOrderCount: null },
+          },
+          emptyBanner,
+        ),
+      ],
     }),
   },
   subscribe: {
@@ -487,31 +378,6 @@ export const TABLES = {
     describe: stationState(FULL),
   },
 };
-
-const SCREEN = {
-  start: startRunning,
-  recover: showAgain,
-  usable: runningUsable,
-  describe: stationState(RUNNING),
-};
-
-// Declares the test of one table: the walk, the printed table, and no row
-// with a problem.
-export function stationFaultTest(name) {
-  const table = { ...SCREEN, ...TABLES[name] };
-  before(async () => {
-    globalThis.browser = await launchBrowser();
-  });
-  after(() => globalThis.browser?.close());
-  it(`the station screen through faults of its ${table.title} request`, async () => {
-    const rows = await walkFaults(table);
-    printFaultTable(`station screen, ${table.title}`, rows);
-    assert.deepEqual(
-      rows.filter(r => r.problems.length),
-      [],
-    );
-  });
-}
 
 // Host calls: the current user for subscribing, the position for the route,
 // the host store's list of announcements already seen.
@@ -567,7 +433,8 @@ const announcementShown = async (page, { timeout = 10000 } = {}) =>
 // A seen list that cannot be read keeps the notice closed; the screen works.
 const announcementHidden = async (page, { timeout }) => {
   await waitForText(page, RUNNING.name, { timeout });
-  await page.waitForTimeout(500);
+  await waitForCall(page, SEEN, { timeout });
+  await waitForDrawn(page);
   assert.equal(
     await byTestId(page, 'announcement-overlay').count(),
     0,
@@ -586,10 +453,7 @@ const openBeforeRead = async breakIt => {
 
 // The host's route guidance, closed first when it lies over the module.
 const pressNavigate = async page => {
-  const back = page.getByRole('button', { name: '返回模块' });
-  if (await back.isVisible()) {
-    await back.click();
-  }
+  await leaveHostScreen(page);
   await moduleArea(page).getByRole('button', { name: '到这去' }).click();
 };
 
@@ -599,85 +463,71 @@ const stationWorks = async page => {
   await navigated(page);
 };
 
-export const HOST_TABLES = {
-  user: {
+const HOST_TABLES = {
+  hostUser: {
     title: 'current user',
     call: USER,
     open: openReady(FULL),
     act: pressSubscribe,
-    cases: [
-      { kind: 'reject', expect: subscribeReady },
-      { kind: 'late', expect: subscribed, recover: () => {} },
-      { kind: 'answer', label: 'no token', answer: {}, expect: subscribeReady },
-      {
-        kind: 'answer',
-        label: 'null',
-        answer: null,
-        expect: subscribeReady,
-      },
-    ],
+    cases: hostCases({
+      failed: subscribeReady,
+      delayed: subscribed,
+      answers: [
+        { label: 'no token', answer: {}, expect: subscribeReady },
+        { label: 'null', answer: null, expect: subscribeReady },
+      ],
+    }),
     recover: pressSubscribe,
     usable: subscribed,
     describe: stationState(FULL),
   },
-  location: {
+  hostLocation: {
     title: 'position',
     call: LOCATION,
     open: openReady(RUNNING),
     act: pressNavigate,
-    cases: [
-      { kind: 'reject', expect: noRoute },
-      { kind: 'late', expect: navigated, recover: () => {} },
-      { kind: 'answer', label: 'missing fields', answer: {}, expect: noRoute },
-      {
-        kind: 'answer',
-        label: 'nulls',
-        answer: { latitude: null, longitude: null },
-        expect: noRoute,
-      },
-    ],
+    cases: hostCases({
+      failed: noRoute,
+      delayed: navigated,
+      answers: [
+        { label: 'missing fields', answer: {}, expect: noRoute },
+        {
+          label: 'nulls',
+          answer: { latitude: null, longitude: null },
+          expect: noRoute,
+        },
+      ],
+    }),
     recover: pressNavigate,
     usable: navigated,
     describe: stationState(RUNNING),
   },
-  seen: {
+  hostSeen: {
     title: 'seen announcements',
     call: SEEN,
     open: openBeforeRead,
-    cases: [
-      { kind: 'reject', expect: announcementHidden },
-      { kind: 'late', expect: announcementShown },
-      {
-        kind: 'answer',
-        label: 'not JSON',
-        answer: '<seen>',
-        expect: announcementHidden,
-      },
-      {
-        kind: 'answer',
-        label: 'nulls',
-        answer: '[null]',
-        expect: announcementHidden,
-      },
-    ],
+    cases: hostCases({
+      failed: announcementHidden,
+      delayed: announcementShown,
+      answers: [
+        { label: 'not JSON', answer: '<seen>', expect: announcementHidden },
+        { label: 'nulls', answer: '[null]', expect: announcementHidden },
+      ],
+    }),
     recover: () => {},
     usable: stationWorks,
     describe: stationState(RUNNING),
   },
 };
 
-export function stationHostFaultTest(name) {
-  const table = HOST_TABLES[name];
-  before(async () => {
-    globalThis.browser = await launchBrowser();
-  });
-  after(() => globalThis.browser?.close());
-  it(`the station screen through faults of the host's ${table.title}`, async () => {
-    const rows = await walkHostFaults(table);
-    printFaultTable(`station screen, host's ${table.title}`, rows);
-    assert.deepEqual(
-      rows.filter(r => r.problems.length),
-      [],
-    );
-  });
+// What every station table shares.
+const SCREEN = {
+  screen: 'station',
+  start: startRunning,
+  recover: showAgain,
+  usable: runningUsable,
+  describe: stationState(RUNNING),
+};
+for (const [name, table] of Object.entries({ ...TABLES, ...HOST_TABLES })) {
+  TABLES[name] = { ...SCREEN, ...table };
 }

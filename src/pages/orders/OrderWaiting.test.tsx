@@ -329,10 +329,10 @@ describe('leaving the screen', () => {
     await advance(1000);
     await until(async () => (await statusCalls()) === 2, 'a poll in flight');
     page.unmount();
-    // Pauses: the delayed answer arrives at a screen that is gone, and
-    // nothing may follow it.
-    await act(() => realPause(300));
+    // The delayed answer (its delay on the faked clock too) arrives at a
+    // screen that is gone, and nothing may follow it.
     await advance(10000);
+    await backend.answered(STATUS, 2);
     await quietPeriod();
     expect(await statusCalls()).toBe(2);
     expect(hostCalls('Navigation')).toEqual([]);
@@ -349,10 +349,10 @@ describe('leaving the screen', () => {
       'the user request',
     );
     page.unmount();
-    // Pauses: the user record arrives at a screen that is gone, and no poll
-    // may follow it.
-    await act(() => realPause(300));
+    // The user record (its delay on the faked clock too) arrives at a
+    // screen that is gone, and no poll may follow it.
     await advance(5000);
+    await backend.answered(USER);
     await quietPeriod();
     expect(await statusCalls()).toBe(0);
   });

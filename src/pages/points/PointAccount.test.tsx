@@ -72,6 +72,7 @@ afterEach(() => alerts.mockRestore());
 describe('start of the account screen', () => {
   it('shows the balance, and the description once per device', async () => {
     const first = await openAccount();
+    await backend.answered(BALANCE);
     expect(await screen.findByText('123.45')).toBeTruthy();
     expect(screen.getByText('6.78')).toBeTruthy();
     await waitFor(() => expect(descriptionShown()).toBe(1));
@@ -79,6 +80,7 @@ describe('start of the account screen', () => {
     first.unmount();
 
     await openAccount();
+    await backend.answered(BALANCE, 2);
     await screen.findByText('123.45');
     expect(descriptionShown()).toBe(1);
     fireEvent.press(screen.getByRole('button', { name: '查看账户说明' }));
@@ -108,6 +110,7 @@ describe('figures nobody has answered for', () => {
     async (_case, fault, handler, again) => {
       await backend.fault({ path: BALANCE, count: 1, ...fault });
       await openAccount();
+      await backend.answered(BALANCE);
       const retry = await screen.findByRole('button', { name: FAILED });
       expect(backend.handled.map(h => h.handler)).toEqual([handler]);
       expect(disabled('提现')).toBe(true);
@@ -119,6 +122,7 @@ describe('figures nobody has answered for', () => {
       } else {
         showAgain();
       }
+      await backend.answered(BALANCE, 2);
       expect(await screen.findByText('123.45')).toBeTruthy();
       await waitFor(() => expect(disabled('提现')).toBe(false));
       expect(screen.queryByRole('button', { name: FAILED })).toBeNull();
@@ -154,6 +158,7 @@ describe('figures nobody has answered for', () => {
       expect(disabled('提现')).toBe(unknown === 3);
 
       showAgain();
+      await backend.answered(BALANCE, 2);
       expect(await screen.findByText('6.78')).toBeTruthy();
       expect(screen.getByText('123.45')).toBeTruthy();
     },
@@ -171,6 +176,8 @@ describe('figures nobody has answered for', () => {
     async (_case, fault, handlers) => {
       await backend.fault({ path: PERMISSION, count: 1, ...fault });
       await openAccount();
+      await backend.answered(BALANCE);
+      await backend.answered(PERMISSION);
       await screen.findByText('123.45');
       const retry = await screen.findByRole('button', { name: FAILED });
       expect(backend.handled.map(h => h.handler)).toEqual(handlers);

@@ -1,13 +1,15 @@
-// The console stays clean on every sample route of the panel and every alias.
+// A console tour, first half: every sample route of the preview's panel and
+// every alias; e2e/consoleResidents.test.mjs walks the seed's residents and
+// the steps that only a press reaches.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { ALIASES, panelSamples, tour } from './consoleTour.mjs';
 import { route, suiteBrowser } from './helpers.mjs';
 
-describe('the console on every route', () => {
+describe('the console stays clean', () => {
   const browser = suiteBrowser();
 
-  it('stays clean on every sample route and every alias', async () => {
+  it("on every sample route of the preview's panel", async () => {
     const samples = await panelSamples(browser);
     const aliasesOf = new Set(
       samples.map(s => s.match(/^quor:\/\/([^?]+)/)?.[1]),
@@ -17,9 +19,15 @@ describe('the console on every route', () => {
       [],
       'every alias has a sample route',
     );
-    await tour(browser, [
-      ...samples.map(sample => [sample]),
-      ...ALIASES.map(alias => [route(alias, { token: 'demo' })]),
-    ]);
+    await tour(
+      browser,
+      samples.map(sample => [sample]),
+    );
   });
+
+  it('on every alias', () =>
+    tour(
+      browser,
+      ALIASES.map(alias => [route(alias, { token: 'demo' })]),
+    ));
 });

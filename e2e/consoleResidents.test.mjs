@@ -1,5 +1,5 @@
-// The console stays clean for the seed's main residents and on the steps that
-// only a press reaches.
+// A console tour, second half: the seed's residents and the steps that only
+// a press reaches (e2e/console.test.mjs walks the samples and the aliases).
 import { describe, it } from 'node:test';
 import {
   BILL_RESIDENTS,
@@ -9,18 +9,22 @@ import {
 } from './consoleTour.mjs';
 import { route, suiteBrowser } from './helpers.mjs';
 
-describe('the console for every resident', () => {
+describe('the console stays clean', () => {
   const browser = suiteBrowser();
 
-  it('stays clean for every resident and after the presses', async () => {
-    await tour(browser, [
-      ...RESIDENTS.flatMap(token => [
+  it("on the seed residents' account, withdrawal and order list", () =>
+    tour(
+      browser,
+      RESIDENTS.flatMap(token => [
         [route('pointAccount', { token })],
         [route('pointWithdraw', { token })],
         [route('orderList', { token })],
       ]),
+    ));
+
+  it("on the bill residents' bills and the steps only a press reaches", async () =>
+    tour(browser, [
       ...BILL_RESIDENTS.map(token => [route('billIndex', { token })]),
       ...(await pressedVisits(browser)),
-    ]);
-  });
+    ]));
 });

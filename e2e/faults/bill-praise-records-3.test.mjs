@@ -1,3 +1,0 @@
-import { faultTableTest } from './billTables.mjs';
-
-faultTableTest('bill-praise-records', [8]);

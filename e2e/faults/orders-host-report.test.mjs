@@ -1,0 +1,4 @@
+import { faultTableTest } from '../faultTableTest.mjs';
+import { TABLES } from './ordersTables.mjs';
+
+faultTableTest(TABLES.hostReport);

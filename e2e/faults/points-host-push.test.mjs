@@ -1,0 +1,4 @@
+import { faultTableTest } from '../faultTableTest.mjs';
+import { TABLES } from './pointsTables.mjs';
+
+faultTableTest(TABLES.hostPush);
