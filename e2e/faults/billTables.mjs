@@ -560,7 +560,7 @@ const praisedWithoutToast = async (page, { timeout = 10000 } = {}) => {
   await page.waitForFunction(
     testId =>
       document
-        .querySelector(`[data-testid="${testId}"] [aria-label="点赞"]`)
+        .querySelector(`[data-testid="${testId}"] [aria-label$="点赞"]`)
         ?.getAttribute('aria-pressed') === 'true',
     page.praised,
     { timeout },
