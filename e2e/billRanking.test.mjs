@@ -12,6 +12,7 @@ import {
   still,
   waitForPageView,
   waitForRequests,
+  waitForCall,
   waitForText,
   suiteBrowser,
   wheelTakesChoice,
@@ -165,6 +166,8 @@ describe('community ranking, bill detail list and comparison', () => {
     await screenshot(page, 'bill-pk');
     await moduleArea(page).getByRole('button', { name: '为Ta点赞' }).click();
     await waitForText(page, '赞过');
+    // The host records the toast after the heart has drawn.
+    await waitForCall(page, { module: 'Toast', method: 'show' });
     assert.deepEqual(await toasts(page), ['棒极了!\n完成一次点赞！']);
     const posted = (await receivedRequests()).filter(
       r => r.path === '/rank_activities/praise',
