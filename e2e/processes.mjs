@@ -146,4 +146,23 @@ export function stopProcess(child) {
   });
 }
 
+// The preview's production build into `outDir`; resolves with the exit code.
+export function buildPreview(outDir, { timeoutMs }) {
+  return runToEnd(
+    'the preview build',
+    'npx',
+    [
+      'vite',
+      'build',
+      '--config',
+      'preview/vite.config.ts',
+      '--outDir',
+      outDir,
+      '--logLevel',
+      'error',
+    ],
+    { timeoutMs },
+  ).done;
+}
+
 export const DEVSERVER_READY = /devserver listening on (http:\/\/\S+)/;

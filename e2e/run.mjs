@@ -20,6 +20,7 @@ import { BACKEND_PREFIX } from '../preview/backendProxy.mjs';
 import { chromiumPath } from './chromium.mjs';
 import {
   DEVSERVER_READY,
+  buildPreview,
   runToEnd,
   startProcess,
   stopAll,
@@ -120,22 +121,8 @@ async function previewBuild(workDir) {
     return resolve(process.env.E2E_PREVIEW_DIR);
   }
   const previewDir = join(workDir, 'preview');
-  const build = runToEnd(
-    'the preview build',
-    'npx',
-    [
-      'vite',
-      'build',
-      '--config',
-      'preview/vite.config.ts',
-      '--outDir',
-      previewDir,
-      '--logLevel',
-      'error',
-    ],
-    { timeoutMs: BUILD_TIMEOUT_MS },
-  );
-  if ((await build.done) !== 0 || interrupted) {
+  const code = await buildPreview(previewDir, { timeoutMs: BUILD_TIMEOUT_MS });
+  if (code !== 0 || interrupted) {
     throw new Error(
       interrupted ? `stopped by ${interrupted}` : 'the preview build failed',
     );

@@ -10,7 +10,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { BACKEND_PREFIX } from '../preview/backendProxy.mjs';
 import { launchBrowser } from '../e2e/helpers.mjs';
-import { DEVSERVER_READY, runToEnd, startProcess } from '../e2e/processes.mjs';
+import {
+  DEVSERVER_READY,
+  buildPreview,
+  startProcess,
+} from '../e2e/processes.mjs';
 import { serveDirectory } from '../e2e/staticServer.mjs';
 import {
   SCREENS,
@@ -55,22 +59,8 @@ async function main() {
   let browser;
   try {
     const previewDir = join(workDir, 'preview');
-    const build = runToEnd(
-      'the preview build',
-      'npx',
-      [
-        'vite',
-        'build',
-        '--config',
-        'preview/vite.config.ts',
-        '--outDir',
-        previewDir,
-        '--logLevel',
-        'error',
-      ],
-      { timeoutMs: 5 * 60000 },
-    );
-    if ((await build.done) !== 0) {
+    const built = await buildPreview(previewDir, { timeoutMs: 5 * 60000 });
+    if (built !== 0) {
       throw new Error('the preview build failed');
     }
     const [, backend] = await devserver.ready;
