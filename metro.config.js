@@ -26,7 +26,27 @@ const reportingSetup = path.join(__dirname, 'src', 'app', 'errorReporting.ts');
 const queryStrings = /[\\/]node_modules[\\/]qs[\\/]/;
 const sideChannel = path.join(__dirname, 'src', 'utils', 'sideChannel.js');
 
+// The gesture library's known importers get the slim entry of
+// src/navigation/gestureHandler.js; every other one the whole library.
+const slimGestures = path.join(
+  __dirname,
+  'src',
+  'navigation',
+  'gestureHandler.js',
+);
+const slimGestureImporters = new Set(
+  require('./src/navigation/gestureHandlerImporters.json').map(file =>
+    path.join(__dirname, file),
+  ),
+);
+
 function resolveRequest(context, moduleName, platform) {
+  if (
+    moduleName === 'react-native-gesture-handler' &&
+    slimGestureImporters.has(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: slimGestures };
+  }
   if (
     moduleName === 'side-channel' &&
     queryStrings.test(context.originModulePath)

@@ -143,6 +143,32 @@ function leftOut(): Plugin {
   };
 }
 
+// The gesture library's known importers get its slim entry, as in
+// metro.config.js (src/navigation/gestureHandler.js).
+const slimGestures = resolve(srcDir, 'navigation/gestureHandler.js');
+const slimGestureImporters = new Set(
+  (
+    JSON.parse(
+      readFileSync(
+        resolve(srcDir, 'navigation/gestureHandlerImporters.json'),
+        'utf8',
+      ),
+    ) as string[]
+  ).map(file => resolve(projectRoot, file)),
+);
+
+function slimEntries(): Plugin {
+  return {
+    name: 'quor-slim-entries',
+    enforce: 'pre',
+    resolveId: (source, importer) =>
+      source === 'react-native-gesture-handler' &&
+      slimGestureImporters.has(importer?.split('?')[0] ?? '')
+        ? slimGestures
+        : null,
+  };
+}
+
 // Libraries mark their files for server components; a browser bundle has no
 // use for the marks.
 const quietDirectives: NonNullable<Rolldown.RolldownOptions['onwarn']> = (
@@ -208,6 +234,7 @@ export default defineConfig(({ mode }) => ({
   publicDir: false,
   plugins: [
     leftOut(),
+    slimEntries(),
     worklets(),
     densestIcons(),
     { ...jsxInJs(), enforce: 'pre' },
