@@ -26,26 +26,29 @@ const reportingSetup = path.join(__dirname, 'src', 'app', 'errorReporting.ts');
 const queryStrings = /[\\/]node_modules[\\/]qs[\\/]/;
 const sideChannel = path.join(__dirname, 'src', 'utils', 'sideChannel.js');
 
-// The gesture library's known importers get the slim entry of
-// src/navigation/gestureHandler.js; every other one the whole library.
-const slimGestures = path.join(
-  __dirname,
-  'src',
-  'navigation',
-  'gestureHandler.js',
-);
-const slimGestureImporters = new Set(
-  require('./src/navigation/gestureHandlerImporters.json').map(file =>
-    path.join(__dirname, file),
+// The gesture and native screens libraries' indexes name every handler,
+// button and component they have (139 KB of the bundle together), of which
+// the navigator's stack takes five. The importers listed in
+// src/navigation/slim/entries.json get a slim entry there instead: the same
+// objects by the library's own files, and what its index does when loaded.
+// Every other importer gets the whole library, so no import misses a name;
+// src/navigation/slim/entries.test.ts checks the names and the start-up.
+const slimEntries = new Map(
+  Object.entries(require('./src/navigation/slim/entries.json')).map(
+    ([name, { entry, importers }]) => [
+      name,
+      {
+        entry: path.join(__dirname, entry),
+        importers: new Set(importers.map(file => path.join(__dirname, file))),
+      },
+    ],
   ),
 );
 
 function resolveRequest(context, moduleName, platform) {
-  if (
-    moduleName === 'react-native-gesture-handler' &&
-    slimGestureImporters.has(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: slimGestures };
+  const slim = slimEntries.get(moduleName);
+  if (slim?.importers.has(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: slim.entry };
   }
   if (
     moduleName === 'side-channel' &&

@@ -143,29 +143,33 @@ function leftOut(): Plugin {
   };
 }
 
-// The gesture library's known importers get its slim entry, as in
-// metro.config.js (src/navigation/gestureHandler.js).
-const slimGestures = resolve(srcDir, 'navigation/gestureHandler.js');
-const slimGestureImporters = new Set(
-  (
+// The navigator's libraries' known importers get their slim entries, as in
+// metro.config.js (src/navigation/slim/entries.json).
+type SlimEntry = { entry: string; importers: string[] };
+const slimEntryTable = new Map(
+  Object.entries(
     JSON.parse(
-      readFileSync(
-        resolve(srcDir, 'navigation/gestureHandlerImporters.json'),
-        'utf8',
-      ),
-    ) as string[]
-  ).map(file => resolve(projectRoot, file)),
+      readFileSync(resolve(srcDir, 'navigation/slim/entries.json'), 'utf8'),
+    ) as Record<string, SlimEntry>,
+  ).map(([name, { entry, importers }]) => [
+    name,
+    {
+      entry: resolve(projectRoot, entry),
+      importers: new Set(importers.map(file => resolve(projectRoot, file))),
+    },
+  ]),
 );
 
 function slimEntries(): Plugin {
   return {
     name: 'quor-slim-entries',
     enforce: 'pre',
-    resolveId: (source, importer) =>
-      source === 'react-native-gesture-handler' &&
-      slimGestureImporters.has(importer?.split('?')[0] ?? '')
-        ? slimGestures
-        : null,
+    resolveId(source, importer) {
+      const slim = slimEntryTable.get(source);
+      return slim?.importers.has(importer?.split('?')[0] ?? '')
+        ? slim.entry
+        : null;
+    },
   };
 }
 
