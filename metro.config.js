@@ -26,13 +26,17 @@ const reportingSetup = path.join(__dirname, 'src', 'app', 'errorReporting.ts');
 const queryStrings = /[\\/]node_modules[\\/]qs[\\/]/;
 const sideChannel = path.join(__dirname, 'src', 'utils', 'sideChannel.js');
 
-// The gesture and native screens libraries' indexes name every handler,
-// button and component they have (139 KB of the bundle together), of which
-// the navigator's stack takes five. The importers listed in
-// src/navigation/slim/entries.json get a slim entry there instead: the same
-// objects by the library's own files, and what its index does when loaded.
-// Every other importer gets the whole library, so no import misses a name;
-// src/navigation/slim/entries.test.ts checks the names and the start-up.
+// The indexes of the gesture library, the native screens and the navigation
+// elements name every handler, button and component they have, of which the
+// navigator's stack and the screens take a few (the three are 219 KB of the
+// bundle with their indexes, 70 KB with the slim entries). The module's own
+// files and the library files listed in src/navigation/slim/entries.json get
+// a slim entry there instead: the same objects from the library's own files,
+// and what its index does when loaded. Every other importer gets the whole
+// library, so no import misses a name; src/navigation/slim/entries.test.ts
+// checks the names, where each comes from and the start-up. Inline requires
+// already keep the unused files from running; the slim entries keep them out
+// of the bundle.
 const slimEntries = new Map(
   Object.entries(require('./src/navigation/slim/entries.json')).map(
     ([name, { entry, importers }]) => [
@@ -44,11 +48,28 @@ const slimEntries = new Map(
     ],
   ),
 );
+const ownFiles = path.join(__dirname, 'src') + path.sep;
+const slimEntryOf = new Map(
+  [...slimEntries].map(([name, { entry }]) => [entry, name]),
+);
 
 function resolveRequest(context, moduleName, platform) {
   const slim = slimEntries.get(moduleName);
-  if (slim?.importers.has(context.originModulePath)) {
+  if (
+    slim &&
+    (slim.importers.has(context.originModulePath) ||
+      context.originModulePath.startsWith(ownFiles))
+  ) {
     return { type: 'sourceFile', filePath: slim.entry };
+  }
+  // A slim entry takes the library's files by path, whatever it exports.
+  const library = slimEntryOf.get(context.originModulePath);
+  if (library && moduleName.startsWith(`${library}/`)) {
+    return context.resolveRequest(
+      { ...context, unstable_enablePackageExports: false },
+      moduleName,
+      platform,
+    );
   }
   if (
     moduleName === 'side-channel' &&

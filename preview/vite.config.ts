@@ -1,5 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { transformAsync } from '@babel/core';
 import {
@@ -143,8 +144,9 @@ function leftOut(): Plugin {
   };
 }
 
-// The navigator's libraries' known importers get their slim entries, as in
-// metro.config.js (src/navigation/slim/entries.json).
+// The module's own files and the navigator's libraries' known importers get
+// the slim entries, as in metro.config.js (src/navigation/slim/entries.json). An entry takes the
+// library's files by path, whatever the package exports.
 type SlimEntry = { entry: string; importers: string[] };
 const slimEntryTable = new Map(
   Object.entries(
@@ -159,16 +161,31 @@ const slimEntryTable = new Map(
     },
   ]),
 );
+const slimEntryOf = new Map(
+  [...slimEntryTable].map(([name, { entry }]) => [entry, name]),
+);
+const packageDir = (name: string) =>
+  dirname(createRequire(import.meta.url).resolve(`${name}/package.json`));
 
 function slimEntries(): Plugin {
   return {
     name: 'quor-slim-entries',
     enforce: 'pre',
     resolveId(source, importer) {
+      const from = importer?.split('?')[0] ?? '';
       const slim = slimEntryTable.get(source);
-      return slim?.importers.has(importer?.split('?')[0] ?? '')
-        ? slim.entry
-        : null;
+      if (slim && (slim.importers.has(from) || from.startsWith(srcDir))) {
+        return slim.entry;
+      }
+      const library = slimEntryOf.get(from);
+      if (library && source.startsWith(`${library}/`)) {
+        const file = resolve(
+          packageDir(library),
+          source.slice(library.length + 1),
+        );
+        return this.resolve(file, importer, { skipSelf: true });
+      }
+      return null;
     },
   };
 }

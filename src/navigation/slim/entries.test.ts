@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, posix } from 'node:path';
 import { parseSync, traverse, types as t } from '@babel/core';
 import type { TurboModuleRegistry } from 'react-native';
 
@@ -9,7 +9,6 @@ const projectRoot = join(__dirname, '..', '..', '..');
 const table: Record<string, SlimEntry> = JSON.parse(
   readFileSync(join(__dirname, 'entries.json'), 'utf8'),
 );
-const entries = Object.entries(table);
 
 const read = (file: string) => readFileSync(join(projectRoot, file), 'utf8');
 const parse = (file: string) =>
@@ -23,21 +22,48 @@ const parse = (file: string) =>
     },
   })!;
 
-// The library's index as Metro finds it: its "react-native" entry.
+const exists = (file: string) => {
+  try {
+    read(file);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+// The library's index as Metro finds it (the "react-native" field, else the
+// package's exports, else "main"), as a file inside the package.
 function libraryIndex(name: string): string {
   const manifest = JSON.parse(read(`node_modules/${name}/package.json`));
-  const base = `node_modules/${name}/${manifest['react-native']}`;
-  return ['', '.ts', '.tsx']
+  const entry: string =
+    manifest['react-native'] ??
+    manifest.exports?.['.']?.default ??
+    manifest.main;
+  const base = posix.normalize(entry);
+  return ['', '.ts', '.tsx', '.js']
     .map(ext => base + ext)
-    .find(file => {
-      try {
-        read(file);
-        return true;
-      } catch {
-        return false;
-      }
-    })!;
+    .find(
+      file => /\.[jt]sx?$/.test(file) && exists(`node_modules/${name}/${file}`),
+    )!;
 }
+
+// An import's source as a file inside the package, without extension.
+function inPackage(source: string, name: string, fromDir: string): string {
+  const file = source.startsWith('.')
+    ? posix.join(fromDir, source)
+    : source.slice(name.length + 1);
+  return file.replace(/\.[jt]sx?$/, '');
+}
+
+// The module's own files that the bundles may hold: every importer among
+// them gets the slim entry.
+const ownFiles = (
+  readdirSync(join(projectRoot, 'src'), {
+    recursive: true,
+  }) as string[]
+)
+  .map(file => `src/${file.split('\\').join('/')}`)
+  .filter(file => /\.[jt]sx?$/.test(file) && !/\.test\.[jt]sx?$/.test(file));
 
 const nameOf = (node: t.Identifier | t.StringLiteral) =>
   node.type === 'Identifier' ? node.name : node.value;
@@ -45,8 +71,9 @@ const nameOf = (node: t.Identifier | t.StringLiteral) =>
 // The names a file takes from a package's bare name: by import, by
 // re-export, or by reading properties of what `require` gave.
 function namesTaken(file: string, from: string): string[] {
+  const ast = parse(file);
   const names = new Set<string>();
-  for (const statement of parse(file).program.body) {
+  for (const statement of ast.program.body) {
     if (
       (statement.type === 'ImportDeclaration' ||
         statement.type === 'ExportNamedDeclaration') &&
@@ -65,7 +92,6 @@ function namesTaken(file: string, from: string): string[] {
       }
     }
   }
-  const ast = parse(file);
   const holders = new Set<string>();
   traverse(ast, {
     CallExpression({ node, parent }) {
@@ -100,23 +126,28 @@ function namesTaken(file: string, from: string): string[] {
   return [...names].sort();
 }
 
-// What a module does when loaded, besides defining its exports: the files it
-// imports for their effects alone (by path inside the package) and the
-// functions it calls at its top level.
-function startUp(file: string, packageDir: string) {
+// What a module of the package gives and does when loaded: each name it
+// re-exports with the file and name it comes from, the files it imports for
+// their effects alone, and the functions it calls at its top level.
+function reading(file: string, name: string, fromDir: string) {
+  const gives: Record<string, string> = {};
   const imported: string[] = [];
   const called: string[] = [];
   for (const statement of parse(file).program.body) {
+    if (statement.type === 'ExportNamedDeclaration' && statement.source) {
+      const source = inPackage(statement.source.value, name, fromDir);
+      for (const specifier of statement.specifiers) {
+        if (specifier.type === 'ExportSpecifier') {
+          gives[nameOf(specifier.exported)] =
+            `${source}#${specifier.local.name}`;
+        }
+      }
+    }
     if (
       statement.type === 'ImportDeclaration' &&
       statement.specifiers.length === 0
     ) {
-      const path = statement.source.value;
-      imported.push(
-        path.startsWith('.')
-          ? join(packageDir, path)
-          : path.replace(/^[^/]+(\/[^/]+)?\/(?=src\/)/, ''),
-      );
+      imported.push(inPackage(statement.source.value, name, fromDir));
     }
     if (
       statement.type === 'ExpressionStatement' &&
@@ -126,40 +157,49 @@ function startUp(file: string, packageDir: string) {
       called.push(statement.expression.callee.name);
     }
   }
-  return { imported, called };
+  return { gives, imported, called };
 }
 
-const exported = (module: Record<string, unknown>) =>
-  Object.keys(module)
-    .filter(name => name !== '__esModule')
-    .sort();
-
-describe.each(entries)('the slim entry of %s', (name, { entry, importers }) => {
-  const slim: Record<string, unknown> = require(join(projectRoot, entry));
-  const index = libraryIndex(name);
-  const library: Record<string, unknown> = require(join(projectRoot, index));
-
-  it.each(importers)('gives %s every name it takes', importer => {
-    expect(importer).toMatch(/^(index\.js|node_modules\/)/);
-    const missing = namesTaken(importer, name).filter(
-      taken => !(taken in slim),
+describe.each(Object.entries(table))(
+  'the slim entry of %s',
+  (name, { entry, importers: listed }) => {
+    const own = ownFiles.filter(
+      file => file !== entry && read(file).includes(`'${name}'`),
     );
-    expect(missing).toEqual([]);
-  });
+    const importers = [...listed, ...own];
+    const index = libraryIndex(name);
+    const library = reading(
+      `node_modules/${name}/${index}`,
+      name,
+      posix.dirname(index),
+    );
+    const slim = reading(entry, name, '');
 
-  it('gives the library’s own objects, and only names that are taken', () => {
-    const taken = new Set(importers.flatMap(file => namesTaken(file, name)));
-    expect(exported(slim)).toEqual([...taken].sort());
-    for (const key of exported(slim)) {
-      expect(slim[key]).toBeDefined();
-      expect(slim[key]).toBe(library[key]);
-    }
-  });
+    it.each(importers)('gives %s every name it takes', importer => {
+      const missing = namesTaken(importer, name).filter(
+        taken => !(taken in slim.gives),
+      );
+      expect(missing).toEqual([]);
+    });
 
-  it('starts as the library’s index does', () => {
-    expect(startUp(entry, '')).toEqual(startUp(index, 'src'));
-  });
-});
+    it('gives only names that are taken, each from the file the index takes it from', () => {
+      const taken = importers.flatMap(file => namesTaken(file, name));
+      expect(Object.keys(slim.gives).sort()).toEqual(
+        [...new Set(taken)].sort(),
+      );
+      for (const [given, from] of Object.entries(slim.gives)) {
+        expect([given, from]).toEqual([given, library.gives[given]]);
+      }
+    });
+
+    it('does what the index does when loaded', () => {
+      expect([slim.imported, slim.called]).toEqual([
+        library.imported,
+        library.called,
+      ]);
+    });
+  },
+);
 
 describe('reading what a file takes', () => {
   it.each([
@@ -172,6 +212,11 @@ describe('reading what a file takes', () => {
       'node_modules/@react-navigation/stack/lib/module/views/Screens.js',
       'react-native-screens',
       ['Screen', 'ScreenContainer'],
+    ],
+    [
+      'src/pages/bill/BillList.tsx',
+      '@react-navigation/elements',
+      ['HeaderHeightContext'],
     ],
     ['index.js', 'react-native-gesture-handler', []],
     ['index.js', 'react-native', ['AppRegistry']],
