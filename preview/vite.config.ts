@@ -145,8 +145,8 @@ function leftOut(): Plugin {
 }
 
 // The module's own files and the navigator's libraries' known importers get
-// the slim entries, as in metro.config.js (src/navigation/slim/entries.json). An entry takes the
-// library's files by path, whatever the package exports.
+// the slim entries, as in metro.config.js (src/navigation/slim/entries.json).
+// An entry takes the library's files by path, whatever the package exports.
 type SlimEntry = { entry: string; importers: string[] };
 const slimEntryTable = new Map(
   Object.entries(
