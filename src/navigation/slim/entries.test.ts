@@ -75,6 +75,12 @@ function namesTaken(file: string, from: string): string[] {
   const names = new Set<string>();
   for (const statement of ast.program.body) {
     if (
+      statement.type === 'ExportAllDeclaration' &&
+      statement.source.value === from
+    ) {
+      names.add('*');
+    }
+    if (
       (statement.type === 'ImportDeclaration' ||
         statement.type === 'ExportNamedDeclaration') &&
       statement.source?.value === from
@@ -164,7 +170,9 @@ describe.each(Object.entries(table))(
   'the slim entry of %s',
   (name, { entry, importers: listed }) => {
     const own = ownFiles.filter(
-      file => file !== entry && read(file).includes(`'${name}'`),
+      file =>
+        file !== entry &&
+        (read(file).includes(`'${name}'`) || read(file).includes(`"${name}"`)),
     );
     const importers = [...listed, ...own];
     const index = libraryIndex(name);
