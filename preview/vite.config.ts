@@ -1,5 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { transformAsync } from '@babel/core';
 import {
@@ -143,6 +144,52 @@ function leftOut(): Plugin {
   };
 }
 
+// The module's own files and the navigator's libraries' known importers get
+// the slim entries, as in metro.config.js (src/navigation/slim/entries.json).
+// An entry takes the library's files by path, whatever the package exports.
+type SlimEntry = { entry: string; importers: string[] };
+const slimEntryTable = new Map(
+  Object.entries(
+    JSON.parse(
+      readFileSync(resolve(srcDir, 'navigation/slim/entries.json'), 'utf8'),
+    ) as Record<string, SlimEntry>,
+  ).map(([name, { entry, importers }]) => [
+    name,
+    {
+      entry: resolve(projectRoot, entry),
+      importers: new Set(importers.map(file => resolve(projectRoot, file))),
+    },
+  ]),
+);
+const slimEntryOf = new Map(
+  [...slimEntryTable].map(([name, { entry }]) => [entry, name]),
+);
+const packageDir = (name: string) =>
+  dirname(createRequire(import.meta.url).resolve(`${name}/package.json`));
+
+function slimEntries(): Plugin {
+  return {
+    name: 'quor-slim-entries',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const from = importer?.split('?')[0] ?? '';
+      const slim = slimEntryTable.get(source);
+      if (slim && (slim.importers.has(from) || from.startsWith(srcDir))) {
+        return slim.entry;
+      }
+      const library = slimEntryOf.get(from);
+      if (library && source.startsWith(`${library}/`)) {
+        const file = resolve(
+          packageDir(library),
+          source.slice(library.length + 1),
+        );
+        return this.resolve(file, importer, { skipSelf: true });
+      }
+      return null;
+    },
+  };
+}
+
 // Libraries mark their files for server components; a browser bundle has no
 // use for the marks.
 const quietDirectives: NonNullable<Rolldown.RolldownOptions['onwarn']> = (
@@ -208,6 +255,7 @@ export default defineConfig(({ mode }) => ({
   publicDir: false,
   plugins: [
     leftOut(),
+    slimEntries(),
     worklets(),
     densestIcons(),
     { ...jsxInJs(), enforce: 'pre' },

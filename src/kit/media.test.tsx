@@ -26,15 +26,12 @@ jest.mock('react-native-webview', () => {
 jest.mock('@react-native-camera-roll/camera-roll', () => ({
   CameraRoll: { saveAsset: jest.fn() },
 }));
-jest.mock('react-native-blob-util', () => ({
-  __esModule: true,
-  default: { config: jest.fn() },
-}));
+jest.mock('react-native-blob-util/fetch', () => ({ config: jest.fn() }));
 
 const { CameraRoll } = jest.requireMock(
   '@react-native-camera-roll/camera-roll',
 );
-const BlobUtil = jest.requireMock('react-native-blob-util').default;
+const BlobUtil = jest.requireMock('react-native-blob-util/fetch');
 
 const toasts = () =>
   host.calls

@@ -9,8 +9,10 @@ function cameraRoll(): typeof CameraRollType {
   return require('@react-native-camera-roll/camera-roll').CameraRoll;
 }
 
-function blobUtil(): typeof BlobUtilType {
-  return require('react-native-blob-util').default;
+// The download alone: the package's index loads its XMLHttpRequest, fetch and
+// Blob polyfills and a JSON stream parser too (34 KB of the bundle).
+function blobUtil(): Pick<typeof BlobUtilType, 'config'> {
+  return require('react-native-blob-util/fetch');
 }
 
 async function localFile(url: string): Promise<string> {
