@@ -3,6 +3,7 @@ import React, {
   useCallback,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   type ComponentProps,
 } from 'react';
@@ -51,9 +52,10 @@ export function PointAccount({ navigation }: ScreenProps<'PointAccount'>) {
     () => afterFirstScreen().then(PointApi.getWithdrawText),
     [],
   );
-  const texts = splitServerTexts(
-    serverTexts.data?.data?.paramValue,
-    defaultAccountTexts,
+  const paramValue = serverTexts.data?.data?.paramValue;
+  const texts = useMemo(
+    () => splitServerTexts(paramValue, defaultAccountTexts),
+    [paramValue],
   );
   const showDescription = useAccountDescription(texts);
 
@@ -83,15 +85,21 @@ export function PointAccount({ navigation }: ScreenProps<'PointAccount'>) {
     }
   });
 
-  const summary: SummaryProps = {
-    account: figures.account,
-    canWithdraw: figures.allowed,
-    failed: figures.failed,
-    onRetry: figures.retry,
-    texts,
-    onWithdraw: withdraw,
-    onDescription: showDescription,
-  };
+  // The header draws again only when what it shows changes, not on every
+  // redraw of the screen.
+  const { account, allowed, failed, retry } = figures;
+  const summary = useMemo<SummaryProps>(
+    () => ({
+      account,
+      canWithdraw: allowed,
+      failed,
+      onRetry: retry,
+      texts,
+      onWithdraw: withdraw,
+      onDescription: showDescription,
+    }),
+    [account, allowed, failed, retry, texts, withdraw, showDescription],
+  );
   return (
     <View style={styles.page}>
       <SummaryContext.Provider value={summary}>

@@ -34,6 +34,8 @@ export const AccountHistory = memo(function HistoryList({
       header={header}
       renderItem={renderRow}
       keyExtractor={rowKey}
+      rowHeight={ROW_LEAST_HEIGHT}
+      headerHeight={SUMMARY_LEAST_HEIGHT}
       emptyView={EmptyHistory}
       texts={historyTexts}
       resetKey={resetKey}
@@ -54,6 +56,11 @@ const renderRow = (item: PointSerial) => (
     <PointSerialItem item={item} />
   </View>
 );
+
+// A row is one line of text over its time; the summary is at least as tall
+// as its background.
+const ROW_LEAST_HEIGHT = px2dp(60);
+const SUMMARY_LEAST_HEIGHT = px2dp(333);
 
 const rowKey = (item: PointSerial, index: number) =>
   `${item.transSerial}-${index}-${item.transTime}`;
