@@ -60,12 +60,17 @@ export function PointAccount({ navigation }: ScreenProps<'PointAccount'>) {
   const showDescription = useAccountDescription(texts);
 
   // Pull-to-refresh (the list starts again by itself): the balance, and the
-  // permission unless it has answered.
+  // permission unless it has answered. One callback for the screen's life,
+  // so that an answer does not draw the list again.
+  const again = useRef(askUnlessKnown);
+  useEffect(() => {
+    again.current = askUnlessKnown;
+  });
   const refresh = useCallback(() => {
     giveUp();
     reloadBalance();
-    askUnlessKnown();
-  }, [askUnlessKnown, giveUp, reloadBalance]);
+    again.current();
+  }, [giveUp, reloadBalance]);
   // The user record behind the button never answers after a failure the
   // handlers told: the button is free again once the resident is back.
   useBackInView(giveUp);
