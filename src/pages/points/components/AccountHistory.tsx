@@ -57,10 +57,11 @@ const renderRow = (item: PointSerial) => (
   </View>
 );
 
-// A row is one line of text over its time; the summary is at least as tall
-// as its background.
+// A row is one line of text over its time. The summary's fixed parts (its
+// card, the section title and the gap above them) add up to 340, and the
+// navigator's header lies above them on every platform.
 const ROW_LEAST_HEIGHT = px2dp(60);
-const SUMMARY_LEAST_HEIGHT = px2dp(333);
+const SUMMARY_LEAST_HEIGHT = px2dp(380);
 
 const rowKey = (item: PointSerial, index: number) =>
   `${item.transSerial}-${index}-${item.transTime}`;
