@@ -147,7 +147,8 @@ export function stopProcess(child) {
 }
 
 // The preview's production build into `outDir`; resolves with the exit code.
-export function buildPreview(outDir, { timeoutMs }) {
+// With `profiling`, unminified and with source maps, for the CPU profile.
+export function buildPreview(outDir, { timeoutMs, profiling = false }) {
   return runToEnd(
     'the preview build',
     'npx',
@@ -160,6 +161,7 @@ export function buildPreview(outDir, { timeoutMs }) {
       outDir,
       '--logLevel',
       'error',
+      ...(profiling ? ['--minify', 'false', '--sourcemap'] : []),
     ],
     { timeoutMs },
   ).done;

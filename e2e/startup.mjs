@@ -130,6 +130,28 @@ export const screenNamed = name => {
 
 export const setLatency = delayMs => control('latency', { body: { delayMs } });
 
+// What the page saw of its start-up, on its own clock: the launch, the last
+// answer it had before the populated screen was painted, and that paint.
+export const readStartup = page =>
+  page.evaluate(() => {
+    const { mountAt, readyAt } = window.__startup;
+    const answers = performance
+      .getEntriesByType('resource')
+      .filter(
+        e =>
+          (e.initiatorType === 'fetch' ||
+            e.initiatorType === 'xmlhttprequest') &&
+          e.startTime < readyAt,
+      );
+    // The root starts its requests in its first commit, before the
+    // observer hears of its nodes: the earlier of the two is the launch.
+    const launchedAt = Math.min(mountAt, ...answers.map(e => e.startTime));
+    const lastAnswer = Math.max(
+      ...answers.filter(e => e.responseEnd <= readyAt).map(e => e.responseEnd),
+    );
+    return { launchedAt, lastAnswer, readyAt, requests: answers.length };
+  });
+
 // One launch of `screen` with every request delayed by `delayMs`: the time
 // from the module's launch to the populated screen painted, and from the
 // last answer the page had by then to that paint.
@@ -142,30 +164,13 @@ export async function launchOnce(browser, screen, delayMs) {
   try {
     const page = await context.newPage();
     await launchMeasured(page, screen.route);
-    return await page.evaluate(() => {
-      const { mountAt, readyAt } = window.__startup;
-      const answers = performance
-        .getEntriesByType('resource')
-        .filter(
-          e =>
-            (e.initiatorType === 'fetch' ||
-              e.initiatorType === 'xmlhttprequest') &&
-            e.startTime < readyAt,
-        );
-      // The root starts its requests in its first commit, before the
-      // observer hears of its nodes: the earlier of the two is the launch.
-      const launchedAt = Math.min(mountAt, ...answers.map(e => e.startTime));
-      const lastAnswer = Math.max(
-        ...answers
-          .filter(e => e.responseEnd <= readyAt)
-          .map(e => e.responseEnd),
-      );
-      return {
-        startup: readyAt - launchedAt,
-        drawing: readyAt - lastAnswer,
-        requests: answers.length,
-      };
-    });
+    const { launchedAt, lastAnswer, readyAt, requests } =
+      await readStartup(page);
+    return {
+      startup: readyAt - launchedAt,
+      drawing: readyAt - lastAnswer,
+      requests,
+    };
   } finally {
     await context.close();
     await setLatency(0);

@@ -5,8 +5,11 @@
 // times the round trips its data needs, their ratio, and the drawing after
 // the last answer without a delay.
 // Run: npm run startup [-- --delay=300 --runs=3 [screen names]]
-// (STARTUP_DELAY_MS sets the delay as well).
-import { mkdtempSync, rmSync } from 'node:fs';
+// (STARTUP_DELAY_MS sets the delay as well). With --profile, each screen is
+// launched `runs` times without a delay under the CPU profiler instead, and
+// the functions with the most self time between the last answer and the
+// populated paint are printed (--top=N of them, 15 by default).
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { BACKEND_PREFIX } from '../preview/backendProxy.mjs';
 import { launchBrowser } from '../e2e/helpers.mjs';
@@ -22,6 +25,7 @@ import {
   screenNamed,
   startupTable,
 } from '../e2e/startup.mjs';
+import { profileReport, profileScreen } from '../e2e/startupProfile.mjs';
 
 function options(args) {
   const flag = name =>
@@ -39,12 +43,17 @@ function options(args) {
       'the delay',
     ),
     runs: Math.max(1, whole(flag('runs') ?? '3', 'the runs')),
+    profile: args.includes('--profile'),
+    top: whole(flag('top') ?? '15', 'the top'),
     screens: names.length ? names.map(screenNamed) : SCREENS,
   };
 }
 
 async function main() {
-  const { delayMs, runs, screens } = options(process.argv.slice(2));
+  const { delayMs, runs, screens, profile, top } = options(
+    process.argv.slice(2),
+  );
+  mkdirSync('.cache', { recursive: true });
   const workDir = mkdtempSync(resolve('.cache/startup-'));
   const devserver = startProcess(
     'devserver',
@@ -59,7 +68,10 @@ async function main() {
   let browser;
   try {
     const previewDir = join(workDir, 'preview');
-    const built = await buildPreview(previewDir, { timeoutMs: 5 * 60000 });
+    const built = await buildPreview(previewDir, {
+      timeoutMs: 5 * 60000,
+      profiling: profile,
+    });
     if (built !== 0) {
       throw new Error('the preview build failed');
     }
@@ -68,6 +80,13 @@ async function main() {
     process.env.E2E_PREVIEW_URL = preview.url;
     process.env.E2E_DEVSERVER_URL = `${preview.url}${BACKEND_PREFIX}`;
     browser = await launchBrowser();
+    if (profile) {
+      for (const screen of screens) {
+        const found = await profileScreen(browser, screen, { runs });
+        console.log(`${profileReport(found, top)}\n`);
+      }
+      return;
+    }
     console.log(
       `start-up with every request delayed ${delayMs} ms (best of ${runs}); drawing after the last answer without a delay (median of ${runs})`,
     );

@@ -17,6 +17,8 @@ export type NoticeBarProps = {
   // Device units per second.
   speed?: number;
   startDelay?: number;
+  // The strip's width when the screen knows it, which spares measuring it.
+  width?: number;
   contentContainerStyle?: StyleProp<ViewStyle>;
   contentStyles?: StyleProp<ViewStyle>;
 };
@@ -64,11 +66,13 @@ export function NoticeBar({
   children,
   speed = 50,
   startDelay = 1500,
+  width,
   contentContainerStyle,
   contentStyles,
 }: NoticeBarProps) {
   const [offset] = useState(() => new Animated.Value(0));
-  const [strip, setStrip] = useState(0);
+  const [measuredStrip, setStrip] = useState(0);
+  const strip = width ?? measuredStrip;
   const [content, setContent] = useState(0);
 
   useEffect(() => {
@@ -109,7 +113,7 @@ export function NoticeBar({
     <View
       testID="notice-bar"
       style={[styles.strip, contentContainerStyle]}
-      onLayout={onStrip}>
+      onLayout={width === undefined ? onStrip : undefined}>
       {/* A horizontal scroll area lets the content keep its full width. */}
       <ScrollView
         horizontal

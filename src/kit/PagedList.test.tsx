@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList, RefreshControl, Text } from 'react-native';
+import { deviceHeight } from '../style';
 import { PagedList, type FetchedPage } from './PagedList';
 
 // Each page request waits until the test answers it.
@@ -149,4 +150,32 @@ describe('PagedList', () => {
     await forJune.answer(['June row']);
     expect(shownRows()).toEqual(['June row']);
   });
+});
+
+describe('PagedList first draw', () => {
+  it.each([
+    // [row height, header height, rows drawn of a 20-row page]
+    [deviceHeight / 4, 0, 4],
+    [deviceHeight / 4 - 1, 0, 5],
+    [deviceHeight / 4, deviceHeight / 2, 2],
+    [deviceHeight * 2, 0, 1],
+    [undefined, 0, 10],
+  ])(
+    'rows of at least %p high under a header of %p: %p drawn at first',
+    async (rowHeight, headerHeight, drawn) => {
+      const list = pages();
+      render(
+        <PagedList<string>
+          fetchPage={list.fetchPage}
+          pageSize={20}
+          renderItem={row => <Text>{row}</Text>}
+          keyExtractor={row => row}
+          rowHeight={rowHeight}
+          headerHeight={headerHeight}
+        />,
+      );
+      await list.last().answer(rowsOf(1, 20));
+      expect(screen.queryAllByText(/^row \d+$/)).toHaveLength(drawn);
+    },
+  );
 });

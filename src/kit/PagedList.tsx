@@ -17,7 +17,7 @@ import {
   type FlatListProps,
   type ListRenderItemInfo,
 } from 'react-native';
-import { theme } from '../style';
+import { deviceHeight, theme } from '../style';
 import { LOAD_FAILED_TEXTS, LoadFailed } from './LoadFailed';
 import { useSessionRenewals } from './screen/useSessionRenewals';
 import { tokenDp } from './units';
@@ -70,6 +70,11 @@ export type PagedListProps<Row> = Omit<
   // Pull-to-refresh also runs this (page 1 is the refresh of the list).
   onRefresh?: () => void;
   refreshable?: boolean;
+  // The least height of a row, and of the header above the rows, in device
+  // units: the first draw then holds only the rows that can show on the
+  // screen, and the list draws the rest in its later batches.
+  rowHeight?: number;
+  headerHeight?: number;
   // Reaches the list itself, to scroll it.
   ref?: React.Ref<FlatList<Row>>;
 };
@@ -159,6 +164,8 @@ export function PagedList<Row>({
   againAfterSession = false,
   onRefresh,
   refreshable = true,
+  rowHeight,
+  headerHeight = 0,
   ...listProps
 }: PagedListProps<Row>) {
   const [state, dispatch] = useReducer(
@@ -276,6 +283,11 @@ export function PagedList<Row>({
   return (
     <FlatList
       {...listProps}
+      initialNumToRender={
+        rowHeight
+          ? rowsOnScreen(rowHeight, headerHeight)
+          : listProps.initialNumToRender
+      }
       data={state.rows}
       renderItem={drawRow}
       keyExtractor={keyExtractor}
@@ -295,6 +307,9 @@ export function PagedList<Row>({
     />
   );
 }
+
+const rowsOnScreen = (rowHeight: number, headerHeight: number) =>
+  Math.max(1, Math.ceil((deviceHeight - headerHeight) / rowHeight));
 
 function Waiting({ text }: { text: string }) {
   return (

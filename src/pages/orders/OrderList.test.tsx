@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, ScrollView } from 'react-native';
 import { host } from '../../../preview/host';
 import { PAGED_RESIDENT } from '../../../devserver/seedOrders';
 import { PAGES } from '../../navigation';
@@ -30,6 +30,27 @@ async function openList(token = 'demo') {
   const page = await renderPage(PAGES.OrderList, { token, params: {} });
   await waitFor(() => expect(rows().length).toBeGreaterThan(0));
   return page;
+}
+
+const cancellable = (list: Order[]) =>
+  list.filter(o => isOpen(o) && o.orderType !== '02');
+
+// The first draw holds one screenful of cards; a taller window draws more
+// in the list's later batches, as scrolling would, up to every cancel
+// button.
+async function drawOpenCards() {
+  const scroller = screen.UNSAFE_getByType(ScrollView);
+  await act(async () => {
+    fireEvent(scroller, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 100000 } },
+    });
+    fireEvent(scroller, 'contentSizeChange', 375, 100000);
+  });
+  await waitFor(() =>
+    expect(screen.queryAllByRole('button', { name: '取消订单' })).toHaveLength(
+      cancellable(rows()).length,
+    ),
+  );
 }
 
 describe('order list', () => {
@@ -145,6 +166,7 @@ describe('cancelling', () => {
 
   it('asks, cancels once for two presses of "确认", toasts and reloads', async () => {
     await openList();
+    await drawOpenCards();
     const order = openDoorCard(rows());
     const index = rows().filter(isOpen).indexOf(order);
     fireEvent.press(screen.getAllByRole('button', { name: '取消订单' })[index]);
@@ -190,6 +212,7 @@ describe('cancelling', () => {
     'after %s the list loads page 1 again and shows the order as it is',
     async (_, handler) => {
       await openList();
+      await drawOpenCards();
       const order = openDoorCard(rows());
       const index = rows().filter(isOpen).indexOf(order);
       if (handler === 'onUnknownError') {
@@ -219,13 +242,13 @@ describe('cancelling', () => {
 
   it('cancels an appliance order through the mini-program call, its code one path component', async () => {
     await openList();
+    await drawOpenCards();
     const appliance = rows().find(
       o => o.orderType === '04' && o.orderStatus === '01',
     ) as Order;
-    const cancellable = rows().filter(o => isOpen(o) && o.orderType !== '02');
     fireEvent.press(
       screen.getAllByRole('button', { name: '取消订单' })[
-        cancellable.indexOf(appliance)
+        cancellable(rows()).indexOf(appliance)
       ],
     );
     fireEvent.press(await screen.findByText('确认'));

@@ -29,6 +29,18 @@ function EmptyOrders() {
   );
 }
 
+const orderKey = (order: Order, index: number) =>
+  textOf(order.orderCode) || `row-${index}`;
+
+const orderListTexts = {
+  loadingMore: listTexts.loadingMore,
+  allLoaded: listTexts.allLoaded,
+};
+
+// The shortest card, an order of unknown type with its margin: the first
+// draw holds as many as could fill the screen.
+const CARD_LEAST_HEIGHT = px2dp(144);
+
 export function OrderList() {
   const token = useAppSelector(s => s.global.token) ?? '';
   const env = useAppSelector(s => s.global.env);
@@ -63,6 +75,14 @@ export function OrderList() {
       ),
     [env],
   );
+  // The same callbacks across the screen's redraws, so that the cards skip
+  // them.
+  const renderCard = useCallback(
+    (order: Order) => (
+      <OrderCard order={order} onCancel={cancel} onReport={report} />
+    ),
+    [cancel, report],
+  );
 
   return (
     <View style={styles.page}>
@@ -71,17 +91,11 @@ export function OrderList() {
         pageSize={PAGE_SIZE}
         resetKey={`${token}-${reloads}`}
         againAfterSession
-        keyExtractor={(order, index) =>
-          textOf(order.orderCode) || `row-${index}`
-        }
-        renderItem={order => (
-          <OrderCard order={order} onCancel={cancel} onReport={report} />
-        )}
-        emptyView={<EmptyOrders />}
-        texts={{
-          loadingMore: listTexts.loadingMore,
-          allLoaded: listTexts.allLoaded,
-        }}
+        keyExtractor={orderKey}
+        renderItem={renderCard}
+        rowHeight={CARD_LEAST_HEIGHT}
+        emptyView={EmptyOrders}
+        texts={orderListTexts}
         contentContainerStyle={styles.content}
       />
     </View>

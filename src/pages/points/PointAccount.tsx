@@ -3,6 +3,7 @@ import React, {
   useCallback,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   type ComponentProps,
 } from 'react';
@@ -51,19 +52,25 @@ export function PointAccount({ navigation }: ScreenProps<'PointAccount'>) {
     () => afterFirstScreen().then(PointApi.getWithdrawText),
     [],
   );
-  const texts = splitServerTexts(
-    serverTexts.data?.data?.paramValue,
-    defaultAccountTexts,
+  const paramValue = serverTexts.data?.data?.paramValue;
+  const texts = useMemo(
+    () => splitServerTexts(paramValue, defaultAccountTexts),
+    [paramValue],
   );
   const showDescription = useAccountDescription(texts);
 
   // Pull-to-refresh (the list starts again by itself): the balance, and the
-  // permission unless it has answered.
+  // permission unless it has answered. One callback for the screen's life,
+  // so that an answer does not draw the list again.
+  const again = useRef(askUnlessKnown);
+  useEffect(() => {
+    again.current = askUnlessKnown;
+  });
   const refresh = useCallback(() => {
     giveUp();
     reloadBalance();
-    askUnlessKnown();
-  }, [askUnlessKnown, giveUp, reloadBalance]);
+    again.current();
+  }, [giveUp, reloadBalance]);
   // The user record behind the button never answers after a failure the
   // handlers told: the button is free again once the resident is back.
   useBackInView(giveUp);
@@ -83,15 +90,21 @@ export function PointAccount({ navigation }: ScreenProps<'PointAccount'>) {
     }
   });
 
-  const summary: SummaryProps = {
-    account: figures.account,
-    canWithdraw: figures.allowed,
-    failed: figures.failed,
-    onRetry: figures.retry,
-    texts,
-    onWithdraw: withdraw,
-    onDescription: showDescription,
-  };
+  // The header draws again only when what it shows changes, not on every
+  // redraw of the screen.
+  const { account, allowed, failed, retry } = figures;
+  const summary = useMemo<SummaryProps>(
+    () => ({
+      account,
+      canWithdraw: allowed,
+      failed,
+      onRetry: retry,
+      texts,
+      onWithdraw: withdraw,
+      onDescription: showDescription,
+    }),
+    [account, allowed, failed, retry, texts, withdraw, showDescription],
+  );
   return (
     <View style={styles.page}>
       <SummaryContext.Provider value={summary}>

@@ -34,6 +34,8 @@ export const AccountHistory = memo(function HistoryList({
       header={header}
       renderItem={renderRow}
       keyExtractor={rowKey}
+      rowHeight={ROW_LEAST_HEIGHT}
+      headerHeight={SUMMARY_LEAST_HEIGHT}
       emptyView={EmptyHistory}
       texts={historyTexts}
       resetKey={resetKey}
@@ -54,6 +56,12 @@ const renderRow = (item: PointSerial) => (
     <PointSerialItem item={item} />
   </View>
 );
+
+// A row is one line of text over its time. The summary's fixed parts (its
+// card, the section title and the gap above them) add up to 340, and the
+// navigator's header lies above them on every platform.
+const ROW_LEAST_HEIGHT = px2dp(60);
+const SUMMARY_LEAST_HEIGHT = px2dp(380);
 
 const rowKey = (item: PointSerial, index: number) =>
   `${item.transSerial}-${index}-${item.transTime}`;

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   IMAGE_CDN_URL,
@@ -70,8 +70,14 @@ export function AnnouncementOverlay({
   }, [entry, content]);
 
   const visible = !!entry && !!content && shownFor === entry;
+  // Only a change is told: the header starts uncovered, and telling it so
+  // would draw the navigator again for nothing.
+  const told = useRef(false);
   useEffect(() => {
-    onCover?.(visible);
+    if (told.current !== visible) {
+      told.current = visible;
+      onCover?.(visible);
+    }
   }, [visible, onCover]);
 
   if (!visible) {

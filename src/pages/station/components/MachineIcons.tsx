@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Image, ScrollView, StyleSheet } from 'react-native';
 import { px2dp, textOf, theme } from '../../../common';
 import { machineImage, type Machine } from '../rules';
@@ -30,7 +30,7 @@ export function MachineIcon({
   );
 }
 
-export function MachineIcons({
+export const MachineIcons = memo(function MachineIconsView({
   machines,
   status,
 }: {
@@ -53,7 +53,7 @@ export function MachineIcons({
       ))}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: {

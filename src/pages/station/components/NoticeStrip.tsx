@@ -1,6 +1,12 @@
 import React, { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { IMAGE_CDN_URL, NoticeBar, px2dp, theme } from '../../../common';
+import {
+  IMAGE_CDN_URL,
+  NoticeBar,
+  deviceWidth,
+  px2dp,
+  theme,
+} from '../../../common';
 
 const ICON = `${IMAGE_CDN_URL}/pro/kelmo-xcx/images/announcement-icon2.png`;
 
@@ -13,11 +19,14 @@ export const NoticeStrip = memo(function NoticeStripView({
     <View style={styles.strip} testID="notice-strip">
       <Image source={{ uri: ICON }} style={styles.icon} />
       <View style={styles.bar}>
-        <NoticeBar>{content}</NoticeBar>
+        <NoticeBar width={BAR_WIDTH}>{content}</NoticeBar>
       </View>
     </View>
   );
 });
+
+// The screen's width less the strip's padding and its icon.
+const BAR_WIDTH = deviceWidth - px2dp(15 + 15 + 16 + 6);
 
 const styles = StyleSheet.create({
   strip: {

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ChartView, type Dayjs } from '../../../common';
 import { chartScript } from '../chartRules';
@@ -22,7 +22,8 @@ function useAfterFirstFrame(): boolean {
   return ready;
 }
 
-export function PeakHoursChart({
+// Drawn again only for its own inputs, not for the card's other texts.
+export const PeakHoursChart = memo(function PeakHoursChartView({
   levels,
   status,
   busy,
@@ -38,7 +39,7 @@ export function PeakHoursChart({
       {ready ? <ChartView initScript={script} /> : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignSelf: 'stretch' },

@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import React, { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import {
   hitSlopFor,
@@ -57,7 +57,8 @@ export const ActivityCard = memo(function ActivityCardView({
   onSubscribe,
 }: ActivityCardProps) {
   const days = operatingDays(station.startOperateTime, now);
-  const machines = listOf(station.machines);
+  // The same list for the same answer, so that the icons skip a redraw.
+  const machines = useMemo(() => listOf(station.machines), [station.machines]);
   const levels = Array.isArray(station.timesharingOrderStatistic)
     ? station.timesharingOrderStatistic
     : [];
