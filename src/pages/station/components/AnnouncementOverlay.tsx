@@ -79,6 +79,20 @@ export function AnnouncementOverlay({
       onCover?.(visible);
     }
   }, [visible, onCover]);
+  // Taken away while covering (the station went missing under it): the
+  // header gets its back control again, or the resident could not leave.
+  const latestOnCover = useRef(onCover);
+  useEffect(() => {
+    latestOnCover.current = onCover;
+  }, [onCover]);
+  useEffect(
+    () => () => {
+      if (told.current) {
+        latestOnCover.current?.(false);
+      }
+    },
+    [],
+  );
 
   if (!visible) {
     return null;

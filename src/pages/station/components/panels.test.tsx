@@ -252,6 +252,21 @@ describe('announcement overlay', () => {
     expect(screen.queryByText('x')).toBeNull();
   });
 
+  it('tells the cover once each way, and uncovers when taken away covering', async () => {
+    const onCover = jest.fn();
+    const view = render(
+      <AnnouncementOverlay
+        pointCode="P1"
+        announcement={announcement}
+        onCover={onCover}
+      />,
+    );
+    await screen.findByText('周末设备升级');
+    expect(onCover.mock.calls).toEqual([[true]]);
+    view.unmount();
+    expect(onCover.mock.calls).toEqual([[true], [false]]);
+  });
+
   it('an empty content never shows and adds nothing', async () => {
     render(
       <AnnouncementOverlay
