@@ -121,12 +121,9 @@ function pageRouter<Action extends NavigationAction>(
   original: Router<StackNavigationState<PageParams>, Action>,
 ) {
   const router = { ...original, ...navigateBackToExisting(original) };
-  return {
-    ...router,
-    ...waitingForScreens(router, screenLoading, action =>
-      NavigationService.getNavigation()?.dispatch(action),
-    ),
-  };
+  return waitingForScreens(router, screenLoading, action =>
+    NavigationService.getNavigation()?.dispatch(action),
+  );
 }
 
 function keepContainer(container: NavigationContainerRef<PageParams> | null) {
