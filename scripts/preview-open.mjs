@@ -1,6 +1,7 @@
 // How long the built preview takes to open: from navigation to the module's
 // root mounting (its first element in #quor-root) and to the screen's first
-// text, per route, in Chromium against an in-memory development back end.
+// text, per route, in Chromium against an in-memory development back end;
+// and how much script the page fetched (and evaluated) by the first text.
 // Build first: npx vite build --config preview/vite.config.ts
 // Run: node scripts/preview-open.mjs [runs] [build directory]
 import { chromium } from 'playwright-core';
@@ -30,7 +31,13 @@ function watchRoot() {
       return;
     }
     marks.mount ??= root.firstElementChild ? performance.now() : undefined;
-    marks.text ??= root.innerText.trim() ? performance.now() : undefined;
+    if (marks.text === undefined && root.innerText.trim()) {
+      marks.text = performance.now();
+      marks.scriptBytes = performance
+        .getEntriesByType('resource')
+        .filter(e => new URL(e.name).pathname.endsWith('.js'))
+        .reduce((sum, e) => sum + e.decodedBodySize, 0);
+    }
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
@@ -59,10 +66,13 @@ const median = values => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 try {
-  console.log(`median of ${runs} runs, ms from navigation   mount    text`);
+  console.log(
+    `median of ${runs} runs, ms from navigation   mount    text   script B`,
+  );
   for (const [label, query] of pages) {
     const mounts = [];
     const texts = [];
+    const scripts = [];
     for (let i = 0; i < runs; i += 1) {
       const page = await browser.newPage();
       await page.addInitScript(watchRoot);
@@ -71,10 +81,11 @@ try {
       const marks = await page.evaluate(() => window.__open);
       mounts.push(marks.mount);
       texts.push(marks.text);
+      scripts.push(marks.scriptBytes);
       await page.close();
     }
     console.log(
-      `${label.padEnd(38)} ${median(mounts).toFixed(0).padStart(7)} ${median(texts).toFixed(0).padStart(7)}`,
+      `${label.padEnd(38)} ${median(mounts).toFixed(0).padStart(7)} ${median(texts).toFixed(0).padStart(7)} ${median(scripts).toLocaleString('en').padStart(10)}`,
     );
   }
 } finally {

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import type { HostScreen } from '../host';
-import { routeToken, withRouteParams, type LaunchProps } from '../launch';
+import { routeToken, withRouteParams } from '../launch';
+import type { LaunchProps } from '../launchAddress';
 import { MACHINES, RESIDENTS } from '../samples';
 import { startDelivery } from './delivery';
 import { useHost } from './useHost';

@@ -4,7 +4,7 @@ import {
   hostCheckAddress,
   type LaunchChoice,
   type LaunchProps,
-} from '../launch';
+} from '../launchAddress';
 import { RESIDENTS, SAMPLES } from '../samples';
 import { callText } from './callText';
 import { panelUpdates, useHost, useIdleStart } from './useHost';

@@ -1,7 +1,10 @@
 import {
   NavigationContainer,
+  type NavigationAction,
   type NavigationContainerRef,
   type RouteProp,
+  type Router,
+  type StackNavigationState,
 } from '@react-navigation/native';
 import {
   createStackNavigator,
@@ -23,7 +26,9 @@ import { addMaskedSecrets } from '../network';
 import { px2dp, theme } from '../style';
 import { routeSecrets } from '../utils';
 import type { RouteParams } from './launchParams';
+import { screenLoading } from './pageScreens';
 import { pageTable, type PageRow } from './pageTable';
+import { waitingForScreens } from './screensAtHand';
 
 type NavigatorProps = {
   navigation: StackNavigationProp<PageParams>;
@@ -110,6 +115,17 @@ const pages = pageTable.map(row => {
   };
 });
 
+// `navigate` goes back to a page in the stack, and no page is shown before
+// its screen is at hand.
+function pageRouter<Action extends NavigationAction>(
+  original: Router<StackNavigationState<PageParams>, Action>,
+) {
+  const router = { ...original, ...navigateBackToExisting(original) };
+  return waitingForScreens(router, screenLoading, action =>
+    NavigationService.getNavigation()?.dispatch(action),
+  );
+}
+
 function keepContainer(container: NavigationContainerRef<PageParams> | null) {
   if (container) {
     NavigationService.setTopLevelNavigator(container);
@@ -132,7 +148,7 @@ export function AppNavigator({ initialPage, initialParams }: Props) {
       <Stack.Navigator
         initialRouteName={initialPage}
         screenOptions={defaultHeader}
-        UNSTABLE_router={navigateBackToExisting}>
+        UNSTABLE_router={pageRouter}>
         {pages.map(page => (
           <Stack.Screen
             key={page.name}

@@ -1,5 +1,5 @@
 import { Loading } from '../bridge';
-import { PAGES, Router, type PageName } from '../navigation';
+import { launchPageOf, pageOfAlias, type PageName } from '../navigation';
 import { RequestClient, setMaskedToken } from '../network';
 import { dispatch } from '../store';
 import { afterFirstScreen } from '../kit';
@@ -52,15 +52,12 @@ export function initialPageOf(parsed: ParsedRoute): {
   initialPage: PageName;
   initialParams: RouteParams;
 } {
-  const page = Object.prototype.hasOwnProperty.call(Router, parsed.name)
-    ? (Router as Record<string, PageName>)[parsed.name]
-    : undefined;
-  return page
-    ? {
-        initialPage: page,
-        initialParams: { ...launchParams(page, parsed.params) },
-      }
-    : { initialPage: PAGES.PointAccount, initialParams: {} };
+  const named = pageOfAlias(parsed.name);
+  return {
+    initialPage: launchPageOf(parsed.name),
+    // The route's parameters belong to the page it names.
+    initialParams: named ? { ...launchParams(named, parsed.params) } : {},
+  };
 }
 
 function initClients(

@@ -16,6 +16,7 @@ import { PointWithdrawMethod } from '../pages/points/PointWithdrawMethod';
 import { PointWithdrawResult } from '../pages/points/PointWithdrawResult';
 import { MachineStation } from '../pages/station/MachineStation';
 import type { PageScreens } from './pageTable';
+import type { ScreenLoading } from './screensAtHand';
 import { Test } from './Test';
 
 export const pageScreens: PageScreens = {
@@ -34,4 +35,10 @@ export const pageScreens: PageScreens = {
   BillList: () => BillList,
   BillRankingList: () => BillRankingList,
   PK: () => PK,
+};
+
+// Every screen is in the bundle.
+export const screenLoading: ScreenLoading = {
+  atHand: () => true,
+  load: () => Promise.resolve(),
 };

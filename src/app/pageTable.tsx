@@ -2,9 +2,9 @@
 // and hear when they are shown or hidden; of the bill screens only the
 // detail list is wrapped (it reports its page view).
 // Each row names its screen through a function that the navigator calls when
-// the page is first drawn (pageScreens.ts), so a screen's modules are
-// evaluated only when its page is shown and the first screen does not wait
-// for the others.
+// the page is first drawn (pageScreens.ts, and pageScreens.web.ts for the
+// preview), so a screen's modules are evaluated only when its page is shown
+// and the first screen does not wait for the others.
 import {
   enhanceComponent,
   PAGES,

@@ -1,4 +1,11 @@
-export { PAGES, Router, type PageName, type RouteAlias } from './pages';
+export {
+  PAGES,
+  Router,
+  launchPageOf,
+  pageOfAlias,
+  type PageName,
+  type RouteAlias,
+} from './pages';
 export type {
   PageParams,
   LaunchExtras,

@@ -39,3 +39,16 @@ export const Router = {
 } as const satisfies Record<string, PageName>;
 
 export type RouteAlias = keyof typeof Router;
+
+// The page a route alias names, if any.
+export function pageOfAlias(alias: string): PageName | undefined {
+  return Object.prototype.hasOwnProperty.call(Router, alias)
+    ? Router[alias as RouteAlias]
+    : undefined;
+}
+
+// The page a launch route opens: a route without an alias, or with one not in
+// Router, opens the account.
+export function launchPageOf(alias: string): PageName {
+  return pageOfAlias(alias) ?? PAGES.PointAccount;
+}
