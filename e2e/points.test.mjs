@@ -170,6 +170,12 @@ describe('point account and withdrawal', () => {
     await moduleArea(page).getByRole('button', { name: '确认提现' }).click();
     await waitForText(page, '提现成功');
     await waitForText(page, '1.5');
+    // The amount is in the module's own number font, not a fallback.
+    await page.waitForFunction(() =>
+      [...document.fonts].some(
+        font => font.family === 'din-medium' && font.status === 'loaded',
+      ),
+    );
     await screenshot(page, 'points-withdraw-result');
 
     const sent = (await receivedRequests()).find(

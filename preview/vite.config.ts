@@ -204,10 +204,11 @@ const quietDirectives: NonNullable<Rolldown.RolldownOptions['onwarn']> = (
 // The kit's one entry point would bring every control into the first chunk,
 // since calls at a module's top (StyleSheet.create) count as effects: its
 // files are taken for what they export, so a control lands in the chunk of
-// the screens that draw it. The file the kit imports for its effects alone
-// stays.
+// the screens that draw it. What the kit imports for its effects alone
+// stays: the fallbacks, and the number fonts' style sheet with the file
+// that brings it in.
 const kitDir = resolve(srcDir, 'kit') + '/';
-const kitEffects = /\/platformFallbacks(\.web)?\.ts$/;
+const kitEffects = /(\/(platformFallbacks|fonts)(\.web)?\.ts|\.css)$/;
 const withEffects = (id: string) =>
   !id.startsWith(kitDir) || kitEffects.test(id);
 
