@@ -54,14 +54,18 @@ export function useRankingList(key: string) {
   );
 
   // Scroll offset beyond which the own row floats; negative: not measured.
-  const [threshold, setThreshold] = useState(-1);
+  // Read at each scroll, so a measurement draws nothing by itself.
+  const threshold = useRef(-1);
+  const setThreshold = useCallback((offset: number) => {
+    threshold.current = offset;
+  }, []);
   const [barShown, setBarShown] = useState(false);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const y = numberOf(event.nativeEvent?.contentOffset?.y) ?? 0;
-      setBarShown(shown => barShownAfter(y, threshold, shown));
+      setBarShown(shown => barShownAfter(y, threshold.current, shown));
     },
-    [threshold],
+    [],
   );
   const list = useRef<FlatList<RankRowData>>(null);
   const toTop = useCallback(

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { px2dp, readDate, type RequestState } from '../../../common';
+import { px2dp, readDate } from '../../../common';
 import type { BillSummary, RankingPage } from '../api';
 import { billPictures } from '../pictures';
 import { earliestMonth, type Layout } from '../rules';
@@ -19,7 +19,9 @@ type Props = Pick<
   | 'community'
   | 'chooseCommunity'
 > & {
-  summary: RequestState<BillSummary | undefined>;
+  lifetime: BillSummary | undefined;
+  // Present when the lifetime bill failed: asks for it again.
+  onRetryLifetime?: () => unknown;
   ranking: RankingPage | undefined;
   onPraise: (userCode: string) => void;
   onDetail: () => void;
@@ -29,7 +31,8 @@ type Props = Pick<
 // The list's header: the lifetime bill, the month with the community's
 // figures, and the ranking panel while the month has communities.
 export function BillHeader({
-  summary,
+  lifetime,
+  onRetryLifetime,
   ranking,
   month,
   changeMonth,
@@ -42,12 +45,11 @@ export function BillHeader({
   onDetail,
   onMeasured,
 }: Props) {
-  const lifetime = summary.data;
   return (
     <View>
       <BillUserCard
         summary={lifetime}
-        onRetry={summary.failed && !lifetime ? summary.reload : undefined}
+        onRetry={onRetryLifetime}
         praise={{
           active: Boolean(lifetime?.totalPraisedTime),
           todayCount: lifetime?.todayPraisedTime,

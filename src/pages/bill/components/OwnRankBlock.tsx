@@ -1,7 +1,6 @@
 import React, { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { IMAGE_CDN_URL, px2dp, theme, Touchable } from '../../../common';
-import type { LayoutChangeEvent } from 'react-native';
 import { headerPlace } from '../rankingRules';
 import { communityTexts } from '../rankingTexts';
 
@@ -14,7 +13,6 @@ type Props = {
   userHead?: string;
   nickName?: string;
   onOpenBill: () => void;
-  onLayout?: (event: LayoutChangeEvent) => void;
 };
 
 // The resident's own place in the community's month, with the way to the
@@ -24,7 +22,6 @@ export const OwnRankBlock = memo(function OwnRankBlockPanel({
   userHead,
   nickName,
   onOpenBill,
-  onLayout,
 }: Props) {
   if (rank === null) {
     return (
@@ -43,7 +40,7 @@ export const OwnRankBlock = memo(function OwnRankBlockPanel({
   }
   const place = headerPlace(rank);
   return (
-    <View style={styles.block} onLayout={onLayout} testID="own-rank-block">
+    <View style={styles.block} testID="own-rank-block">
       <Text
         style={[styles.place, place.small && styles.smallPlace]}
         accessibilityLabel="我的排名">
