@@ -96,7 +96,7 @@ export function CommunityBill({
 
   const header = useMemo(
     () => (
-      <View onLayout={measureHeader}>
+      <View onLayout={measureHeader} testID="community-list-header">
         <CommunityHeader
           summary={summary.data}
           onRetry={summary.failed && !summary.data ? summary.reload : undefined}
