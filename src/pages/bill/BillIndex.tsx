@@ -66,7 +66,7 @@ export function BillIndex({ navigation }: ScreenProps<'BillIndex'>) {
     [openRow, praise],
   );
   // The ranking panel ends the header: the rows begin at its bottom.
-  const { rowLayout, setHeaderHeight } = useRankRowLayouts();
+  const { rowLayout, setHeaderHeight, firstRows } = useRankRowLayouts();
   const measured = useCallback(
     (panel: Layout, block: Layout) => {
       setHeaderHeight(panel.y + panel.height);
@@ -143,6 +143,7 @@ export function BillIndex({ navigation }: ScreenProps<'BillIndex'>) {
               renderItem={renderRow}
               keyExtractor={rowKey}
               getItemLayout={rowLayout}
+              initialNumToRender={firstRows}
               header={header}
               emptyView={emptyView}
               texts={LIST_TEXTS}

@@ -84,7 +84,7 @@ export function CommunityBill({
   );
   // The own block ends the header: its bottom is where the own row starts
   // to float, and where the rows begin.
-  const { rowLayout, setHeaderHeight } = useRankRowLayouts();
+  const { rowLayout, setHeaderHeight, firstRows } = useRankRowLayouts();
   const measureHeader = useCallback(
     (event: LayoutChangeEvent) => {
       const { height } = event.nativeEvent.layout;
@@ -150,6 +150,7 @@ export function CommunityBill({
           renderItem={renderRow}
           keyExtractor={keyOf}
           getItemLayout={rowLayout}
+          initialNumToRender={firstRows}
           emptyView={EMPTY_VIEW}
           texts={LIST_TEXTS}
           onScroll={onScroll}
