@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { px2dp, readDate } from '../../../common';
 import type { BillSummary, RankingPage } from '../api';
@@ -45,28 +45,38 @@ export function BillHeader({
   onDetail,
   onMeasured,
 }: Props) {
+  // Each panel draws again only when what it shows has changed.
+  const praise = useMemo(
+    () => ({
+      active: Boolean(lifetime?.totalPraisedTime),
+      todayCount: lifetime?.todayPraisedTime,
+      totalCount: lifetime?.totalPraisedTime,
+    }),
+    [lifetime],
+  );
+  const joined = lifetime?.date;
+  const earliest = useMemo(() => earliestMonth(readDate(joined)), [joined]);
+  const figures = useMemo(
+    () =>
+      ranking && {
+        orders: ranking.monthlyOrderCount,
+        weight: ranking.monthlyOrderWeight,
+      },
+    [ranking],
+  );
   return (
     <View>
       <BillUserCard
         summary={lifetime}
         onRetry={onRetryLifetime}
-        praise={{
-          active: Boolean(lifetime?.totalPraisedTime),
-          todayCount: lifetime?.todayPraisedTime,
-          totalCount: lifetime?.totalPraisedTime,
-        }}
+        praise={praise}
         showRule
         onPraise={onPraise}
       />
       <BillMonthCard
         month={month}
-        earliest={earliestMonth(readDate(lifetime?.date))}
-        figures={
-          ranking && {
-            orders: ranking.monthlyOrderCount,
-            weight: ranking.monthlyOrderWeight,
-          }
-        }
+        earliest={earliest}
+        figures={figures}
         onMonthChange={changeMonth}
         onDetail={onDetail}
       />

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { memo, useRef, useState } from 'react';
 import {
   Image,
   StyleSheet,
@@ -36,7 +36,7 @@ const layoutOf = ({ nativeEvent }: LayoutChangeEvent): Layout => ({
   height: nativeEvent.layout.height,
 });
 
-export function BillRankPanel({
+export const BillRankPanel = memo(function BillRankingPanel({
   month,
   type,
   onType,
@@ -156,7 +156,7 @@ export function BillRankPanel({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   panel: {
