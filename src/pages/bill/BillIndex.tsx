@@ -14,7 +14,7 @@ import { BillHeader } from './components/BillHeader';
 import { BillRankEmptyView } from './components/BillRankEmptyView';
 import { MyRankFloatBar } from './components/MyRankFloatBar';
 import { PraiseRecordsOverlay } from './components/PraiseRecordsOverlay';
-import { RankList } from './components/RankList';
+import { SteadyPagedList } from './components/SteadyPagedList';
 import { RankRow } from './components/RankRow';
 import { useOpenComparison } from './comparison';
 import { billPictures } from './pictures';
@@ -134,7 +134,7 @@ export function BillIndex({ navigation }: ScreenProps<'BillIndex'>) {
               styles.content,
               { paddingTop: (headerHeight ?? 0) + LIST_GAP },
             ]}>
-            <RankList<RankRowData>
+            <SteadyPagedList<RankRowData>
               ref={listRef}
               style={styles.list}
               contentContainerStyle={styles.listContent}

@@ -17,7 +17,7 @@ import { EmptyNote } from './components/EmptyNote';
 import { MyRankFloatBar } from './components/MyRankFloatBar';
 import { OwnRankBlock } from './components/OwnRankBlock';
 import { PraiseRecordsOverlay } from './components/PraiseRecordsOverlay';
-import { RankList } from './components/RankList';
+import { SteadyPagedList } from './components/SteadyPagedList';
 import { RankRow } from './components/RankRow';
 import { RankTypeToggle, TOGGLE_WIDTH } from './components/RankTypeToggle';
 import { whiteHeader } from './components/whiteHeader';
@@ -141,7 +141,7 @@ export function CommunityBill({
       <Image source={{ uri: BACKGROUND }} style={styles.background} />
       {/* The list's own style would reach the pull-to-refresh wrapper too. */}
       <View style={[styles.list, { marginTop: headerHeight + px2dp(20) }]}>
-        <RankList<RankRowData>
+        <SteadyPagedList<RankRowData>
           ref={listRef}
           fetchPage={fetchPage}
           pageSize={RANK_PAGE_SIZE}
