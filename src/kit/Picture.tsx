@@ -22,6 +22,7 @@ export function Picture({
     <Image
       source={uri ? { uri } : undefined}
       style={style}
+      accessibilityRole={accessibilityLabel ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     />

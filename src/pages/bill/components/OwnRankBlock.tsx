@@ -1,6 +1,12 @@
 import React, { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
-import { IMAGE_CDN_URL, px2dp, theme, Touchable } from '../../../common';
+import { StyleSheet, Text, View } from 'react-native';
+import {
+  IMAGE_CDN_URL,
+  Picture,
+  px2dp,
+  theme,
+  Touchable,
+} from '../../../common';
 import { headerPlace } from '../rankingRules';
 import { communityTexts } from '../rankingTexts';
 
@@ -33,7 +39,7 @@ export const OwnRankBlock = memo(function OwnRankBlockPanel({
           accessibilityRole="link"
           accessibilityLabel={communityTexts.seeMyBill}>
           <Text style={styles.greenLink}>{communityTexts.seeMyBill}</Text>
-          <Image source={{ uri: RIGHT_ARROW_GREEN }} style={styles.arrow} />
+          <Picture uri={RIGHT_ARROW_GREEN} style={styles.arrow} />
         </Touchable>
       </View>
     );
@@ -46,9 +52,7 @@ export const OwnRankBlock = memo(function OwnRankBlockPanel({
         accessibilityLabel="我的排名">
         {place.text}
       </Text>
-      {userHead ? (
-        <Image source={{ uri: userHead }} style={styles.avatar} />
-      ) : null}
+      {userHead ? <Picture uri={userHead} style={styles.avatar} /> : null}
       <Text style={styles.name} numberOfLines={1}>
         {nickName ?? ''}
       </Text>
@@ -58,7 +62,7 @@ export const OwnRankBlock = memo(function OwnRankBlockPanel({
         accessibilityRole="link"
         accessibilityLabel={communityTexts.myBill}>
         <Text style={styles.greyLink}>{communityTexts.myBill}</Text>
-        <Image source={{ uri: RIGHT_ARROW }} style={styles.arrow} />
+        <Picture uri={RIGHT_ARROW} style={styles.arrow} />
       </Touchable>
     </View>
   );
