@@ -7,7 +7,6 @@ import {
   PAGES,
   px2dp,
   theme,
-  useAppSelector,
   type ScreenProps,
 } from '../../common';
 import { RANK_PAGE_SIZE, type RankRowData } from './api';
@@ -49,7 +48,6 @@ export function CommunityBill({
   route,
 }: ScreenProps<'CommunityBill'>) {
   const communityCode = route.params?.communityCode ?? '';
-  const { userHead, nickName } = useAppSelector(state => state.user.userInfo);
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const {
     summary,
@@ -111,19 +109,13 @@ export function CommunityBill({
           <Text style={styles.rankTitle}>{billTexts.rankTitle}</Text>
           <View style={styles.toggleSpace} />
         </View>
-        <OwnRankBlock
-          rank={rank}
-          userHead={userHead}
-          nickName={nickName}
-          onOpenBill={openBill}
-        />
+        <OwnRankBlock rank={rank} onOpenBill={openBill} />
       </View>
     ),
     [
       figures,
       measureHeader,
       month,
-      nickName,
       openBill,
       rank,
       setMonth,
@@ -132,7 +124,6 @@ export function CommunityBill({
       summary.failed,
       summary.reload,
       type,
-      userHead,
     ],
   );
 

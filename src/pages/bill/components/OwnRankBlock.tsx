@@ -6,6 +6,7 @@ import {
   px2dp,
   theme,
   Touchable,
+  useAppSelector,
 } from '../../../common';
 import { headerPlace } from '../rankingRules';
 import { communityTexts } from '../rankingTexts';
@@ -16,19 +17,17 @@ const RIGHT_ARROW_GREEN = `${IMAGE_CDN_URL}/pro/kelmo-xcx/bill/community-bill/ri
 type Props = {
   // undefined: not known yet; null: the resident has no place this month.
   rank: number | null | undefined;
-  userHead?: string;
-  nickName?: string;
   onOpenBill: () => void;
 };
 
 // The resident's own place in the community's month, with the way to the
-// resident's own bill.
+// resident's own bill. It reads the resident itself: the root's read of the
+// resident redraws this block, not the screen and its list.
 export const OwnRankBlock = memo(function OwnRankBlockPanel({
   rank,
-  userHead,
-  nickName,
   onOpenBill,
 }: Props) {
+  const { userHead, nickName } = useAppSelector(state => state.user.userInfo);
   if (rank === null) {
     return (
       <View style={[styles.block, styles.absent]}>
