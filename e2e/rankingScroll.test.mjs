@@ -1,10 +1,18 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { moduleArea, openModule, suiteBrowser } from './helpers.mjs';
+import {
+  answeredCount,
+  moduleArea,
+  openModule,
+  suiteBrowser,
+  waitForAnswers,
+} from './helpers.mjs';
 
 const RANK_ROW = '[data-testid^="rank-row-"]';
 const CONTROL_ROW = '[data-testid="control-row"]';
+const RANK = '/rank_activities/rank/user_ranks_by_community';
 const ALL_LOADED = '—— 已经到最后了 ——';
+const LOADING = '加载中...';
 const RANKED = 2000;
 
 // Each pass scrolls this many pixels a frame for this many frames, from the
@@ -32,28 +40,23 @@ const scroller = selector => `(() => {
   return node;
 })()`;
 
-// Scrolls the whole ranking once so that every page is in.
+// Scrolls to the end of the ranking until every page is in: each scroll
+// asks for the next page, and the next scroll waits until its rows are in.
 async function loadWholeRanking(page) {
   const list = moduleArea(page);
-  for (let turn = 0; turn < RANKED / 50 + 5; turn += 1) {
+  for (let turn = 0; turn < RANKED / 50; turn += 1) {
     if (await list.getByText(ALL_LOADED).count()) {
       return;
     }
-    const height = await page.evaluate(`(() => {
+    const asked = await answeredCount(RANK);
+    await page.evaluate(`(() => {
       const node = ${scroller(RANK_ROW)};
       node.scrollTop = node.scrollHeight;
-      return node.scrollHeight;
     })()`);
-    await page
-      .waitForFunction(
-        `${scroller(RANK_ROW)}.scrollHeight > ${height} ||
-          document.querySelector('#quor-root').textContent.includes(${JSON.stringify(ALL_LOADED)})`,
-        undefined,
-        { timeout: 10000 },
-      )
-      .catch(() => {});
+    await waitForAnswers(RANK, asked + 1);
+    await list.getByText(LOADING).waitFor({ state: 'detached' });
   }
-  throw new Error('the ranking did not load to its end');
+  await list.getByText(ALL_LOADED).waitFor();
 }
 
 // One pass: back to the top, a moment for the list to settle, then
