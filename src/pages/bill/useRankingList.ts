@@ -60,10 +60,16 @@ export function useRankingList(key: string) {
     threshold.current = offset;
   }, []);
   const [barShown, setBarShown] = useState(false);
+  // A scroll that leaves the bar as it is asks React for nothing.
+  const shown = useRef(false);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const y = numberOf(event.nativeEvent?.contentOffset?.y) ?? 0;
-      setBarShown(shown => barShownAfter(y, threshold.current, shown));
+      const next = barShownAfter(y, threshold.current, shown.current);
+      if (next !== shown.current) {
+        shown.current = next;
+        setBarShown(next);
+      }
     },
     [],
   );
