@@ -24,10 +24,12 @@ const ROUNDS = 3;
 // A frame this long has missed at least one 60 Hz paint.
 const SLOW_FRAME_MS = 25;
 // The aim is a slow-frame share at most 1.2 times the control's. On a loaded
-// machine both shares climb by tens of percent and stray slow frames come in
-// bursts, so the test fails only at 1.6 times, and against at least 3 %:
-// near a share of 0 a handful of frames would otherwise decide it.
-const FAIL_RATIO = 1.6;
+// machine both shares climb by tens of percent and slow frames come in
+// bursts (with the processor slowed four times, the ratio ranged from 0.9 to
+// 1.6 between runs of the same code), so the test fails only at 1.8 times,
+// and against at least 3 %: near a share of 0 a handful of frames would
+// otherwise decide it.
+const FAIL_RATIO = 1.8;
 const SHARE_FLOOR = 0.03;
 
 // The scrolling element of the list that holds `selector`.
