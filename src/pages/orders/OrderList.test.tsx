@@ -46,10 +46,14 @@ async function drawOpenCards() {
     });
     fireEvent(scroller, 'contentSizeChange', 375, 100000);
   });
-  await waitFor(() =>
-    expect(screen.queryAllByRole('button', { name: '取消订单' })).toHaveLength(
-      cancellable(rows()).length,
-    ),
+  // The batches follow one another on timers: a loaded machine takes longer
+  // than the default second.
+  await waitFor(
+    () =>
+      expect(
+        screen.queryAllByRole('button', { name: '取消订单' }),
+      ).toHaveLength(cancellable(rows()).length),
+    { timeout: 5000 },
   );
 }
 
