@@ -9,6 +9,7 @@ import {
   receivedRequests,
   route,
   screenshot,
+  scrollerOf,
   still,
   waitForPageView,
   waitForRequests,
@@ -34,16 +35,6 @@ const toasts = async page =>
   (await hostCalls(page))
     .filter(c => c.module === 'Toast' && c.method === 'show')
     .map(c => c.args[0]);
-
-// The scrolling element of the list that holds `selector`.
-const scrollerOf = selector => `(() => {
-  let node = document.querySelector('#quor-root ${selector}');
-  while (node && !(node.scrollHeight > node.clientHeight + 1 &&
-      /auto|scroll/.test(getComputedStyle(node).overflowY))) {
-    node = node.parentElement;
-  }
-  return node;
-})()`;
 
 async function scrollTo(page, selector, y) {
   await page.evaluate(`(() => {

@@ -149,6 +149,17 @@ export async function scanMachine(browser, machineCode, { scannerShot } = {}) {
 // The module's own area of the page (inside the phone frame).
 export const moduleArea = page => page.locator('#quor-root');
 
+// An expression for the page: the scrolling element of the list that holds
+// `selector` in the module.
+export const scrollerOf = selector => `(() => {
+  let node = document.querySelector('#quor-root ${selector}');
+  while (node && !(node.scrollHeight > node.clientHeight + 1 &&
+      /auto|scroll/.test(getComputedStyle(node).overflowY))) {
+    node = node.parentElement;
+  }
+  return node;
+})()`;
+
 export async function waitForText(
   page,
   text,

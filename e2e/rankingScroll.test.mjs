@@ -4,6 +4,7 @@ import {
   answeredCount,
   moduleArea,
   openModule,
+  scrollerOf,
   suiteBrowser,
   waitForAnswers,
 } from './helpers.mjs';
@@ -32,16 +33,6 @@ const SLOW_FRAME_MS = 25;
 const FAIL_RATIO = 1.8;
 const SHARE_FLOOR = 0.03;
 
-// The scrolling element of the list that holds `selector`.
-const scroller = selector => `(() => {
-  let node = document.querySelector('#quor-root ${selector}');
-  while (node && !(node.scrollHeight > node.clientHeight + 1 &&
-      /auto|scroll/.test(getComputedStyle(node).overflowY))) {
-    node = node.parentElement;
-  }
-  return node;
-})()`;
-
 // Scrolls to the end of the ranking until every page is in: each scroll
 // asks for the next page, and the next scroll waits until its rows are in.
 async function loadWholeRanking(page) {
@@ -52,7 +43,7 @@ async function loadWholeRanking(page) {
     }
     const asked = await answeredCount(RANK);
     await page.evaluate(`(() => {
-      const node = ${scroller(RANK_ROW)};
+      const node = ${scrollerOf(RANK_ROW)};
       node.scrollTop = node.scrollHeight;
     })()`);
     await waitForAnswers(RANK, asked + 1);
@@ -67,7 +58,7 @@ async function loadWholeRanking(page) {
 async function scrollPass(page, cdp, selector, rowHeight) {
   await page.bringToFront();
   await page.evaluate(`(async () => {
-    ${scroller(selector)}.scrollTop = 0;
+    ${scrollerOf(selector)}.scrollTop = 0;
     await new Promise(resolve => setTimeout(resolve, 500));
     await new Promise(resolve => requestAnimationFrame(() => requestAnimationFrame(resolve)));
   })()`);
@@ -78,7 +69,7 @@ async function scrollPass(page, cdp, selector, rowHeight) {
   const before = await scripting();
   const { gaps, distance } = await page.evaluate(
     `new Promise(resolve => {
-      const node = ${scroller(selector)};
+      const node = ${scrollerOf(selector)};
       const gaps = [];
       let last;
       let frames = 0;
