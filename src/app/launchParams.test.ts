@@ -20,6 +20,11 @@ describe('launch parameters', () => {
       { points: '1', tips: ['超额，', '请注意'] },
     ],
     ['PK', { userCode: 'U1', extra: ['a', 'b'] }, { userCode: 'U1' }],
+    [
+      'Test',
+      { rows: '2000', rowHeight: '64', token: 'demo' },
+      { rows: 2000, rowHeight: 64, token: 'demo' },
+    ],
   ] as const)('%s reads %j as %j', (page, raw, expected) => {
     expect(launchParams(page, raw)).toEqual(expected);
   });

@@ -6,6 +6,7 @@ export type RouteParams = Record<string, unknown>;
 // is the one place that reads it into the page's parameter types.
 const numberParams: Partial<Record<PageName, readonly string[]>> = {
   AccountException: ['code'],
+  Test: ['rows', 'rowHeight'],
 };
 
 // Lists arrive as repeated or indexed names ("tips[0]=…").

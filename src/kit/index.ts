@@ -9,6 +9,8 @@ export { scrollRegion } from './scrollRegion';
 export { Card } from './Card';
 export type { CardProps } from './Card';
 export { Icon } from './Icon';
+export { Picture } from './Picture';
+export type { PictureProps } from './Picture';
 export type { IconProps, IconSize } from './Icon';
 export type { IconName } from './icons';
 export { HeaderBackButton } from './HeaderBackButton';

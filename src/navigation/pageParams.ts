@@ -39,7 +39,7 @@ export type PageParams = EveryPage<{
     orderCode?: string;
   };
   MachineStation: LaunchExtras & { pointCode?: string };
-  Test: LaunchExtras | undefined;
+  Test: (LaunchExtras & { rows?: number; rowHeight?: number }) | undefined;
   BillIndex: LaunchExtras | undefined;
   CommunityBill: LaunchExtras & { communityCode?: string; isEmpty?: string };
   BillList: (LaunchExtras & { date?: string }) | undefined;

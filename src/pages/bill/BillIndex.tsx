@@ -1,14 +1,12 @@
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback, useMemo, useRef } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 import { HeaderHeightContext } from '@react-navigation/elements';
 import {
   HeaderBackButton,
   PAGES,
-  PagedList,
   px2dp,
   theme,
   transparentHeader,
-  useAppSelector,
   type ScreenProps,
 } from '../../common';
 import { RANK_PAGE_SIZE, monthKey, type RankRowData } from './api';
@@ -16,6 +14,7 @@ import { BillHeader } from './components/BillHeader';
 import { BillRankEmptyView } from './components/BillRankEmptyView';
 import { MyRankFloatBar } from './components/MyRankFloatBar';
 import { PraiseRecordsOverlay } from './components/PraiseRecordsOverlay';
+import { SteadyPagedList } from './components/SteadyPagedList';
 import { RankRow } from './components/RankRow';
 import { useOpenComparison } from './comparison';
 import { billPictures } from './pictures';
@@ -23,6 +22,7 @@ import { usePraiseAction, type PraiseOverlayHandle } from './praise';
 import { rankThreshold, type Layout } from './rules';
 import { billTexts } from './texts';
 import { useBillIndex } from './useBillIndex';
+import { useRankRowLayouts } from './useRankRowLayouts';
 
 // The own rank block must have scrolled this far past its bottom before the
 // floating bar takes its place.
@@ -35,7 +35,6 @@ const LIST_TEXTS = {
 };
 
 export function BillIndex({ navigation }: ScreenProps<'BillIndex'>) {
-  const ownCode = useAppSelector(state => state.user.userInfo.userCode);
   const {
     summary,
     month,
@@ -56,7 +55,7 @@ export function BillIndex({ navigation }: ScreenProps<'BillIndex'>) {
   } = useBillIndex();
   const overlay = useRef<PraiseOverlayHandle>(null);
   const praise = usePraiseAction({ overlay });
-  const openRow = useOpenComparison(navigation, ownCode);
+  const openRow = useOpenComparison(navigation);
 
   const renderRow = useCallback(
     (row: RankRowData) => (
@@ -66,29 +65,59 @@ export function BillIndex({ navigation }: ScreenProps<'BillIndex'>) {
     ),
     [openRow, praise],
   );
+  // The ranking panel ends the header: the rows begin at its bottom.
+  const { rowLayout, setHeaderHeight, firstRows } = useRankRowLayouts();
   const measured = useCallback(
-    (panel: Layout, block: Layout) =>
-      setThreshold(rankThreshold(panel, block, BAR_EXTRA)),
-    [setThreshold],
+    (panel: Layout, block: Layout) => {
+      setHeaderHeight(panel.y + panel.height);
+      setThreshold(rankThreshold(panel, block, BAR_EXTRA));
+    },
+    [setHeaderHeight, setThreshold],
+  );
+  const openDetail = useCallback(
+    () => navigation.navigate(PAGES.BillList, { date: monthKey(month) }),
+    [month, navigation],
   );
 
-  const header = (
-    <BillHeader
-      summary={summary}
-      ranking={ranking}
-      month={month}
-      changeMonth={changeMonth}
-      type={type}
-      setType={setType}
-      communities={communities}
-      community={community}
-      chooseCommunity={chooseCommunity}
-      onPraise={praise}
-      onDetail={() =>
-        navigation.navigate(PAGES.BillList, { date: monthKey(month) })
-      }
-      onMeasured={measured}
-    />
+  const { data: lifetime, failed: lifetimeFailed, reload } = summary;
+  const header = useMemo(
+    () => (
+      <BillHeader
+        lifetime={lifetime}
+        onRetryLifetime={lifetimeFailed && !lifetime ? reload : undefined}
+        ranking={ranking}
+        month={month}
+        changeMonth={changeMonth}
+        type={type}
+        setType={setType}
+        communities={communities}
+        community={community}
+        chooseCommunity={chooseCommunity}
+        onPraise={praise}
+        onDetail={openDetail}
+        onMeasured={measured}
+      />
+    ),
+    [
+      changeMonth,
+      chooseCommunity,
+      communities,
+      community,
+      lifetime,
+      lifetimeFailed,
+      measured,
+      month,
+      openDetail,
+      praise,
+      ranking,
+      reload,
+      setType,
+      type,
+    ],
+  );
+  const emptyView = useMemo(
+    () => <BillRankEmptyView communities={communities} month={month} />,
+    [communities, month],
   );
 
   return (
@@ -105,7 +134,7 @@ export function BillIndex({ navigation }: ScreenProps<'BillIndex'>) {
               styles.content,
               { paddingTop: (headerHeight ?? 0) + LIST_GAP },
             ]}>
-            <PagedList<RankRowData>
+            <SteadyPagedList<RankRowData>
               ref={listRef}
               style={styles.list}
               contentContainerStyle={styles.listContent}
@@ -113,14 +142,14 @@ export function BillIndex({ navigation }: ScreenProps<'BillIndex'>) {
               pageSize={RANK_PAGE_SIZE}
               renderItem={renderRow}
               keyExtractor={rowKey}
+              getItemLayout={rowLayout}
+              initialNumToRender={firstRows}
               header={header}
-              emptyView={
-                <BillRankEmptyView communities={communities} month={month} />
-              }
+              emptyView={emptyView}
               texts={LIST_TEXTS}
               resetKey={resetKey}
               // Pulling down also asks again for the lifetime bill.
-              onRefresh={summary.reload}
+              onRefresh={reload}
               onScroll={onScroll}
               scrollEventThrottle={16}
               windowSize={11}

@@ -6,7 +6,6 @@ import {
   GradientView,
   IMAGE_STORE_URL,
   LoadFailed,
-  PagedList,
   dayjs,
   px2dp,
   readDate,
@@ -24,6 +23,7 @@ import {
 } from './api';
 import { DeliveryRow } from './components/DeliveryRow';
 import { EmptyNote } from './components/EmptyNote';
+import { SteadyPagedList } from './components/SteadyPagedList';
 import { MonthLabel } from './components/MonthLabel';
 import { whiteHeader } from './components/whiteHeader';
 import { monthLine, routeMonth } from './rankingRules';
@@ -37,6 +37,17 @@ const GRADIENT = [theme.$color_bill_list_top, theme.$color_bill_list_bottom];
 // A delivery without its code is still listed, under its place in the list.
 const keyOf = (row: DeliveryRecord, index: number) =>
   row.orderCode || `#${index}`;
+
+const LIST_TEXTS = {
+  loadingMore: detailTexts.loadingMore,
+  allLoaded: detailTexts.allLoaded,
+  failed: detailTexts.failed,
+  retry: billTexts.retry,
+};
+
+const EMPTY_VIEW = (
+  <EmptyNote picture={EMPTY_PICTURE} text={detailTexts.empty} />
+);
 
 // Asked again after a new session, and back in view after a failure.
 const AGAIN = {
@@ -107,22 +118,15 @@ export function BillList({ route }: ScreenProps<'BillList'>) {
         />
       </View>
       <View style={styles.panel}>
-        <PagedList<DeliveryRecord>
+        <SteadyPagedList<DeliveryRecord>
           fetchPage={fetchPage}
           pageSize={BILL_LIST_PAGE_SIZE}
           resetKey={monthText}
           againAfterSession
           renderItem={renderRow}
           keyExtractor={keyOf}
-          emptyView={
-            <EmptyNote picture={EMPTY_PICTURE} text={detailTexts.empty} />
-          }
-          texts={{
-            loadingMore: detailTexts.loadingMore,
-            allLoaded: detailTexts.allLoaded,
-            failed: detailTexts.failed,
-            retry: billTexts.retry,
-          }}
+          emptyView={EMPTY_VIEW}
+          texts={LIST_TEXTS}
           // A month line that failed is asked again with the pull.
           onRefresh={summary.failed ? summary.reload : undefined}
           contentContainerStyle={styles.listContent}

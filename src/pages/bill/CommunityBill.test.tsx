@@ -157,8 +157,9 @@ describe('community ranking', () => {
   it('floats the own row past the own block, without extra margin, and leads back to the top', async () => {
     await open();
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
-    fireEvent(screen.getByTestId('own-rank-block'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 300, width: 375, height: 64 } },
+    // The own block ends the list's header: its bottom is the header's.
+    fireEvent(screen.getByTestId('community-list-header'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 364 } },
     });
     const list = rankingList();
     const scrollTo = (y: number) =>

@@ -1,14 +1,12 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
-import React, { useCallback, useContext, useRef } from 'react';
+import React, { useCallback, useContext, useMemo, useRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import {
   IMAGE_STORE_URL,
   PAGES,
-  PagedList,
   px2dp,
   theme,
-  useAppSelector,
   type ScreenProps,
 } from '../../common';
 import { RANK_PAGE_SIZE, type RankRowData } from './api';
@@ -18,6 +16,7 @@ import { EmptyNote } from './components/EmptyNote';
 import { MyRankFloatBar } from './components/MyRankFloatBar';
 import { OwnRankBlock } from './components/OwnRankBlock';
 import { PraiseRecordsOverlay } from './components/PraiseRecordsOverlay';
+import { SteadyPagedList } from './components/SteadyPagedList';
 import { RankRow } from './components/RankRow';
 import { RankTypeToggle, TOGGLE_WIDTH } from './components/RankTypeToggle';
 import { whiteHeader } from './components/whiteHeader';
@@ -27,6 +26,7 @@ import { billPictures } from './pictures';
 import { communityTexts } from './rankingTexts';
 import { billTexts } from './texts';
 import { useCommunityBill } from './useCommunityBill';
+import { useRankRowLayouts } from './useRankRowLayouts';
 
 const BACKGROUND = `${IMAGE_STORE_URL}/pro/kelmo-xcx/bill/community-bill/bg.png`;
 
@@ -39,14 +39,15 @@ const LIST_TEXTS = {
   retry: billTexts.retry,
 };
 
+const EMPTY_VIEW = (
+  <EmptyNote picture={billPictures.rankEmpty} text={communityTexts.empty} />
+);
+
 export function CommunityBill({
   navigation,
   route,
 }: ScreenProps<'CommunityBill'>) {
   const communityCode = route.params?.communityCode ?? '';
-  const { userCode, userHead, nickName } = useAppSelector(
-    state => state.user.userInfo,
-  );
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const {
     summary,
@@ -68,7 +69,7 @@ export function CommunityBill({
 
   const overlay = useRef<PraiseOverlayHandle>(null);
   const praise = usePraiseAction({ overlay });
-  const openRow = useOpenComparison(navigation, userCode);
+  const openRow = useOpenComparison(navigation);
   const renderRow = useCallback(
     (row: RankRowData) => (
       <RankRow row={row} onPraise={praise} onPress={openRow} />
@@ -79,38 +80,51 @@ export function CommunityBill({
     () => navigation.push(PAGES.BillIndex),
     [navigation],
   );
-  const measureOwnBlock = useCallback(
+  // The own block ends the header: its bottom is where the own row starts
+  // to float, and where the rows begin.
+  const { rowLayout, setHeaderHeight, firstRows } = useRankRowLayouts();
+  const measureHeader = useCallback(
     (event: LayoutChangeEvent) => {
-      const { y, height } = event.nativeEvent.layout;
-      setThreshold(y + height);
+      const { height } = event.nativeEvent.layout;
+      setHeaderHeight(height);
+      setThreshold(height);
     },
-    [setThreshold],
+    [setHeaderHeight, setThreshold],
   );
 
-  const header = (
-    <View>
-      <CommunityHeader
-        summary={summary.data}
-        onRetry={summary.failed && !summary.data ? summary.reload : undefined}
-      />
-      <CommunityMonthBand
-        month={month}
-        figures={figures}
-        onMonthChange={setMonth}
-      />
-      <View style={styles.rankTitleRow}>
-        <RankTypeToggle type={type} onChange={setType} />
-        <Text style={styles.rankTitle}>{billTexts.rankTitle}</Text>
-        <View style={styles.toggleSpace} />
+  const header = useMemo(
+    () => (
+      <View onLayout={measureHeader} testID="community-list-header">
+        <CommunityHeader
+          summary={summary.data}
+          onRetry={summary.failed && !summary.data ? summary.reload : undefined}
+        />
+        <CommunityMonthBand
+          month={month}
+          figures={figures}
+          onMonthChange={setMonth}
+        />
+        <View style={styles.rankTitleRow}>
+          <RankTypeToggle type={type} onChange={setType} />
+          <Text style={styles.rankTitle}>{billTexts.rankTitle}</Text>
+          <View style={styles.toggleSpace} />
+        </View>
+        <OwnRankBlock rank={rank} onOpenBill={openBill} />
       </View>
-      <OwnRankBlock
-        rank={rank}
-        userHead={userHead}
-        nickName={nickName}
-        onOpenBill={openBill}
-        onLayout={rank === null ? undefined : measureOwnBlock}
-      />
-    </View>
+    ),
+    [
+      figures,
+      measureHeader,
+      month,
+      openBill,
+      rank,
+      setMonth,
+      setType,
+      summary.data,
+      summary.failed,
+      summary.reload,
+      type,
+    ],
   );
 
   return (
@@ -118,7 +132,7 @@ export function CommunityBill({
       <Image source={{ uri: BACKGROUND }} style={styles.background} />
       {/* The list's own style would reach the pull-to-refresh wrapper too. */}
       <View style={[styles.list, { marginTop: headerHeight + px2dp(20) }]}>
-        <PagedList<RankRowData>
+        <SteadyPagedList<RankRowData>
           ref={listRef}
           fetchPage={fetchPage}
           pageSize={RANK_PAGE_SIZE}
@@ -126,12 +140,9 @@ export function CommunityBill({
           header={header}
           renderItem={renderRow}
           keyExtractor={keyOf}
-          emptyView={
-            <EmptyNote
-              picture={billPictures.rankEmpty}
-              text={communityTexts.empty}
-            />
-          }
+          getItemLayout={rowLayout}
+          initialNumToRender={firstRows}
+          emptyView={EMPTY_VIEW}
           texts={LIST_TEXTS}
           onScroll={onScroll}
           scrollEventThrottle={16}

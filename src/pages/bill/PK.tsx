@@ -1,4 +1,4 @@
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback, useMemo, useRef } from 'react';
 import { Image, ScrollView, StyleSheet } from 'react-native';
 import {
   GradientView,
@@ -32,7 +32,10 @@ export function PK({ route }: ScreenProps<'PK'>) {
     againAfterSession: true,
     againWhenShown: 'afterFailure',
   });
-  const view = pkView(pk.data, userCode, praiseUsers);
+  const view = useMemo(
+    () => pkView(pk.data, userCode, praiseUsers),
+    [pk.data, praiseUsers, userCode],
+  );
 
   const overlay = useRef<PraiseOverlayHandle>(null);
   const { reload } = pk;
@@ -42,6 +45,13 @@ export function PK({ route }: ScreenProps<'PK'>) {
     [praise, userCode, view.mayPraise],
   );
 
+  const praised = view.mayPraise === false;
+  const praiseTotal = view.billSummary?.totalPraisedTime;
+  const cardPraise = useMemo(
+    () => ({ active: praised, totalCount: praiseTotal }),
+    [praiseTotal, praised],
+  );
+
   return (
     <GradientView colors={GRADIENT} style={styles.page}>
       <Image source={{ uri: TOP_PICTURE }} style={styles.topPicture} />
@@ -49,10 +59,7 @@ export function PK({ route }: ScreenProps<'PK'>) {
         {view.showUserCard && view.billSummary ? (
           <BillUserCard
             summary={view.billSummary}
-            praise={{
-              active: view.mayPraise === false,
-              totalCount: view.billSummary.totalPraisedTime,
-            }}
+            praise={cardPraise}
             showRule={false}
             onPraise={praiseOther}
             userName={view.other.name}

@@ -1,19 +1,17 @@
 import { useCallback } from 'react';
-import { PAGES, type ScreenNavigation } from '../../common';
+import { PAGES, getState, type ScreenNavigation } from '../../common';
 import type { RankRowData } from './api';
 
 // A tap on a ranking row opens the comparison with that resident; the
-// resident's own row leads nowhere.
-export function useOpenComparison(
-  navigation: Pick<ScreenNavigation, 'push'>,
-  ownCode: string | undefined,
-) {
+// resident's own row leads nowhere. The own code is read at the tap, so the
+// rows keep one handler when the root's read of the resident arrives.
+export function useOpenComparison(navigation: Pick<ScreenNavigation, 'push'>) {
   return useCallback(
     (row: RankRowData) => {
-      if (row.userCode !== ownCode) {
+      if (row.userCode !== getState().user.userInfo.userCode) {
         navigation.push(PAGES.PK, { userCode: row.userCode });
       }
     },
-    [navigation, ownCode],
+    [navigation],
   );
 }

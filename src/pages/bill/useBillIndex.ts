@@ -38,6 +38,8 @@ function useMonthCommunities() {
   }, []);
 }
 
+const NO_COMMUNITIES: CommunityInfo[] = [];
+
 // The resident's choice for the month it was made in, else the first.
 const communityOf = (list: CommunityInfo[], code: string | undefined) =>
   list.find(c => c.communityCode === code) ?? list[0];
@@ -65,41 +67,48 @@ export function useBillIndex() {
   // Not knowing the month's communities is not knowing its ranking: their
   // failure fails the page. A month without any asks for no ranking and
   // shows the empty view of its date.
-  const fetchPage = async (page: number) => {
-    const isLatest = take();
-    const found = await askCommunities(month, session);
-    if (!isLatest()) {
-      return [];
-    }
-    setCommunities(found);
-    const community = communityOf(found.list, chosenCode);
-    return community
-      ? loadPage(key, {
-          communityCode: community.communityCode,
-          month,
-          type,
-          page,
-        })
-      : [];
-  };
+  const fetchPage = useCallback(
+    async (page: number) => {
+      const isLatest = take();
+      const found = await askCommunities(month, session);
+      if (!isLatest()) {
+        return [];
+      }
+      setCommunities(found);
+      const community = communityOf(found.list, chosenCode);
+      return community
+        ? loadPage(key, {
+            communityCode: community.communityCode,
+            month,
+            type,
+            page,
+          })
+        : [];
+    },
+    [askCommunities, chosenCode, key, loadPage, month, session, take, type],
+  );
 
-  const shown = communities?.list ?? [];
+  const shown = communities?.list ?? NO_COMMUNITIES;
   const community = communityOf(
     shown,
     communities?.month === monthText ? chosenCode : undefined,
   );
-  const chooseCommunity = (picked: CommunityInfo) => {
-    // The community already shown changes nothing.
-    if (picked.communityCode !== community?.communityCode) {
-      setChosen({ month: monthText, code: picked.communityCode });
-    }
-  };
+  const shownCode = community?.communityCode;
+  const chooseCommunity = useCallback(
+    (picked: CommunityInfo) => {
+      // The community already shown changes nothing.
+      if (picked.communityCode !== shownCode) {
+        setChosen({ month: monthText, code: picked.communityCode });
+      }
+    },
+    [monthText, shownCode],
+  );
 
-  const changeMonth = (date: Date) => {
+  const changeMonth = useCallback((date: Date) => {
     const picked = dayjs(date);
     setType(previous => typeForMonth(picked, previous));
     setMonth(picked);
-  };
+  }, []);
 
   return {
     month,

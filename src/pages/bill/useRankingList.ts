@@ -54,14 +54,24 @@ export function useRankingList(key: string) {
   );
 
   // Scroll offset beyond which the own row floats; negative: not measured.
-  const [threshold, setThreshold] = useState(-1);
+  // Read at each scroll, so a measurement draws nothing by itself.
+  const threshold = useRef(-1);
+  const setThreshold = useCallback((offset: number) => {
+    threshold.current = offset;
+  }, []);
   const [barShown, setBarShown] = useState(false);
+  // A scroll that leaves the bar as it is asks React for nothing.
+  const shown = useRef(false);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const y = numberOf(event.nativeEvent?.contentOffset?.y) ?? 0;
-      setBarShown(shown => barShownAfter(y, threshold, shown));
+      const next = barShownAfter(y, threshold.current, shown.current);
+      if (next !== shown.current) {
+        shown.current = next;
+        setBarShown(next);
+      }
     },
-    [threshold],
+    [],
   );
   const list = useRef<FlatList<RankRowData>>(null);
   const toTop = useCallback(

@@ -1,6 +1,6 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { px2dp, readDate, type RequestState } from '../../../common';
+import { px2dp, readDate } from '../../../common';
 import type { BillSummary, RankingPage } from '../api';
 import { billPictures } from '../pictures';
 import { earliestMonth, type Layout } from '../rules';
@@ -19,7 +19,9 @@ type Props = Pick<
   | 'community'
   | 'chooseCommunity'
 > & {
-  summary: RequestState<BillSummary | undefined>;
+  lifetime: BillSummary | undefined;
+  // Present when the lifetime bill failed: asks for it again.
+  onRetryLifetime?: () => unknown;
   ranking: RankingPage | undefined;
   onPraise: (userCode: string) => void;
   onDetail: () => void;
@@ -29,7 +31,8 @@ type Props = Pick<
 // The list's header: the lifetime bill, the month with the community's
 // figures, and the ranking panel while the month has communities.
 export function BillHeader({
-  summary,
+  lifetime,
+  onRetryLifetime,
   ranking,
   month,
   changeMonth,
@@ -42,29 +45,38 @@ export function BillHeader({
   onDetail,
   onMeasured,
 }: Props) {
-  const lifetime = summary.data;
+  // Each panel draws again only when what it shows has changed.
+  const praise = useMemo(
+    () => ({
+      active: Boolean(lifetime?.totalPraisedTime),
+      todayCount: lifetime?.todayPraisedTime,
+      totalCount: lifetime?.totalPraisedTime,
+    }),
+    [lifetime],
+  );
+  const joined = lifetime?.date;
+  const earliest = useMemo(() => earliestMonth(readDate(joined)), [joined]);
+  const figures = useMemo(
+    () =>
+      ranking && {
+        orders: ranking.monthlyOrderCount,
+        weight: ranking.monthlyOrderWeight,
+      },
+    [ranking],
+  );
   return (
     <View>
       <BillUserCard
         summary={lifetime}
-        onRetry={summary.failed && !lifetime ? summary.reload : undefined}
-        praise={{
-          active: Boolean(lifetime?.totalPraisedTime),
-          todayCount: lifetime?.todayPraisedTime,
-          totalCount: lifetime?.totalPraisedTime,
-        }}
+        onRetry={onRetryLifetime}
+        praise={praise}
         showRule
         onPraise={onPraise}
       />
       <BillMonthCard
         month={month}
-        earliest={earliestMonth(readDate(lifetime?.date))}
-        figures={
-          ranking && {
-            orders: ranking.monthlyOrderCount,
-            weight: ranking.monthlyOrderWeight,
-          }
-        }
+        earliest={earliest}
+        figures={figures}
         onMonthChange={changeMonth}
         onDetail={onDetail}
       />

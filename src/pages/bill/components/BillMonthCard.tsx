@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import {
   DatePicker,
@@ -31,7 +31,7 @@ export type BillMonthCardProps = {
 
 // The chosen month with its picker, the link to its deliveries and the
 // community's figures of that month.
-export function BillMonthCard({
+export const BillMonthCard = memo(function BillMonthPanel({
   month,
   earliest,
   figures,
@@ -80,7 +80,7 @@ export function BillMonthCard({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -1,12 +1,13 @@
-import React, { useRef, useState } from 'react';
+import React, { memo, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import {
-  Image,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
-import { Picker, px2dp, readAsOne, theme, type Dayjs } from '../../../common';
+  Picker,
+  Picture,
+  px2dp,
+  readAsOne,
+  theme,
+  type Dayjs,
+} from '../../../common';
 import type { CommunityInfo, RankType, RankingPage } from '../api';
 import { placeOf } from '../figures';
 import { billPictures } from '../pictures';
@@ -36,7 +37,7 @@ const layoutOf = ({ nativeEvent }: LayoutChangeEvent): Layout => ({
   height: nativeEvent.layout.height,
 });
 
-export function BillRankPanel({
+export const BillRankPanel = memo(function BillRankingPanel({
   month,
   type,
   onType,
@@ -97,9 +98,9 @@ export function BillRankPanel({
         />
       </Picker>
       {known && place.kind === 'none' ? (
-        <Image
+        <Picture
           style={styles.noRank}
-          source={{ uri: billPictures.noRankTop }}
+          uri={billPictures.noRankTop}
           testID="no-rank"
         />
       ) : (
@@ -108,10 +109,9 @@ export function BillRankPanel({
           onLayout={e => report('block', layoutOf(e))}
           testID="own-rank-block">
           {place.kind === 'medal' ? (
-            <Image
+            <Picture
               style={styles.medal}
-              source={{ uri: billPictures.panelMedal(place.place) }}
-              accessibilityRole="image"
+              uri={billPictures.panelMedal(place.place)}
               accessibilityLabel={`${billTexts.placeBefore}${place.place}${billTexts.placeAfter}`}
             />
           ) : (
@@ -137,15 +137,11 @@ export function BillRankPanel({
             `${billTexts.sinceYesterday}${arrowName(change.direction)}${change.places}${billTexts.placeAfter}`,
           )}>
           <Text style={styles.changeText}>{billTexts.sinceYesterday}</Text>
-          <Image
+          <Picture
             style={styles.changeArrow}
-            source={{
-              uri:
-                change.direction === 'down'
-                  ? billPictures.down
-                  : billPictures.up,
-            }}
-            accessibilityRole="image"
+            uri={
+              change.direction === 'down' ? billPictures.down : billPictures.up
+            }
             accessibilityLabel={arrowName(change.direction)}
           />
           <Text
@@ -156,7 +152,7 @@ export function BillRankPanel({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   panel: {

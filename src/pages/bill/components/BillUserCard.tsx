@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { memo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import {
   LoadFailed,
@@ -42,7 +42,7 @@ const PRAISE_SLOP = hitSlopFor(44, px2dp(28));
 const GUIDE_SLOP = hitSlopFor(px2dp(36), px2dp(36));
 
 // A resident's avatar, name, carbon line, praise control and lifetime figures.
-export function BillUserCard({
+export const BillUserCard = memo(function BillUserPanel({
   summary,
   onRetry,
   praise,
@@ -145,7 +145,7 @@ export function BillUserCard({
       />
     </View>
   );
-}
+});
 
 // The slogan stands only for a bill known to have no figure yet.
 function carbonLine(co2: number | undefined): string {

@@ -1,7 +1,13 @@
 import React, { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
-import { IMAGE_CDN_URL, px2dp, theme, Touchable } from '../../../common';
-import type { LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import {
+  IMAGE_CDN_URL,
+  Picture,
+  px2dp,
+  theme,
+  Touchable,
+  useAppSelector,
+} from '../../../common';
 import { headerPlace } from '../rankingRules';
 import { communityTexts } from '../rankingTexts';
 
@@ -11,21 +17,17 @@ const RIGHT_ARROW_GREEN = `${IMAGE_CDN_URL}/pro/kelmo-xcx/bill/community-bill/ri
 type Props = {
   // undefined: not known yet; null: the resident has no place this month.
   rank: number | null | undefined;
-  userHead?: string;
-  nickName?: string;
   onOpenBill: () => void;
-  onLayout?: (event: LayoutChangeEvent) => void;
 };
 
 // The resident's own place in the community's month, with the way to the
-// resident's own bill.
+// resident's own bill. It reads the resident itself: the root's read of the
+// resident redraws this block, not the screen and its list.
 export const OwnRankBlock = memo(function OwnRankBlockPanel({
   rank,
-  userHead,
-  nickName,
   onOpenBill,
-  onLayout,
 }: Props) {
+  const { userHead, nickName } = useAppSelector(state => state.user.userInfo);
   if (rank === null) {
     return (
       <View style={[styles.block, styles.absent]}>
@@ -36,22 +38,20 @@ export const OwnRankBlock = memo(function OwnRankBlockPanel({
           accessibilityRole="link"
           accessibilityLabel={communityTexts.seeMyBill}>
           <Text style={styles.greenLink}>{communityTexts.seeMyBill}</Text>
-          <Image source={{ uri: RIGHT_ARROW_GREEN }} style={styles.arrow} />
+          <Picture uri={RIGHT_ARROW_GREEN} style={styles.arrow} />
         </Touchable>
       </View>
     );
   }
   const place = headerPlace(rank);
   return (
-    <View style={styles.block} onLayout={onLayout} testID="own-rank-block">
+    <View style={styles.block} testID="own-rank-block">
       <Text
         style={[styles.place, place.small && styles.smallPlace]}
         accessibilityLabel="我的排名">
         {place.text}
       </Text>
-      {userHead ? (
-        <Image source={{ uri: userHead }} style={styles.avatar} />
-      ) : null}
+      {userHead ? <Picture uri={userHead} style={styles.avatar} /> : null}
       <Text style={styles.name} numberOfLines={1}>
         {nickName ?? ''}
       </Text>
@@ -61,7 +61,7 @@ export const OwnRankBlock = memo(function OwnRankBlockPanel({
         accessibilityRole="link"
         accessibilityLabel={communityTexts.myBill}>
         <Text style={styles.greyLink}>{communityTexts.myBill}</Text>
-        <Image source={{ uri: RIGHT_ARROW }} style={styles.arrow} />
+        <Picture uri={RIGHT_ARROW} style={styles.arrow} />
       </Touchable>
     </View>
   );

@@ -1,4 +1,4 @@
-import React, { forwardRef, useImperativeHandle, useState } from 'react';
+import React, { forwardRef, memo, useImperativeHandle, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import {
   LoadFailed,
@@ -31,9 +31,10 @@ function keysOf(list: PraiseRecord[]): string[] {
 
 // The last praises the resident received. Loads once, when the screen holding
 // it is created, and after a new session; a failed load is retried on tap or
-// when the overlay is shown again.
-export const PraiseRecordsOverlay = forwardRef<PraiseOverlayHandle>(
-  function PraiseRecords(_props, ref) {
+// when the overlay is shown again. It takes no props: the screen's own
+// drawing leaves it alone.
+export const PraiseRecordsOverlay = memo(
+  forwardRef<PraiseOverlayHandle>(function PraiseRecords(_props, ref) {
     const [visible, setVisible] = useState(false);
     const records = useRequest(() => BillApi.getRecentlyPraisedRecords(), [], {
       againAfterSession: true,
@@ -65,7 +66,7 @@ export const PraiseRecordsOverlay = forwardRef<PraiseOverlayHandle>(
         <RecordsBody records={records} />
       </BillDialog>
     );
-  },
+  }),
 );
 
 function RecordsBody({ records }: { records: RequestState<PraiseRecord[]> }) {

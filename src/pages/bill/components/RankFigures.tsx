@@ -1,6 +1,6 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
-import { NumberText, px2dp, theme } from '../../../common';
+import { StyleSheet, Text, View } from 'react-native';
+import { NumberText, Picture, px2dp, theme } from '../../../common';
 import type { RankRowData, RankUserInfo } from '../api';
 import { figureOf, placeOf } from '../figures';
 import { billPictures } from '../pictures';
@@ -35,10 +35,7 @@ export function RankPerson({
 }) {
   return (
     <>
-      <Image
-        style={styles.avatar}
-        source={{ uri: person.userHead || undefined }}
-      />
+      <Picture style={styles.avatar} uri={person.userHead || undefined} />
       <Text style={styles.name} numberOfLines={1}>
         {person.userName ?? ''}
       </Text>
@@ -60,12 +57,10 @@ export function RankPlace({ rank }: { rank: number | undefined }) {
           {place.rank}
         </NumberText>
       ) : (
-        <Image
+        <Picture
           style={styles.medal}
-          source={
-            place.kind === 'medal'
-              ? { uri: billPictures.medal(place.place) }
-              : undefined
+          uri={
+            place.kind === 'medal' ? billPictures.medal(place.place) : undefined
           }
           accessibilityLabel={
             place.kind === 'medal' ? `第${place.place}名` : undefined

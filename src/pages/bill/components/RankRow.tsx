@@ -1,7 +1,8 @@
 import React, { memo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import {
   hitSlopFor,
+  Picture,
   px2dp,
   theme,
   useAppSelector,
@@ -52,11 +53,9 @@ export const RankRow = memo(function RankingRow({
         accessibilityRole="togglebutton"
         accessibilityState={{ checked: praised }}
         accessibilityLabel={billTexts.praiseWhom(name)}>
-        <Image
+        <Picture
           style={styles.heart}
-          source={{
-            uri: praised ? billPictures.heartActive : billPictures.heart,
-          }}
+          uri={praised ? billPictures.heartActive : billPictures.heart}
         />
       </Touchable>
     </View>
