@@ -1,19 +1,29 @@
 import React, { type ReactNode } from 'react';
-import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import {
+  SafeAreaCornerAdaptedInsetsContext,
+  SafeAreaFrameContext,
+  SafeAreaInsetsContext,
+} from 'react-native-safe-area-context';
 
-// The module's safe area, starting from where the phone's screen already is.
-// Without it the navigator's own provider starts from a frame at the page's
-// corner, measures the screen inside the phone frame after the first draw and
-// draws the whole stack again.
+const NO_INSETS = { top: 0, left: 0, right: 0, bottom: 0 };
+const NO_CORNER_INSETS = { vertical: NO_INSETS, horizontal: NO_INSETS };
+
+// The simulated phone's safe area: its screen has a fixed size and no notch,
+// so nothing measures it. Left to itself, the navigator's own provider starts
+// from a frame at the page's corner, measures the screen inside the phone
+// frame after the first draw and draws the whole stack again.
 export function phoneSafeArea(screen: HTMLElement) {
   const { left, top, width, height } = screen.getBoundingClientRect();
-  const metrics: Metrics = {
-    frame: { x: left, y: top, width, height },
-    insets: { top: 0, left: 0, right: 0, bottom: 0 },
-  };
+  const frame = { x: left, y: top, width, height };
   return function PhoneSafeArea({ children }: { children?: ReactNode }) {
     return (
-      <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>
+      <SafeAreaFrameContext.Provider value={frame}>
+        <SafeAreaInsetsContext.Provider value={NO_INSETS}>
+          <SafeAreaCornerAdaptedInsetsContext.Provider value={NO_CORNER_INSETS}>
+            {children}
+          </SafeAreaCornerAdaptedInsetsContext.Provider>
+        </SafeAreaInsetsContext.Provider>
+      </SafeAreaFrameContext.Provider>
     );
   };
 }
