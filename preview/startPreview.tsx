@@ -13,6 +13,7 @@ import {
   rootFromAddress,
   type LaunchChoice,
 } from './launchAddress';
+import { phoneSafeArea } from './phoneSafeArea';
 import { HostOverlay } from './ui/HostOverlay';
 import { Panel } from './ui/Panel';
 
@@ -54,6 +55,7 @@ export function startPreview(): void {
     relaunch({ route, ENV: launch.ENV, appVersion: launch.appVersion });
 
   const rootTag = document.getElementById('quor-root') as HTMLElement;
+  AppRegistry.setWrapperComponentProvider(() => phoneSafeArea(rootTag));
   // The host check takes no launch properties.
   const app = withMaskedLaunchLog(launch.route, () =>
     AppRegistry.runApplication(root, {

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { inspect } from 'node:util';
 import { host } from '../../preview/host';
 import { PAGES } from '../navigation';
-import { RequestClient } from '../network';
+import { RequestClient, logWritten } from '../network';
 import { renderPage, startDevBackend } from '../testing';
 import { requestHandlers } from './requestHandlers';
 
@@ -46,6 +46,7 @@ it("a delivery's sign reaches no page view, request log, console line or toast",
     expect(host.calls.some(c => c.module === 'Toast')).toBe(true),
   );
   page.unmount();
+  await logWritten();
 
   const everything = inspect([written, host.calls], { depth: Infinity });
   // The run did write what it should: the page view, the close in the

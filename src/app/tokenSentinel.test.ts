@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 import { inspect } from 'node:util';
 import { host } from '../../preview/host';
 import { Toast, report_event } from '../bridge';
-import { RequestClient, setMaskedToken } from '../network';
+import { RequestClient, logWritten, setMaskedToken } from '../network';
 import {
   refusedBaseUrl,
   startLoopbackServer,
@@ -146,6 +146,7 @@ it.each(TOKEN_PAIRS)(
         expect.arrayContaining(['/http', '/server', '/auth', '/unknown', '/x']),
       ),
     );
+    await logWritten();
 
     const everything = inspect([written, host.calls], { depth: Infinity });
     // The run did write what it should: the log, error toasts and reports.
@@ -173,6 +174,7 @@ it("the request log shows a withdrawal's name and identity number masked", async
     userName: '张三',
     idCardNo: '11010119900307123X',
   }).catch(() => {});
+  await logWritten();
 
   const everything = inspect(written, { depth: Infinity });
   expect(everything).toContain('%cData: ');

@@ -28,6 +28,7 @@ export {
   add_response,
   add_error,
   log,
+  logWritten,
   log_request,
   log_response,
   log_error,

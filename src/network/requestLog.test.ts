@@ -1,6 +1,13 @@
 /** @jest-environment node */
 import { Client } from './client';
-import { add_error, add_request, add_response, log } from './requestLog';
+import {
+  add_error,
+  add_request,
+  add_response,
+  log,
+  logWritten,
+} from './requestLog';
+import { setMaskedToken } from './tokenMask';
 import {
   refusedBaseUrl,
   startLoopbackServer,
@@ -31,21 +38,24 @@ const request = {
 const purple = 'color:#8471D0';
 
 describe('log of one entry', () => {
-  it('prints a bodiless request as two lines, once', () => {
+  it('prints a bodiless request as two lines, once', async () => {
     const id = add_request(request);
     log(id);
     log(id);
+    await logWritten();
     expect(lines).toEqual([
       ['%cGET: http://h/p', purple],
       ['%cHeaders: ', purple, { Accept: 'application/json' }],
     ]);
   });
 
-  it('prints request, response in green and error in red', () => {
+  it('prints request, response in green and error in red, after the frame', async () => {
     const id = add_request({ ...request, data: '{"a":1}' });
     add_response(id, { code: 500 });
     add_error(id, { name: 'ServerError' });
     log(id);
+    expect(lines).toEqual([]);
+    await logWritten();
     expect(lines).toEqual([
       ['%cGET: http://h/p', purple],
       ['%cHeaders: ', purple, { Accept: 'application/json' }],
@@ -57,11 +67,22 @@ describe('log of one entry', () => {
     ]);
   });
 
-  it('prints nothing for an id without an entry', () => {
+  it('masks a token replaced before the entry is written', async () => {
+    setMaskedToken('current', 'tok-old-1');
+    const id = add_request({ ...request, url: 'http://h/p?token=tok-old-1' });
+    log(id);
+    setMaskedToken('current', 'tok-new-2');
+    await logWritten();
+    expect(lines[0]).toEqual(['%cGET: http://h/p?token=***', purple]);
+    setMaskedToken('current', null);
+  });
+
+  it('prints nothing for an id without an entry', async () => {
     const id = add_request(null);
     add_response(id, { code: 200 });
     log(id);
     log('not-an-id');
+    await logWritten();
     expect(lines).toEqual([]);
     expect(id).toMatch(
       /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
@@ -83,6 +104,7 @@ describe('log of real calls', () => {
       .should_raise_errors()
       .execute()
       .catch(() => {});
+    await logWritten();
     expect(labels()).toEqual([
       `%cPOST: ${server.baseUrl}/s`,
       '%cHeaders: ',
@@ -106,6 +128,7 @@ describe('log of real calls', () => {
       .should_raise_errors()
       .execute()
       .catch(() => {});
+    await logWritten();
     expect(labels()).toEqual([
       `%cGET: ${host}/n`,
       '%cHeaders: ',
@@ -125,6 +148,7 @@ describe('log of real calls', () => {
         .should_raise_errors()
         .execute()
         .catch(() => {});
+      await logWritten();
       const text = JSON.stringify(lines);
       expect(text).toContain('%cError: ');
       expect(text).toMatch(/n=7|\\"n\\":7/);
@@ -134,6 +158,7 @@ describe('log of real calls', () => {
 
   it('a success prints request and response, and nothing with the log off', async () => {
     await logged(server.baseUrl).get('/ok').execute();
+    await logWritten();
     expect(labels()).toEqual([
       `%cGET: ${server.baseUrl}/ok`,
       '%cHeaders: ',
@@ -142,6 +167,7 @@ describe('log of real calls', () => {
     ]);
     lines.length = 0;
     await new Client().init(server.baseUrl).get('/ok').execute();
+    await logWritten();
     expect(lines).toEqual([]);
   });
 });

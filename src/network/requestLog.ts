@@ -90,14 +90,22 @@ export function log_error(
   console.log('\n');
 }
 
-// Prints the entry once; it is dropped afterwards so the table does not grow
-// for the life of the module.
-export function log(id: string): void {
-  const entry = entries.get(id);
-  if (!entry) {
-    return;
+// Entries ended but not yet written, and the promise of their writing.
+let pending: LogEntry[] = [];
+let written: Promise<void> = Promise.resolve();
+
+// After the frame that draws what the answer brought: the mask and the
+// console's own work stay off the drawing path. The secrets to mask only
+// grow during the run, so the mask then hides all it would hide now.
+function afterFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') {
+    requestAnimationFrame(() => setTimeout(run, 0));
+  } else {
+    setTimeout(run, 0);
   }
-  entries.delete(id);
+}
+
+function write(entry: LogEntry): void {
   const secrets = entry.request.secrets;
   log_request(entry.request);
   if (entry.response !== undefined) {
@@ -106,4 +114,34 @@ export function log(id: string): void {
   if (entry.error !== undefined) {
     log_error(entry.error, secrets);
   }
+}
+
+// Prints the entry once, after the frame; it is dropped from the table so
+// the table does not grow for the life of the module.
+export function log(id: string): void {
+  const entry = entries.get(id);
+  if (!entry) {
+    return;
+  }
+  entries.delete(id);
+  pending.push(entry);
+  if (pending.length > 1) {
+    return;
+  }
+  written = new Promise(resolve =>
+    afterFrame(() => {
+      const due = pending;
+      pending = [];
+      try {
+        due.forEach(write);
+      } finally {
+        resolve();
+      }
+    }),
+  );
+}
+
+// Settles once every entry ended so far is written.
+export function logWritten(): Promise<void> {
+  return written;
 }

@@ -1,8 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   IMAGE_CDN_URL,
   NStorage,
+  Picture,
   deviceWidth,
   hitSlopFor,
   px2dp,
@@ -122,7 +123,7 @@ export function AnnouncementOverlay({
           hitSlop={CLOSE_SLOP}
           onPress={dismiss}
           style={styles.closeBox}>
-          <Image source={{ uri: CLOSE }} style={styles.close} />
+          <Picture uri={CLOSE} style={styles.close} />
         </Touchable>
         <View style={styles.card}>
           <Text style={styles.title}>{announcementTexts.title}</Text>

@@ -1,6 +1,6 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
-import { IMAGE_STORE_URL, px2dp, theme } from '../../../common';
+import { StyleSheet, Text, View } from 'react-native';
+import { IMAGE_STORE_URL, Picture, px2dp, theme } from '../../../common';
 import { adviceState, adviceTip, codeOf, offersSubscription } from '../rules';
 import { adviceTexts } from '../texts';
 import { SubscribeButton } from './SubscribeButton';
@@ -31,9 +31,9 @@ export function DeliveryAdvice({
   const shownTip = adviceTip(status, enable, tip);
   return (
     <View style={styles.panel} testID="delivery-advice">
-      <Image
+      <Picture
         accessibilityLabel={adviceTexts.header}
-        source={{ uri: HEADER }}
+        uri={HEADER}
         style={styles.header}
       />
       {shownTip ? <Text style={styles.tip}>{shownTip}</Text> : null}

@@ -2,13 +2,18 @@ import React, { useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   Easing,
-  Image,
   ImageBackground,
   StyleSheet,
   Text,
   View,
 } from 'react-native';
-import { IMAGE_STORE_URL, px2dp, theme, Touchable } from '../../../common';
+import {
+  IMAGE_STORE_URL,
+  Picture,
+  px2dp,
+  theme,
+  Touchable,
+} from '../../../common';
 import {
   LINE_HEIGHT,
   TICK_MS,
@@ -222,9 +227,9 @@ export function DeliveryBanner({
         accessibilityLabel={bannerTexts.banner}
         onPress={() => onPress(true)}
         style={styles.emptyBox}>
-        <Image
+        <Picture
           testID="banner-empty"
-          source={{ uri: EMPTY_PICTURE }}
+          uri={EMPTY_PICTURE}
           style={styles.empty}
         />
       </Touchable>
@@ -240,7 +245,7 @@ export function DeliveryBanner({
           <View
             aria-hidden
             style={[styles.stack, { width: px2dp(stackWidth(n)) }]}>
-            <Image source={{ uri: MORE }} style={styles.more} />
+            <Picture uri={MORE} style={styles.more} />
             {deliveries.map((d, i) => (
               <Avatar
                 key={i}
@@ -259,7 +264,7 @@ export function DeliveryBanner({
           <Text style={styles.count}>{bannerTexts.monthly(monthlyCount)}</Text>
           <View style={styles.rankLink}>
             <Text style={styles.rank}>{bannerTexts.ranking}</Text>
-            <Image source={{ uri: ARROW }} style={styles.arrow} />
+            <Picture uri={ARROW} style={styles.arrow} />
           </View>
         </View>
       </ImageBackground>

@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
-import { Image, ScrollView, StyleSheet } from 'react-native';
-import { px2dp, textOf, theme } from '../../../common';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Picture, px2dp, textOf, theme } from '../../../common';
 import { machineImage, type Machine } from '../rules';
 
 export type MachineIconProps = {
@@ -17,10 +17,10 @@ export function MachineIcon({
   isLast,
 }: MachineIconProps) {
   return (
-    <Image
+    <Picture
       testID="machine-icon"
       accessibilityLabel={`投递机${textOf(machine.handwareCode)}`}
-      source={{ uri: machineImage(machine, status) }}
+      uri={machineImage(machine, status)}
       style={[
         styles.icon,
         { marginLeft: px2dp(isFirst ? 8 : 5) },

@@ -1,8 +1,9 @@
 import React, { memo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import {
   IMAGE_CDN_URL,
   NoticeBar,
+  Picture,
   deviceWidth,
   px2dp,
   theme,
@@ -17,7 +18,7 @@ export const NoticeStrip = memo(function NoticeStripView({
 }) {
   return (
     <View style={styles.strip} testID="notice-strip">
-      <Image source={{ uri: ICON }} style={styles.icon} />
+      <Picture uri={ICON} style={styles.icon} />
       <View style={styles.bar}>
         <NoticeBar width={BAR_WIDTH}>{content}</NoticeBar>
       </View>

@@ -1,6 +1,6 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-import { px2dp } from '../../../common';
+import { StyleSheet, View } from 'react-native';
+import { Picture, px2dp } from '../../../common';
 import { materialImage, materialsOf } from '../priceRules';
 import { materialNames } from '../texts';
 
@@ -25,12 +25,11 @@ export function ResourceIcons({
   return (
     <View style={[styles.row, { justifyContent: JUSTIFY[align] }]}>
       {materials.map((material, i) => (
-        <Image
+        <Picture
           key={material}
           testID="material-icon"
-          accessibilityRole="image"
           accessibilityLabel={materialNames[material]}
-          source={{ uri: materialImage(material) }}
+          uri={materialImage(material)}
           style={[styles.icon, i > 0 && styles.gap]}
         />
       ))}

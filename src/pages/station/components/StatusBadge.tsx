@@ -1,6 +1,5 @@
 import React from 'react';
-import { Image } from 'react-native';
-import { px2dp } from '../../../common';
+import { Picture, px2dp } from '../../../common';
 import { badgeOf } from '../rules';
 
 export type StatusBadgeProps = { state: number };
@@ -12,11 +11,10 @@ export function StatusBadge({ state }: StatusBadgeProps) {
     return null;
   }
   return (
-    <Image
+    <Picture
       testID="status-badge"
-      accessibilityRole="image"
       accessibilityLabel={badge.label}
-      source={{ uri: badge.image }}
+      uri={badge.image}
       style={{ width: px2dp(badge.width), height: px2dp(20) }}
     />
   );

@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
-import { px2dp, textOf, theme, Touchable } from '../../../common';
+import { StyleSheet, Text, View } from 'react-native';
+import { Picture, px2dp, textOf, theme, Touchable } from '../../../common';
 import {
   PHOTO_PLACEHOLDER,
   addressLine,
@@ -21,10 +21,7 @@ export const TitleRow = memo(function TitleRowView({
   const photos = photoUrls(station);
   const photo = (
     <>
-      <Image
-        source={{ uri: photos[0] ?? PHOTO_PLACEHOLDER }}
-        style={styles.photo}
-      />
+      <Picture uri={photos[0] ?? PHOTO_PLACEHOLDER} style={styles.photo} />
       {photos.length > 0 ? (
         <Text style={styles.count}>
           {stationTexts.photoCount(photos.length)}
