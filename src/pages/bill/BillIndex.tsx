@@ -59,9 +59,12 @@ export function BillIndex({ navigation }: ScreenProps<'BillIndex'>) {
 
   const renderRow = useCallback(
     (row: RankRowData) => (
-      <View style={styles.band}>
-        <RankRow row={row} onPraise={praise} onPress={openRow} />
-      </View>
+      <RankRow
+        row={row}
+        onPraise={praise}
+        onPress={openRow}
+        style={styles.band}
+      />
     ),
     [openRow, praise],
   );

@@ -42,6 +42,28 @@ function CommunityMonthLabel({
 }
 
 // The month picker with the community's deliveries of that month.
+// The month's picker draws again only for its month, not for the figures
+// that arrive beside it.
+const CommunityMonthPicker = memo(function CommunityMonthPickerPanel({
+  month,
+  onMonthChange,
+}: Pick<Props, 'month' | 'onMonthChange'>) {
+  return (
+    <DatePicker
+      precision="month"
+      value={month.toDate()}
+      minDate={FIRST_RANKED_MONTH}
+      maxDate={new Date()}
+      onChange={(chosen: Date) =>
+        onMonthChange(dayjs(chosen).startOf('month'))
+      }>
+      {({ toggle }: { toggle: () => void }) => (
+        <CommunityMonthLabel month={month} onPress={toggle} />
+      )}
+    </DatePicker>
+  );
+});
+
 export const CommunityMonthBand = memo(function CommunityMonthBandPanel({
   month,
   figures,
@@ -49,18 +71,7 @@ export const CommunityMonthBand = memo(function CommunityMonthBandPanel({
 }: Props) {
   return (
     <View style={styles.band}>
-      <DatePicker
-        precision="month"
-        value={month.toDate()}
-        minDate={FIRST_RANKED_MONTH}
-        maxDate={new Date()}
-        onChange={(chosen: Date) =>
-          onMonthChange(dayjs(chosen).startOf('month'))
-        }>
-        {({ toggle }: { toggle: () => void }) => (
-          <CommunityMonthLabel month={month} onPress={toggle} />
-        )}
-      </DatePicker>
+      <CommunityMonthPicker month={month} onMonthChange={onMonthChange} />
       <View style={styles.figures}>
         <Figure
           value={figures.count}

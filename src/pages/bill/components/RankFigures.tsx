@@ -45,10 +45,17 @@ export function RankPerson({
 }
 
 // The place: a medal for 1 to 3, the number otherwise, nothing without a place.
-export function RankPlace({ rank }: { rank: number | undefined }) {
+// `hidden` where a button beside it says the place in words.
+export function RankPlace({
+  rank,
+  hidden,
+}: {
+  rank: number | undefined;
+  hidden?: boolean;
+}) {
   const place = placeOf(rank);
   return (
-    <View style={styles.place}>
+    <View style={styles.place} aria-hidden={hidden}>
       {place.kind === 'number' ? (
         <NumberText
           bold
@@ -71,7 +78,8 @@ export function RankPlace({ rank }: { rank: number | undefined }) {
   );
 }
 
-// The ranked figure: a weight with its unit, or a count of deliveries.
+// The ranked figure: a weight with its unit, or a count of deliveries. One
+// run of text, so the unit sits on the figure's baseline.
 function RankFigure({
   row,
 }: {
@@ -79,12 +87,12 @@ function RankFigure({
 }) {
   const figure = figureOf(row);
   return (
-    <View style={styles.figure}>
-      <NumberText bold style={[styles.value, figure.top && styles.top]}>
+    <Text style={[styles.figure, figure.top && styles.top]}>
+      <NumberText bold style={styles.value}>
         {figure.value}
       </NumberText>
-      <Text style={[styles.unit, figure.top && styles.top]}>{figure.unit}</Text>
-    </View>
+      <Text style={styles.unit}>{figure.unit}</Text>
+    </Text>
   );
 }
 
@@ -110,16 +118,8 @@ const styles = StyleSheet.create({
     fontSize: px2dp(15),
     color: theme.$color_text_base,
   },
-  figure: {
-    flexDirection: 'row',
-    alignItems: 'baseline',
-    marginHorizontal: px2dp(8),
-  },
-  value: { fontSize: px2dp(18), color: theme.$color_text_base },
-  unit: {
-    fontSize: px2dp(12),
-    color: theme.$color_text_base,
-    marginLeft: px2dp(2),
-  },
+  figure: { marginHorizontal: px2dp(8), color: theme.$color_text_base },
+  value: { fontSize: px2dp(18) },
+  unit: { fontSize: px2dp(12), marginLeft: px2dp(2) },
   top: { color: GOLD },
 });

@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import {
   hitSlopFor,
   Picture,
@@ -18,6 +18,8 @@ export type RankRowProps = {
   row: RankRowData;
   onPraise: (userCode: string, praised: boolean) => void;
   onPress: (row: RankRowData) => void;
+  // A list's band around the row, drawn by the row itself: one node less.
+  style?: StyleProp<ViewStyle>;
 };
 
 // Each row reads only its own praised state, so a praise draws again only
@@ -26,6 +28,7 @@ export const RankRow = memo(function RankingRow({
   row,
   onPraise,
   onPress,
+  style,
 }: RankRowProps) {
   const praised = useAppSelector(
     state =>
@@ -35,11 +38,8 @@ export const RankRow = memo(function RankingRow({
   // The row's line and its heart side by side: a control inside another
   // would not be reachable on its own.
   return (
-    <View style={styles.row} testID={`rank-row-${row.userCode}`}>
-      {/* Drawn beside the button, which says it in words. */}
-      <View aria-hidden>
-        <RankPlace rank={row.rank} />
-      </View>
+    <View style={[styles.row, style]} testID={`rank-row-${row.userCode}`}>
+      <RankPlace rank={row.rank} hidden />
       <Touchable
         activeOpacity={0.8}
         style={styles.line}
