@@ -94,11 +94,18 @@ export function log_error(
 let pending: LogEntry[] = [];
 let written: Promise<void> = Promise.resolve();
 
-// After the frame that draws what the answer brought: the mask and the
-// console's own work stay off the drawing path. The secrets to mask only
-// grow during the run, so the mask then hides all it would hide now.
+// When nothing waits to be drawn (within a second at the latest): the mask
+// and the console's own work stay off the drawing path, which after an
+// answer may take several frames. The secrets to mask only grow during the
+// run, so the mask then hides all it would hide now.
+const LOG_WITHIN_MS = 1000;
+type IdleScheduler = (run: () => void, options: { timeout: number }) => void;
 function afterFrame(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') {
+  const whenIdle = (globalThis as { requestIdleCallback?: IdleScheduler })
+    .requestIdleCallback;
+  if (typeof whenIdle === 'function') {
+    whenIdle(run, { timeout: LOG_WITHIN_MS });
+  } else if (typeof requestAnimationFrame === 'function') {
     requestAnimationFrame(() => setTimeout(run, 0));
   } else {
     setTimeout(run, 0);
