@@ -1,4 +1,5 @@
 import React, {
+  memo,
   useCallback,
   useEffect,
   useMemo,
@@ -152,7 +153,7 @@ const INITIAL: State<never> = {
 // A list loaded page by page: page 1 at first display and on pull-to-refresh,
 // the next page when the end is reached, none after a short page. A failure
 // is shown as one with a way to try that page again; rows already shown stay.
-export function PagedList<Row>({
+function PagedListView<Row>({
   fetchPage,
   pageSize,
   renderItem,
@@ -336,3 +337,7 @@ const styles = StyleSheet.create({
   },
   waitingText: { marginLeft: 5 },
 });
+
+// Given the same props, a list draws again only for its own pages, not for
+// every answer its screen hears.
+export const PagedList = memo(PagedListView) as typeof PagedListView;

@@ -8,13 +8,13 @@ import {
   theme,
   transparentHeader,
   type ScreenProps,
+  PagedList,
 } from '../../common';
 import { RANK_PAGE_SIZE, monthKey, type RankRowData } from './api';
 import { BillHeader } from './components/BillHeader';
 import { BillRankEmptyView } from './components/BillRankEmptyView';
 import { MyRankFloatBar } from './components/MyRankFloatBar';
 import { PraiseRecordsOverlay } from './components/PraiseRecordsOverlay';
-import { SteadyPagedList } from './components/SteadyPagedList';
 import { RankRow } from './components/RankRow';
 import { useOpenComparison } from './comparison';
 import { billPictures } from './pictures';
@@ -137,7 +137,7 @@ export function BillIndex({ navigation }: ScreenProps<'BillIndex'>) {
               styles.content,
               { paddingTop: (headerHeight ?? 0) + LIST_GAP },
             ]}>
-            <SteadyPagedList<RankRowData>
+            <PagedList<RankRowData>
               ref={listRef}
               style={styles.list}
               contentContainerStyle={styles.listContent}

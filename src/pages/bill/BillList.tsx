@@ -14,6 +14,7 @@ import {
   useRequest,
   type Dayjs,
   type ScreenProps,
+  PagedList,
 } from '../../common';
 import {
   BILL_LIST_PAGE_SIZE,
@@ -23,7 +24,6 @@ import {
 } from './api';
 import { DeliveryRow } from './components/DeliveryRow';
 import { EmptyNote } from './components/EmptyNote';
-import { SteadyPagedList } from './components/SteadyPagedList';
 import { MonthLabel } from './components/MonthLabel';
 import { whiteHeader } from './components/whiteHeader';
 import { monthLine, routeMonth } from './rankingRules';
@@ -118,7 +118,7 @@ export function BillList({ route }: ScreenProps<'BillList'>) {
         />
       </View>
       <View style={styles.panel}>
-        <SteadyPagedList<DeliveryRecord>
+        <PagedList<DeliveryRecord>
           fetchPage={fetchPage}
           pageSize={BILL_LIST_PAGE_SIZE}
           resetKey={monthText}

@@ -8,6 +8,7 @@ import {
   px2dp,
   theme,
   type ScreenProps,
+  PagedList,
 } from '../../common';
 import { RANK_PAGE_SIZE, type RankRowData } from './api';
 import { CommunityHeader } from './components/CommunityHeader';
@@ -16,7 +17,6 @@ import { EmptyNote } from './components/EmptyNote';
 import { MyRankFloatBar } from './components/MyRankFloatBar';
 import { OwnRankBlock } from './components/OwnRankBlock';
 import { PraiseRecordsOverlay } from './components/PraiseRecordsOverlay';
-import { SteadyPagedList } from './components/SteadyPagedList';
 import { RankRow } from './components/RankRow';
 import { RankTypeToggle, TOGGLE_WIDTH } from './components/RankTypeToggle';
 import { whiteHeader } from './components/whiteHeader';
@@ -132,7 +132,7 @@ export function CommunityBill({
       <Image source={{ uri: BACKGROUND }} style={styles.background} />
       {/* The list's own style would reach the pull-to-refresh wrapper too. */}
       <View style={[styles.list, { marginTop: headerHeight + px2dp(20) }]}>
-        <SteadyPagedList<RankRowData>
+        <PagedList<RankRowData>
           ref={listRef}
           fetchPage={fetchPage}
           pageSize={RANK_PAGE_SIZE}
