@@ -168,3 +168,16 @@ export function buildPreview(outDir, { timeoutMs, profiling = false }) {
 }
 
 export const DEVSERVER_READY = /devserver listening on (http:\/\/\S+)/;
+
+// A development back end on loopback with its data in memory, on a port of
+// its own; `env` adds settings. Its `ready` resolves with the address.
+export const startMemoryBackend = (label, env = {}) =>
+  startProcess(label, 'npx', ['tsx', 'devserver/main.ts'], {
+    env: {
+      DEVSERVER_HOST: '127.0.0.1',
+      DEVSERVER_PORT: '0',
+      DEVSERVER_DB: ':memory:',
+      ...env,
+    },
+    ready: DEVSERVER_READY,
+  });

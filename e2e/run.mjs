@@ -19,10 +19,9 @@ import { join, relative, resolve } from 'node:path';
 import { BACKEND_PREFIX } from '../preview/backendProxy.mjs';
 import { chromiumPath } from './chromium.mjs';
 import {
-  DEVSERVER_READY,
   buildPreview,
   runToEnd,
-  startProcess,
+  startMemoryBackend,
   stopAll,
 } from './processes.mjs';
 import { serveDirectory } from './staticServer.mjs';
@@ -133,20 +132,9 @@ async function previewBuild(workDir) {
 // A back end of its own and a server of the build that passes the back
 // end's path on to it.
 async function startWorker(number, previewDir) {
-  const devserver = startProcess(
-    `devserver ${number}`,
-    'npx',
-    ['tsx', 'devserver/main.ts'],
-    {
-      env: {
-        DEVSERVER_HOST: '127.0.0.1',
-        DEVSERVER_PORT: '0',
-        DEVSERVER_DB: ':memory:',
-        DEVSERVER_DELIVERY_SETTLE_MS: String(DELIVERY_SETTLE_MS),
-      },
-      ready: DEVSERVER_READY,
-    },
-  );
+  const devserver = startMemoryBackend(`devserver ${number}`, {
+    DEVSERVER_DELIVERY_SETTLE_MS: String(DELIVERY_SETTLE_MS),
+  });
   try {
     const [, devserverUrl] = await devserver.ready;
     const preview = await serveDirectory(previewDir, {

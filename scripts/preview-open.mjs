@@ -6,7 +6,7 @@
 // Run: node scripts/preview-open.mjs [runs] [build directory]
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/chromium.mjs';
-import { DEVSERVER_READY, startProcess } from '../e2e/processes.mjs';
+import { startMemoryBackend } from '../e2e/processes.mjs';
 import { serveDirectory } from '../e2e/staticServer.mjs';
 
 const runs = Number(process.argv[2] ?? 5);
@@ -41,19 +41,7 @@ function watchRoot() {
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-const devserver = startProcess(
-  'devserver',
-  'npx',
-  ['tsx', 'devserver/main.ts'],
-  {
-    env: {
-      DEVSERVER_HOST: '127.0.0.1',
-      DEVSERVER_PORT: '0',
-      DEVSERVER_DB: ':memory:',
-    },
-    ready: DEVSERVER_READY,
-  },
-);
+const devserver = startMemoryBackend('devserver');
 const [, backend] = await devserver.ready;
 const preview = await serveDirectory(directory, { backend });
 const browser = await chromium.launch({

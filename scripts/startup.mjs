@@ -13,11 +13,7 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { BACKEND_PREFIX } from '../preview/backendProxy.mjs';
 import { launchBrowser } from '../e2e/helpers.mjs';
-import {
-  DEVSERVER_READY,
-  buildPreview,
-  startProcess,
-} from '../e2e/processes.mjs';
+import { buildPreview, startMemoryBackend } from '../e2e/processes.mjs';
 import { serveDirectory } from '../e2e/staticServer.mjs';
 import {
   SCREENS,
@@ -55,15 +51,7 @@ async function main() {
   );
   mkdirSync('.cache', { recursive: true });
   const workDir = mkdtempSync(resolve('.cache/startup-'));
-  const devserver = startProcess(
-    'devserver',
-    'npx',
-    ['tsx', 'devserver/main.ts'],
-    {
-      env: { DEVSERVER_PORT: '0', DEVSERVER_DB: ':memory:' },
-      ready: DEVSERVER_READY,
-    },
-  );
+  const devserver = startMemoryBackend('devserver');
   let preview;
   let browser;
   try {
