@@ -63,4 +63,22 @@ describe('the preview page', () => {
       await page.close();
     });
   }
+
+  // A phone's system font has the Chinese glyphs; a desktop Latin stack
+  // sends each of them through the system's font fallback at layout.
+  it("draws the module's text in a Chinese font, not by fallback", async () => {
+    const page = await browser.newPage();
+    await page.goto(
+      previewAddress({ route: route('orderList', { token: 'demo' }) }),
+    );
+    const label = moduleArea(page).getByText('已完成').first();
+    await label.waitFor();
+    const family = await label.evaluate(e => getComputedStyle(e).fontFamily);
+    const chinese = family.indexOf('WenQuanYi Micro Hei');
+    assert.ok(
+      chinese >= 0 && chinese < family.indexOf('sans-serif'),
+      `the text's fonts: ${family}`,
+    );
+    await page.close();
+  });
 });

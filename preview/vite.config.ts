@@ -144,6 +144,34 @@ function leftOut(): Plugin {
   };
 }
 
+// react-native-web draws text in a desktop font stack without a Chinese
+// font, so every Chinese glyph goes through the system's font fallback, the
+// most of a screen's layout time. A phone's system font has the Chinese
+// glyphs; the preview names the platforms' Chinese fonts after the Latin
+// ones, as a web page for Chinese readers does.
+const RNW_FONT_STACK = `'-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif'`;
+const PHONE_FONT_STACK = `'"PingFang SC","Noto Sans CJK SC","Microsoft YaHei","WenQuanYi Micro Hei",-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif'`;
+const rnwStyleCompiler =
+  /\/react-native-web\/dist\/(cjs\/)?exports\/StyleSheet\/compiler\/createReactDOMStyle\.js$/;
+
+function phoneSystemFont(): Plugin {
+  return {
+    name: 'quor-phone-system-font',
+    transform(code, id) {
+      if (!rnwStyleCompiler.test(id.split('?')[0])) {
+        return null;
+      }
+      if (!code.includes(RNW_FONT_STACK)) {
+        throw new Error(`react-native-web's system font stack moved: ${id}`);
+      }
+      return {
+        code: code.replace(RNW_FONT_STACK, PHONE_FONT_STACK),
+        map: null,
+      };
+    },
+  };
+}
+
 // The module's own files and the navigator's libraries' known importers get
 // the slim entries, as in metro.config.js (src/navigation/slim/entries.json).
 // An entry takes the library's files by path, whatever the package exports.
@@ -260,6 +288,7 @@ export default defineConfig(({ mode }) => ({
     worklets(),
     densestIcons(),
     { ...jsxInJs(), enforce: 'pre' },
+    phoneSystemFont(),
     backendPath(),
   ],
   define: {
@@ -281,7 +310,7 @@ export default defineConfig(({ mode }) => ({
     // The JSX transform adds these imports after the dependency scan.
     include: ['react/jsx-dev-runtime', 'react/jsx-runtime'],
     rolldownOptions: {
-      plugins: [jsxInJs()],
+      plugins: [jsxInJs(), phoneSystemFont()],
       // Not optimizeDeps.extensions: that one loses the CommonJS interop of react.
       resolve: { extensions: webFirst },
       onwarn: quietDirectives,

@@ -4,7 +4,7 @@ import { routeToken, withRouteParams } from '../launch';
 import type { LaunchProps } from '../launchAddress';
 import { MACHINES, RESIDENTS } from '../samples';
 import { startDelivery } from './delivery';
-import { useHost } from './useHost';
+import { useHost, useHostView } from './useHost';
 import { DEV_WEB_ORIGIN } from '../../src/config';
 
 const TOAST_MS = 2000;
@@ -219,16 +219,16 @@ function Screen(props: OverlayProps & { screen: HostScreen }) {
 }
 
 export function HostOverlay(props: OverlayProps) {
-  const host = useHost();
-  const { toast, loading, screen } = host.view;
+  const { view, dismissToast } = useHostView();
+  const { toast, loading, screen } = view;
 
   useEffect(() => {
     if (!toast) {
       return undefined;
     }
-    const timer = setTimeout(() => host.dismissToast(toast.id), TOAST_MS);
+    const timer = setTimeout(() => dismissToast(toast.id), TOAST_MS);
     return () => clearTimeout(timer);
-  }, [host, toast]);
+  }, [dismissToast, toast]);
 
   return (
     <>

@@ -65,15 +65,33 @@ export function useHost(updates: HostUpdates = overlayUpdates) {
   return host;
 }
 
-// False until the page is first idle: the panel's first drawing waits for
-// the module's start-up.
+// What the host shows over the module, drawn again only when that changes:
+// the module's calls to the host come by the dozen at start-up, and a redraw
+// of the overlay for each batch would pull the module's pending effects into
+// the frame that shows its screen.
+export function useHostView() {
+  const view = useSyncExternalStore(overlayUpdates.subscribe, () => host.view);
+  return { view, dismissToast: host.dismissToast };
+}
+
+// The panel's first drawing waits until the module's start-up is over: the
+// first idle moment after a second. The page's first idle moment comes while
+// the module waits for its answers, and drawing the panel then (its text
+// fields' values are selection changes, each answered by react-native-web's
+// responder with a layout of the whole page) holds those answers back.
+const PANEL_AFTER_MS = 1000;
+
 export function useIdleStart(): boolean {
   const [started, setStarted] = useState(false);
   useEffect(() => {
     let live = true;
-    whenIdle(() => live && setStarted(true));
+    const wait = setTimeout(
+      () => whenIdle(() => live && setStarted(true)),
+      PANEL_AFTER_MS,
+    );
     return () => {
       live = false;
+      clearTimeout(wait);
     };
   }, []);
   return started;

@@ -1,4 +1,5 @@
 import { v4 as uuidv4 } from 'uuid';
+import { whenIdle } from '../utils';
 import { maskDeep, maskToken } from './tokenMask';
 
 export type RequestRecord = {
@@ -99,18 +100,6 @@ let written: Promise<void> = Promise.resolve();
 // answer may take several frames. The secrets to mask only grow during the
 // run, so the mask then hides all it would hide now.
 const LOG_WITHIN_MS = 1000;
-type IdleScheduler = (run: () => void, options: { timeout: number }) => void;
-function afterFrame(run: () => void): void {
-  const whenIdle = (globalThis as { requestIdleCallback?: IdleScheduler })
-    .requestIdleCallback;
-  if (typeof whenIdle === 'function') {
-    whenIdle(run, { timeout: LOG_WITHIN_MS });
-  } else if (typeof requestAnimationFrame === 'function') {
-    requestAnimationFrame(() => setTimeout(run, 0));
-  } else {
-    setTimeout(run, 0);
-  }
-}
 
 function write(entry: LogEntry): void {
   const secrets = entry.request.secrets;
@@ -136,7 +125,7 @@ export function log(id: string): void {
     return;
   }
   written = new Promise(resolve =>
-    afterFrame(() => {
+    whenIdle(() => {
       const due = pending;
       pending = [];
       try {
@@ -144,7 +133,7 @@ export function log(id: string): void {
       } finally {
         resolve();
       }
-    }),
+    }, LOG_WITHIN_MS),
   );
 }
 

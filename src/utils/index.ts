@@ -17,6 +17,7 @@ export type { Point } from './map';
 export { getOSSUrl } from './oss';
 export { idCard } from './idCard';
 export { PromiseUtil, asResult, isThenable } from './promise';
+export { whenIdle } from './whenIdle';
 export type { CancelablePromise, Result } from './promise';
 export {
   parse_route,

@@ -64,7 +64,6 @@ export function MachineStation({
   const pointCode = route.params?.pointCode ?? '';
   const env = useAppSelector(s => s.global.env);
   const token = useAppSelector(s => s.global.token);
-  const cleanText = useAppSelector(s => s.global.cleanDisplay.text);
   const { state, station, reloadStation, prices, caption, now, subscription } =
     useStation(pointCode);
   const loaded = state === 'loaded';
@@ -122,7 +121,6 @@ export function MachineStation({
             <ActivityCard
               station={station}
               loaded={loaded}
-              cleanText={cleanText}
               now={now}
               subscribing={subscribing}
               onSubscribe={subscribeFromAdvice}

@@ -1,6 +1,6 @@
 import React, { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ChartView, type Dayjs } from '../../../common';
+import { ChartView, whenIdle, type Dayjs } from '../../../common';
 import { chartScript } from '../chartRules';
 
 export type PeakHoursChartProps = {
@@ -11,13 +11,15 @@ export type PeakHoursChartProps = {
   now: Dayjs;
 };
 
-// The chart's web view is heavy to start: it comes a frame after the station,
-// so that the station's own texts are on screen first.
-function useAfterFirstFrame(): boolean {
+// The chart's web view is heavy to start: it waits for the first idle
+// moment after the station is drawn, so that the station's own texts are on
+// screen first and the web view's start does not hold back their frame.
+const CHART_WITHIN_MS = 500;
+
+function useWhenIdle(): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setReady(true));
-    return () => cancelAnimationFrame(frame);
+    return whenIdle(() => setReady(true), CHART_WITHIN_MS);
   }, []);
   return ready;
 }
@@ -29,7 +31,7 @@ export const PeakHoursChart = memo(function PeakHoursChartView({
   busy,
   now,
 }: PeakHoursChartProps) {
-  const ready = useAfterFirstFrame();
+  const ready = useWhenIdle();
   const script = useMemo(
     () => chartScript(levels, status, busy, now),
     [levels, status, busy, now],

@@ -7,6 +7,7 @@ import {
   type Dayjs,
   theme,
   Touchable,
+  useAppSelector,
 } from '../../../common';
 import type { ServiceItems } from '../priceRules';
 import {
@@ -31,7 +32,6 @@ export type ActivityCardProps = {
   station: Station;
   // False until the station has arrived: no badge, no advice then.
   loaded: boolean;
-  cleanText: string;
   now: Dayjs;
   subscribing: boolean;
   onSubscribe: () => void;
@@ -46,12 +46,28 @@ export type ServiceCardProps = {
   onAllRecyclables: () => void;
 };
 
+// The root reads the tip's setting after the screen's own answers: only
+// this line draws again when it arrives.
+const CleanDisplayLine = memo(function CleanDisplayLineView({
+  station,
+  now,
+}: {
+  station: Station;
+  now: Dayjs;
+}) {
+  const cleanText = useAppSelector(s => s.global.cleanDisplay.text);
+  return (
+    <Text style={styles.clean} numberOfLines={1}>
+      {cleanDisplayLine(station, cleanText, now)}
+    </Text>
+  );
+});
+
 // The two cards of the operating view, each drawn again only when its own
 // inputs change: the station's answer and the prices' arrive apart.
 export const ActivityCard = memo(function ActivityCardView({
   station,
   loaded,
-  cleanText,
   now,
   subscribing,
   onSubscribe,
@@ -66,11 +82,7 @@ export const ActivityCard = memo(function ActivityCardView({
     <StationCard
       title={stationTexts.activityTitle}
       badge={loaded ? <StatusBadge state={badgeState(station)} /> : null}
-      right={
-        <Text style={styles.clean} numberOfLines={1}>
-          {cleanDisplayLine(station, cleanText, now)}
-        </Text>
-      }>
+      right={<CleanDisplayLine station={station} now={now} />}>
       <View style={styles.columns}>
         <View style={styles.column}>
           {loaded ? (
