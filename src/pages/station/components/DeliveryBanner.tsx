@@ -13,6 +13,7 @@ import {
   px2dp,
   theme,
   Touchable,
+  whenIdle,
 } from '../../../common';
 import {
   LINE_HEIGHT,
@@ -45,6 +46,17 @@ export type DeliveryBannerProps = {
   onPress: (isEmpty: boolean) => void;
 };
 
+// Animated moves the avatars and the ticker frame by frame: their first
+// motions wait until the station's start-up has been drawn (the first idle
+// moment), rather than take the time of those frames.
+const FIRST_MOTION_WITHIN_MS = 300;
+
+function useStartupDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => whenIdle(() => setDrawn(true), FIRST_MOTION_WITHIN_MS), []);
+  return drawn;
+}
+
 // Goes up by one 1200 ms after each change while two or more deliveries
 // show; a change of the list starts again from 0.
 function useTick(count: number, listKey: unknown): number {
@@ -68,11 +80,13 @@ function Avatar({
   index,
   tick,
   n,
+  live,
 }: {
   url: unknown;
   index: number;
   tick: number;
   n: number;
+  live: boolean;
 }) {
   const start = initialAvatarPlace(index);
   const [left] = useState(() => new Animated.Value(px2dp(start.left)));
@@ -86,6 +100,9 @@ function Avatar({
     if (target === undefined || kind === undefined) {
       left.setValue(AVATAR_SINGLE_LEFT);
       opacity.setValue(1);
+      return undefined;
+    }
+    if (!live) {
       return undefined;
     }
     const px = (v: number) => px2dp(v);
@@ -104,7 +121,7 @@ function Avatar({
     }
     motion.start();
     return () => motion.stop();
-  }, [left, opacity, target, kind]);
+  }, [left, opacity, target, kind, live]);
   return (
     <Animated.Image
       testID="banner-avatar"
@@ -156,10 +173,12 @@ function Ticker({
   lines,
   tick,
   listKey,
+  live,
 }: {
   lines: string[];
   tick: number;
   listKey: unknown;
+  live: boolean;
 }) {
   const n = lines.length;
   const moving = n >= 2;
@@ -167,7 +186,7 @@ function Ticker({
   // Tick k takes the text from line k to line k + 1; the places of both
   // copies follow from the one value, so nothing is set between frames.
   useEffect(() => {
-    if (!moving) {
+    if (!moving || !live) {
       return undefined;
     }
     const motion = Animated.timing(moved, {
@@ -178,7 +197,7 @@ function Ticker({
     });
     motion.start();
     return () => motion.stop();
-  }, [moving, tick, moved]);
+  }, [moving, tick, moved, live]);
   const shifts = useMemo(
     () => [copyShift(moved, 0, n), copyShift(moved, 1, n)],
     [moved, n],
@@ -217,6 +236,7 @@ export function DeliveryBanner({
 }: DeliveryBannerProps) {
   const n = deliveries.length;
   const tick = useTick(n, deliveries);
+  const live = useStartupDrawn();
   const lines = useMemo(
     () => deliveryLines(deliveries, now),
     [deliveries, now],
@@ -253,11 +273,17 @@ export function DeliveryBanner({
                 index={i}
                 tick={tick}
                 n={n}
+                live={live}
               />
             ))}
           </View>
           {n > 0 ? (
-            <Ticker lines={lines} tick={tick} listKey={deliveries} />
+            <Ticker
+              lines={lines}
+              tick={tick}
+              listKey={deliveries}
+              live={live}
+            />
           ) : null}
         </View>
         <View style={styles.bottomRow}>

@@ -33,12 +33,12 @@ export const PeakHoursChart = memo(function PeakHoursChartView({
 }: PeakHoursChartProps) {
   const ready = useWhenIdle();
   const script = useMemo(
-    () => chartScript(levels, status, busy, now),
-    [levels, status, busy, now],
+    () => (ready ? chartScript(levels, status, busy, now) : null),
+    [ready, levels, status, busy, now],
   );
   return (
     <View style={styles.box} testID="peak-hours-chart">
-      {ready ? <ChartView initScript={script} /> : null}
+      {script === null ? null : <ChartView initScript={script} />}
     </View>
   );
 });
