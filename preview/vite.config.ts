@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
@@ -218,6 +218,38 @@ function slimEntries(): Plugin {
   };
 }
 
+// The phones run bytecode compiled ahead of time. V8 compiles a function
+// when it is first called, which puts the compiling of a screen's code into
+// its first drawing after the answers; the comment on a chunk's first line
+// asks V8 to compile all of it as it loads. Written into the finished files:
+// the minifier drops comments, and the build adds to the entry chunk's top.
+const COMPILE_ON_LOAD = '//# allFunctionsCalledOnLoad\n';
+
+function compiledOnLoad(): Plugin {
+  return {
+    name: 'quor-compiled-on-load',
+    apply: 'build',
+    writeBundle({ dir }, bundle) {
+      for (const output of Object.values(bundle)) {
+        if (output.type !== 'chunk' || !dir) {
+          continue;
+        }
+        const file = resolve(dir, output.fileName);
+        writeFileSync(file, COMPILE_ON_LOAD + readFileSync(file, 'utf8'));
+        // The source map's lines move down by the comment's one.
+        const mapFile = `${file}.map`;
+        if (existsSync(mapFile)) {
+          const map = JSON.parse(readFileSync(mapFile, 'utf8')) as {
+            mappings: string;
+          };
+          map.mappings = `;${map.mappings}`;
+          writeFileSync(mapFile, JSON.stringify(map));
+        }
+      }
+    },
+  };
+}
+
 // Libraries mark their files for server components; a browser bundle has no
 // use for the marks.
 const quietDirectives: NonNullable<Rolldown.RolldownOptions['onwarn']> = (
@@ -289,6 +321,7 @@ export default defineConfig(({ mode }) => ({
     densestIcons(),
     { ...jsxInJs(), enforce: 'pre' },
     phoneSystemFont(),
+    compiledOnLoad(),
     backendPath(),
   ],
   define: {
