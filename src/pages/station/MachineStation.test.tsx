@@ -441,7 +441,9 @@ describe('community banner', () => {
 describe('peak-hours chart', () => {
   it('a hostile busy level reaches the chart as a number', async () => {
     await openStation('P012');
-    const script: string = screen.UNSAFE_getByType(ChartView).props.initScript;
+    // The chart's web view starts once the station is drawn.
+    const chart = await waitFor(() => screen.UNSAFE_getByType(ChartView));
+    const script: string = chart.props.initScript;
     expect(script).not.toContain('alert');
   });
 });
