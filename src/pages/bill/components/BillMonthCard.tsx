@@ -29,6 +29,28 @@ export type BillMonthCardProps = {
   onDetail: () => void;
 };
 
+// The month's picker draws again only for its month, not for the figures
+// that arrive beside it.
+const BillMonthPicker = memo(function BillMonthPickerPanel({
+  month,
+  earliest,
+  onMonthChange,
+}: Pick<BillMonthCardProps, 'month' | 'earliest' | 'onMonthChange'>) {
+  const [open, setOpen] = useState(false);
+  return (
+    <DatePicker
+      precision="month"
+      value={month.toDate()}
+      minDate={earliest}
+      maxDate={new Date()}
+      visible={open}
+      onVisibleChange={setOpen}
+      onChange={onMonthChange}>
+      <MonthLabel date={month} unit="month" open={open} />
+    </DatePicker>
+  );
+});
+
 // The chosen month with its picker, the link to its deliveries and the
 // community's figures of that month.
 export const BillMonthCard = memo(function BillMonthPanel({
@@ -38,21 +60,15 @@ export const BillMonthCard = memo(function BillMonthPanel({
   onMonthChange,
   onDetail,
 }: BillMonthCardProps) {
-  const [open, setOpen] = useState(false);
   const weight = formatWeight(figures?.weight ?? 0, 'en', true);
   return (
     <View style={styles.card}>
       <View style={styles.top}>
-        <DatePicker
-          precision="month"
-          value={month.toDate()}
-          minDate={earliest}
-          maxDate={new Date()}
-          visible={open}
-          onVisibleChange={setOpen}
-          onChange={onMonthChange}>
-          <MonthLabel date={month} unit="month" open={open} />
-        </DatePicker>
+        <BillMonthPicker
+          month={month}
+          earliest={earliest}
+          onMonthChange={onMonthChange}
+        />
         <Touchable
           onPress={onDetail}
           accessibilityRole="link"

@@ -1,4 +1,4 @@
-import React, { memo, useRef, useState } from 'react';
+import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import {
   Picker,
@@ -60,12 +60,29 @@ export const BillRankPanel = memo(function BillRankingPanel({
   const change = rankChange(month, ranking?.myRankInfo?.delta);
   const known = ranking !== undefined;
   const totalUsers = ranking?.totalUsers;
-  const choose = ([code]: (string | number)[]) => {
-    const chosen = communities.find(c => c.communityCode === code);
-    if (chosen) {
-      onCommunity(chosen);
-    }
-  };
+  // The same choices and handler for the same communities, so that the
+  // picker does not draw again when the ranking arrives.
+  const choices = useMemo(
+    () =>
+      communities.map(c => ({
+        label: c.communityName,
+        value: c.communityCode,
+      })),
+    [communities],
+  );
+  const choose = useCallback(
+    ([code]: (string | number)[]) => {
+      const chosen = communities.find(c => c.communityCode === code);
+      if (chosen) {
+        onCommunity(chosen);
+      }
+    },
+    [communities, onCommunity],
+  );
+  const chosenValue = useMemo(
+    () => (community?.communityCode ? [community.communityCode] : undefined),
+    [community?.communityCode],
+  );
 
   return (
     <View
@@ -82,12 +99,9 @@ export const BillRankPanel = memo(function BillRankingPanel({
         <View style={styles.toggleSpace} />
       </View>
       <Picker
-        data={communities.map(c => ({
-          label: c.communityName,
-          value: c.communityCode,
-        }))}
+        data={choices}
         cols={1}
-        value={community?.communityCode ? [community.communityCode] : undefined}
+        value={chosenValue}
         visible={open}
         onVisibleChange={setOpen}
         onChange={choose}>
