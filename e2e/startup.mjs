@@ -177,7 +177,7 @@ export async function launchOnce(browser, screen, delayMs) {
   }
 }
 
-const median = values => {
+export const median = values => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2

@@ -8,7 +8,11 @@
 // (STARTUP_DELAY_MS sets the delay as well). With --profile, each screen is
 // launched `runs` times without a delay under the CPU profiler instead, and
 // the functions with the most self time between the last answer and the
-// populated paint are printed (--top=N of them, 15 by default).
+// populated paint are printed (--top=N of them, 15 by default). With
+// --compare=DIR (a preview built elsewhere, e.g. of another revision:
+// npx vite build --config preview/vite.config.ts --outDir DIR), each screen
+// is launched without a delay `runs` times from each build, taking turns, so
+// that both see the same machine, and the drawing medians are printed.
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { BACKEND_PREFIX } from '../preview/backendProxy.mjs';
@@ -17,7 +21,9 @@ import { buildPreview, startMemoryBackend } from '../e2e/processes.mjs';
 import { serveDirectory } from '../e2e/staticServer.mjs';
 import {
   SCREENS,
+  launchOnce,
   measureScreen,
+  median,
   screenNamed,
   startupTable,
 } from '../e2e/startup.mjs';
@@ -41,18 +47,49 @@ function options(args) {
     runs: Math.max(1, whole(flag('runs') ?? '3', 'the runs')),
     profile: args.includes('--profile'),
     top: whole(flag('top') ?? '15', 'the top'),
+    compare: flag('compare'),
     screens: names.length ? names.map(screenNamed) : SCREENS,
   };
 }
 
+// Points the launches at one of the previews.
+function pointAtPreview(url) {
+  process.env.E2E_PREVIEW_URL = url;
+  process.env.E2E_DEVSERVER_URL = `${url}${BACKEND_PREFIX}`;
+}
+
+async function compareDrawing(browser, screens, runs, builds) {
+  const rows = [];
+  for (const screen of screens) {
+    const drawings = builds.map(() => []);
+    for (let run = 0; run < runs; run += 1) {
+      for (const [i, build] of builds.entries()) {
+        pointAtPreview(build.url);
+        drawings[i].push((await launchOnce(browser, screen, 0)).drawing);
+      }
+    }
+    rows.push([screen.name, ...drawings.map(d => median(d).toFixed(0))]);
+  }
+  const header = ['screen', ...builds.map(b => b.name)];
+  const widths = header.map((h, i) =>
+    Math.max(h.length, ...rows.map(r => r[i].length)),
+  );
+  const line = row =>
+    row
+      .map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i])))
+      .join('  ');
+  return [line(header), ...rows.map(line)].join('\n');
+}
+
 async function main() {
-  const { delayMs, runs, screens, profile, top } = options(
+  const { delayMs, runs, screens, profile, top, compare } = options(
     process.argv.slice(2),
   );
   mkdirSync('.cache', { recursive: true });
   const workDir = mkdtempSync(resolve('.cache/startup-'));
   const devserver = startMemoryBackend('devserver');
   let preview;
+  let other;
   let browser;
   try {
     const previewDir = join(workDir, 'preview');
@@ -65,9 +102,21 @@ async function main() {
     }
     const [, backend] = await devserver.ready;
     preview = await serveDirectory(previewDir, { backend });
-    process.env.E2E_PREVIEW_URL = preview.url;
-    process.env.E2E_DEVSERVER_URL = `${preview.url}${BACKEND_PREFIX}`;
+    pointAtPreview(preview.url);
     browser = await launchBrowser();
+    if (compare) {
+      other = await serveDirectory(resolve(compare), { backend });
+      console.log(
+        `drawing ms after the last answer without a delay, median of ${runs} launches of each build, taking turns`,
+      );
+      console.log(
+        await compareDrawing(browser, screens, runs, [
+          { name: 'this tree', url: preview.url },
+          { name: compare, url: other.url },
+        ]),
+      );
+      return;
+    }
     if (profile) {
       for (const screen of screens) {
         const found = await profileScreen(browser, screen, { runs });
@@ -86,6 +135,7 @@ async function main() {
   } finally {
     await browser?.close();
     await preview?.close();
+    await other?.close();
     await devserver.stop();
     rmSync(workDir, { recursive: true, force: true });
   }
