@@ -1,12 +1,5 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  ImageBackground,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import {
   IMAGE_STORE_URL,
   Picture,
@@ -35,6 +28,10 @@ const FULL_BACKGROUND = picture('recent-deliver-info-bg.png');
 const EMPTY_PICTURE = picture('recent-deliver-info-empty2.png');
 const MORE = picture('recent-deliver-info-more-icon.png');
 const ARROW = picture('point/arrow-right.png');
+
+// The avatars slide and fade: the kit's picture, which the web draws as
+// one image element that draws nothing again when it has loaded.
+const AnimatedPicture = Animated.createAnimatedComponent(Picture);
 
 // The platform's standard ease curve.
 const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
@@ -123,9 +120,9 @@ function Avatar({
     return () => motion.stop();
   }, [left, opacity, target, kind, live]);
   return (
-    <Animated.Image
+    <AnimatedPicture
       testID="banner-avatar"
-      source={typeof url === 'string' && url ? { uri: url } : undefined}
+      uri={typeof url === 'string' && url ? url : undefined}
       style={[
         styles.avatar,
         { left, opacity, zIndex: (place?.zIndex ?? 0) + 1 },
@@ -257,10 +254,8 @@ export function DeliveryBanner({
   }
   return (
     <Touchable onPress={() => onPress(false)} style={styles.fullBox}>
-      <ImageBackground
-        testID="banner-full"
-        source={{ uri: FULL_BACKGROUND }}
-        style={styles.full}>
+      <View testID="banner-full" style={styles.full}>
+        <Picture uri={FULL_BACKGROUND} style={styles.background} />
         <View style={styles.topRow}>
           <View
             aria-hidden
@@ -293,7 +288,7 @@ export function DeliveryBanner({
             <Picture uri={ARROW} style={styles.arrow} />
           </View>
         </View>
-      </ImageBackground>
+      </View>
     </Touchable>
   );
 }
@@ -311,6 +306,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     borderRadius: px2dp(8),
   },
+  background: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   topRow: { width: px2dp(325), height: px2dp(22) },
   stack: { position: 'absolute', left: 0, top: 0, height: px2dp(22) },
   more: {
