@@ -27,12 +27,16 @@ export function Picture({
 }
 
 // What an Image's own box has: no shrinking in a row, the picture cropped
-// to fill its box.
+// to fill its box, a border drawn when its style gives one a width, and
+// the border inside the size, as with every view.
 const styles = StyleSheet.create({
   picture: {
     flexShrink: 0,
     flexBasis: 'auto',
     overflow: 'hidden',
     objectFit: 'cover',
+    borderStyle: 'solid',
+    borderWidth: 0,
+    boxSizing: 'border-box',
   },
 });

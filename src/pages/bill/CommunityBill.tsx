@@ -1,6 +1,6 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
 import React, { useCallback, useContext, useMemo, useRef } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import {
   IMAGE_STORE_URL,
@@ -9,6 +9,7 @@ import {
   theme,
   type ScreenProps,
   PagedList,
+  Picture,
 } from '../../common';
 import { RANK_PAGE_SIZE, type RankRowData } from './api';
 import { CommunityHeader } from './components/CommunityHeader';
@@ -129,7 +130,7 @@ export function CommunityBill({
 
   return (
     <View style={styles.page}>
-      <Image source={{ uri: BACKGROUND }} style={styles.background} />
+      <Picture uri={BACKGROUND} style={styles.background} />
       {/* The list's own style would reach the pull-to-refresh wrapper too. */}
       <View style={[styles.list, { marginTop: headerHeight + px2dp(20) }]}>
         <PagedList<RankRowData>
@@ -169,7 +170,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     left: 0,
-    right: 0,
+    width: '100%',
     height: px2dp(400),
   },
   list: { flex: 1 },

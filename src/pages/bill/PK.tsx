@@ -1,5 +1,5 @@
 import React, { useCallback, useMemo, useRef } from 'react';
-import { Image, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import {
   GradientView,
   IMAGE_STORE_URL,
@@ -10,6 +10,7 @@ import {
   useRequest,
   type ScreenProps,
   type ScreenNavigation,
+  Picture,
 } from '../../common';
 import { BillApi } from './api';
 import { BillUserCard } from './components/BillUserCard';
@@ -54,7 +55,7 @@ export function PK({ route }: ScreenProps<'PK'>) {
 
   return (
     <GradientView colors={GRADIENT} style={styles.page}>
-      <Image source={{ uri: TOP_PICTURE }} style={styles.topPicture} />
+      <Picture uri={TOP_PICTURE} style={styles.topPicture} />
       <ScrollView contentContainerStyle={styles.content}>
         {view.showUserCard && view.billSummary ? (
           <BillUserCard
@@ -106,7 +107,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     left: 0,
-    right: 0,
+    width: '100%',
     height: px2dp(300),
     // Decoration only: the gradient stays the page's colour.
     opacity: 0.35,

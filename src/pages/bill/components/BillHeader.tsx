@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-import { px2dp, readDate } from '../../../common';
+import { StyleSheet, View } from 'react-native';
+import { px2dp, readDate, Picture } from '../../../common';
 import type { BillSummary, RankingPage } from '../api';
 import { billPictures } from '../pictures';
 import { earliestMonth, type Layout } from '../rules';
@@ -80,7 +80,7 @@ export function BillHeader({
         onMonthChange={changeMonth}
         onDetail={onDetail}
       />
-      <Image style={styles.divider} source={{ uri: billPictures.divider }} />
+      <Picture style={styles.divider} uri={billPictures.divider} />
       {communities.length > 0 ? (
         <BillRankPanel
           month={month}

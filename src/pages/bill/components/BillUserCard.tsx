@@ -1,8 +1,9 @@
 import React, { memo, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import {
   LoadFailed,
   NumberText,
+  Picture,
   formatWeight,
   px2dp,
   theme,
@@ -81,7 +82,7 @@ export const BillUserCard = memo(function BillUserPanel({
   return (
     <View style={styles.card}>
       <View style={styles.head}>
-        <Image style={styles.avatar} source={{ uri: userAvatar ?? userHead }} />
+        <Picture style={styles.avatar} uri={userAvatar ?? userHead} />
         <View style={styles.who}>
           <Text style={styles.name} numberOfLines={1}>
             {userName ?? nickName ?? ''}
@@ -106,13 +107,13 @@ export const BillUserCard = memo(function BillUserPanel({
             hitSlop={PRAISE_SLOP}
             {...heart}
             testID="bill-card-praise">
-            <Image
+            <Picture
               style={styles.heart}
-              source={{
-                uri: praise.active
+              uri={
+                praise.active
                   ? billPictures.heartActive
-                  : billPictures.heartWhite,
-              }}
+                  : billPictures.heartWhite
+              }
             />
             <NumberText style={styles.praiseCount}>{count}</NumberText>
           </Touchable>

@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import {
   DatePicker,
   IMAGE_CDN_URL,
@@ -9,6 +9,7 @@ import {
   theme,
   type Dayjs,
   Touchable,
+  Picture,
 } from '../../../common';
 import { communityTexts } from '../rankingTexts';
 
@@ -36,7 +37,7 @@ function CommunityMonthLabel({
       onPress={onPress}
       accessibilityLabel={`${communityTexts.pickMonth}，${simplifyDate(month, 'month')}`}>
       <Text style={styles.labelText}>{simplifyDate(month, 'month')}</Text>
-      <Image source={{ uri: DOWN_ARROW }} style={styles.arrow} />
+      <Picture uri={DOWN_ARROW} style={styles.arrow} />
     </Touchable>
   );
 }

@@ -1,6 +1,12 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { IMAGE_CDN_URL, px2dp, theme, Touchable } from '../../../common';
+import {
+  IMAGE_CDN_URL,
+  px2dp,
+  theme,
+  Touchable,
+  Picture,
+} from '../../../common';
 import { pkTexts } from '../rankingTexts';
 import { PkBar } from './PkBar';
 
@@ -36,7 +42,7 @@ export function PkCompareCard({
       <View style={styles.people}>
         <View style={styles.person}>
           {other.head ? (
-            <Image source={{ uri: other.head }} style={styles.avatar} />
+            <Picture uri={other.head} style={styles.avatar} />
           ) : null}
           <Text style={styles.name} numberOfLines={1}>
             {other.name}
@@ -46,9 +52,7 @@ export function PkCompareCard({
           <Text style={[styles.name, styles.mineName]} numberOfLines={1}>
             {mine.name}
           </Text>
-          {mine.head ? (
-            <Image source={{ uri: mine.head }} style={styles.avatar} />
-          ) : null}
+          {mine.head ? <Picture uri={mine.head} style={styles.avatar} /> : null}
         </View>
       </View>
       <PkBar

@@ -306,7 +306,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     borderRadius: px2dp(8),
   },
-  background: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  // A picture's size is its style's: the whole banner.
+  background: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    height: '100%',
+  },
   topRow: { width: px2dp(325), height: px2dp(22) },
   stack: { position: 'absolute', left: 0, top: 0, height: px2dp(22) },
   more: {
