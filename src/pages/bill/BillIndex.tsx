@@ -1,5 +1,5 @@
 import React, { useCallback, useMemo, useRef } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { HeaderHeightContext } from '@react-navigation/elements';
 import {
   HeaderBackButton,
@@ -9,6 +9,7 @@ import {
   transparentHeader,
   type ScreenProps,
   PagedList,
+  Picture,
 } from '../../common';
 import { RANK_PAGE_SIZE, monthKey, type RankRowData } from './api';
 import { BillHeader } from './components/BillHeader';
@@ -124,10 +125,8 @@ export function BillIndex({ navigation }: ScreenProps<'BillIndex'>) {
   );
 
   return (
-    <ImageBackground
-      style={styles.page}
-      source={{ uri: billPictures.background }}
-      resizeMode="cover">
+    <View style={styles.page}>
+      <Picture uri={billPictures.background} style={styles.background} />
       <HeaderHeightContext.Consumer>
         {headerHeight => (
           // The list starts below the title bar: its own style would reach
@@ -169,7 +168,7 @@ export function BillIndex({ navigation }: ScreenProps<'BillIndex'>) {
         )}
       </HeaderHeightContext.Consumer>
       <PraiseRecordsOverlay ref={overlay} />
-    </ImageBackground>
+    </View>
   );
 }
 
@@ -186,6 +185,13 @@ BillIndex.navigationOptions = {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.$color_bill_bg },
+  background: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    height: '100%',
+  },
   content: { flex: 1 },
   list: { flex: 1 },
   listContent: { paddingBottom: px2dp(30) },

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import {
   IMAGE_CDN_URL,
   px2dp,
@@ -72,8 +72,8 @@ export function PkCompareCard({
           accessibilityRole="togglebutton"
           accessibilityState={{ checked: !mayPraise }}
           accessibilityLabel={mayPraise ? pkTexts.praise : pkTexts.praised}>
-          <Image
-            source={{ uri: mayPraise ? FAV_WHITE : FAV_ACTIVE }}
+          <Picture
+            uri={mayPraise ? FAV_WHITE : FAV_ACTIVE}
             style={styles.heart}
           />
           <Text style={[styles.buttonText, !mayPraise && styles.paleText]}>
