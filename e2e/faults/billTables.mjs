@@ -592,6 +592,9 @@ const reopened = (kind, answer, expect) => ({
 // records' answer is in: the overlay is then not opened under it.
 async function overlayCovered(page) {
   await waitForAnswers(PRAISE_RECORDS, 1, { timeout: DELAY_MS + 5000 });
+  // A report that opens the account status screen waits for that screen's
+  // code to arrive: the page's fetches are over before the look.
+  await page.waitForLoadState('networkidle');
   await waitForDrawn(page);
   const login = page.getByRole('dialog', { name: '宿主登录' });
   const status = moduleArea(page).getByText('账号状态');
