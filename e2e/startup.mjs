@@ -223,16 +223,9 @@ const HEADER = [
   'requests',
 ];
 
-export function startupTable(rows) {
-  const cells = rows.map(r => [
-    r.name,
-    r.startup.toFixed(0),
-    `${r.bound}`,
-    r.ratio.toFixed(2),
-    r.drawing.toFixed(0),
-    String(r.requests),
-  ]);
-  const widths = HEADER.map((h, i) =>
+// Text columns: the first to the left, the others to the right.
+export function textTable(header, cells) {
+  const widths = header.map((h, i) =>
     Math.max(h.length, ...cells.map(c => c[i].length)),
   );
   const line = row =>
@@ -241,7 +234,21 @@ export function startupTable(rows) {
         i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]),
       )
       .join('  ');
-  return [line(HEADER), ...cells.map(line)].join('\n');
+  return [line(header), ...cells.map(line)].join('\n');
+}
+
+export function startupTable(rows) {
+  return textTable(
+    HEADER,
+    rows.map(r => [
+      r.name,
+      r.startup.toFixed(0),
+      `${r.bound}`,
+      r.ratio.toFixed(2),
+      r.drawing.toFixed(0),
+      String(r.requests),
+    ]),
+  );
 }
 
 // The browser tests' check: the table of `names` with 300 ms answers,

@@ -26,6 +26,7 @@ import {
   median,
   screenNamed,
   startupTable,
+  textTable,
 } from '../e2e/startup.mjs';
 import { profileReport, profileScreen } from '../e2e/startupProfile.mjs';
 
@@ -70,15 +71,7 @@ async function compareDrawing(browser, screens, runs, builds) {
     }
     rows.push([screen.name, ...drawings.map(d => median(d).toFixed(0))]);
   }
-  const header = ['screen', ...builds.map(b => b.name)];
-  const widths = header.map((h, i) =>
-    Math.max(h.length, ...rows.map(r => r[i].length)),
-  );
-  const line = row =>
-    row
-      .map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i])))
-      .join('  ');
-  return [line(header), ...rows.map(line)].join('\n');
+  return textTable(['screen', ...builds.map(b => b.name)], rows);
 }
 
 async function main() {

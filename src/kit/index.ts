@@ -11,6 +11,7 @@ export type { CardProps } from './Card';
 export { Icon } from './Icon';
 export { Picture } from './Picture';
 export type { PictureProps } from './Picture';
+export { pictureCover } from './pictureCover';
 export type { IconProps, IconSize } from './Icon';
 export type { IconName } from './icons';
 export { HeaderBackButton } from './HeaderBackButton';

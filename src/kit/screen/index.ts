@@ -9,5 +9,6 @@ export {
 export { useLatest, useAlive } from './useLatest';
 export { useSingleFlight } from './useSingleFlight';
 export { useSessionRenewals } from './useSessionRenewals';
+export { useIdleOnce } from './useIdleOnce';
 export { useHeldCalls, type Held } from './useHeldCalls';
 export { afterFirstScreen, screenStarted } from './firstScreen';

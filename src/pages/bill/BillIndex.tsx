@@ -10,6 +10,7 @@ import {
   type ScreenProps,
   PagedList,
   Picture,
+  pictureCover,
 } from '../../common';
 import { RANK_PAGE_SIZE, monthKey, type RankRowData } from './api';
 import { BillHeader } from './components/BillHeader';
@@ -126,7 +127,7 @@ export function BillIndex({ navigation }: ScreenProps<'BillIndex'>) {
 
   return (
     <View style={styles.page}>
-      <Picture uri={billPictures.background} style={styles.background} />
+      <Picture uri={billPictures.background} style={pictureCover} />
       <HeaderHeightContext.Consumer>
         {headerHeight => (
           // The list starts below the title bar: its own style would reach
@@ -185,13 +186,6 @@ BillIndex.navigationOptions = {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.$color_bill_bg },
-  background: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: '100%',
-    height: '100%',
-  },
   content: { flex: 1 },
   list: { flex: 1 },
   listContent: { paddingBottom: px2dp(30) },

@@ -3,10 +3,11 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import {
   IMAGE_STORE_URL,
   Picture,
+  pictureCover,
   px2dp,
   theme,
   Touchable,
-  whenIdle,
+  useIdleOnce,
 } from '../../../common';
 import {
   LINE_HEIGHT,
@@ -47,12 +48,6 @@ export type DeliveryBannerProps = {
 // motions wait until the station's start-up has been drawn (the first idle
 // moment), rather than take the time of those frames.
 const FIRST_MOTION_WITHIN_MS = 300;
-
-function useStartupDrawn(): boolean {
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => whenIdle(() => setDrawn(true), FIRST_MOTION_WITHIN_MS), []);
-  return drawn;
-}
 
 // Goes up by one 1200 ms after each change while two or more deliveries
 // show; a change of the list starts again from 0.
@@ -233,7 +228,7 @@ export function DeliveryBanner({
 }: DeliveryBannerProps) {
   const n = deliveries.length;
   const tick = useTick(n, deliveries);
-  const live = useStartupDrawn();
+  const live = useIdleOnce(FIRST_MOTION_WITHIN_MS);
   const lines = useMemo(
     () => deliveryLines(deliveries, now),
     [deliveries, now],
@@ -255,7 +250,7 @@ export function DeliveryBanner({
   return (
     <Touchable onPress={() => onPress(false)} style={styles.fullBox}>
       <View testID="banner-full" style={styles.full}>
-        <Picture uri={FULL_BACKGROUND} style={styles.background} />
+        <Picture uri={FULL_BACKGROUND} style={pictureCover} />
         <View style={styles.topRow}>
           <View
             aria-hidden
@@ -305,14 +300,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
     borderRadius: px2dp(8),
-  },
-  // A picture's size is its style's: the whole banner.
-  background: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: '100%',
-    height: '100%',
   },
   topRow: { width: px2dp(325), height: px2dp(22) },
   stack: { position: 'absolute', left: 0, top: 0, height: px2dp(22) },

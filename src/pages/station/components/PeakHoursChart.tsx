@@ -1,6 +1,6 @@
-import React, { memo, useEffect, useMemo, useState } from 'react';
+import React, { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ChartView, whenIdle, type Dayjs } from '../../../common';
+import { ChartView, useIdleOnce, type Dayjs } from '../../../common';
 import { chartScript } from '../chartRules';
 
 export type PeakHoursChartProps = {
@@ -16,14 +16,6 @@ export type PeakHoursChartProps = {
 // screen first and the web view's start does not hold back their frame.
 const CHART_WITHIN_MS = 500;
 
-function useWhenIdle(): boolean {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    return whenIdle(() => setReady(true), CHART_WITHIN_MS);
-  }, []);
-  return ready;
-}
-
 // Drawn again only for its own inputs, not for the card's other texts.
 export const PeakHoursChart = memo(function PeakHoursChartView({
   levels,
@@ -31,7 +23,7 @@ export const PeakHoursChart = memo(function PeakHoursChartView({
   busy,
   now,
 }: PeakHoursChartProps) {
-  const ready = useWhenIdle();
+  const ready = useIdleOnce(CHART_WITHIN_MS);
   const script = useMemo(
     () => (ready ? chartScript(levels, status, busy, now) : null),
     [ready, levels, status, busy, now],
