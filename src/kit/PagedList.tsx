@@ -1,6 +1,8 @@
 import React, {
+  createContext,
   memo,
   useCallback,
+  useContext,
   useEffect,
   useMemo,
   useReducer,
@@ -130,6 +132,15 @@ function readPage<Row>(
   }
   const rows = Array.isArray(fetched?.rows) ? fetched.rows : [];
   return { rows, more: Boolean(fetched?.more) };
+}
+
+// The header reaches the list through a context, so that a header with new
+// figures draws again by itself: the list around it, its rows and its
+// scroller stay as they are.
+const HeaderSlot = createContext<ReactElement | null>(null);
+
+function ListHeader() {
+  return useContext(HeaderSlot);
 }
 
 function drawSlot(slot: Slot | undefined): ReactElement | null {
@@ -276,36 +287,42 @@ function PagedListView<Row>({
     return null;
   }, [retry, shown, state]);
 
-  const empty =
-    state.phase === 'end' || (state.phase === 'refreshing' && state.page > 0)
-      ? drawSlot(emptyView)
-      : null;
+  const emptyShown =
+    state.phase === 'end' || (state.phase === 'refreshing' && state.page > 0);
+  const empty = useMemo(
+    () => (emptyShown ? drawSlot(emptyView) : null),
+    [emptyShown, emptyView],
+  );
+  const refreshing = state.phase === 'refreshing';
+  const refreshControl = useMemo(
+    () =>
+      refreshable ? (
+        <RefreshControl refreshing={refreshing} onRefresh={refresh} />
+      ) : undefined,
+    [refresh, refreshable, refreshing],
+  );
+  const headerShown = drawSlot(header);
 
   return (
-    <FlatList
-      {...listProps}
-      initialNumToRender={
-        rowHeight
-          ? rowsOnScreen(rowHeight, headerHeight)
-          : listProps.initialNumToRender
-      }
-      data={state.rows}
-      renderItem={drawRow}
-      keyExtractor={keyExtractor}
-      ListHeaderComponent={drawSlot(header)}
-      ListFooterComponent={footer}
-      ListEmptyComponent={empty}
-      onEndReached={nextPage}
-      onEndReachedThreshold={0.5}
-      refreshControl={
-        refreshable ? (
-          <RefreshControl
-            refreshing={state.phase === 'refreshing'}
-            onRefresh={refresh}
-          />
-        ) : undefined
-      }
-    />
+    <HeaderSlot.Provider value={headerShown}>
+      <FlatList
+        {...listProps}
+        initialNumToRender={
+          rowHeight
+            ? rowsOnScreen(rowHeight, headerHeight)
+            : listProps.initialNumToRender
+        }
+        data={state.rows}
+        renderItem={drawRow}
+        keyExtractor={keyExtractor}
+        ListHeaderComponent={headerShown ? ListHeader : null}
+        ListFooterComponent={footer}
+        ListEmptyComponent={empty}
+        onEndReached={nextPage}
+        onEndReachedThreshold={0.5}
+        refreshControl={refreshControl}
+      />
+    </HeaderSlot.Provider>
   );
 }
 

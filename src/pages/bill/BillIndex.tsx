@@ -1,6 +1,5 @@
 import React, { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { HeaderHeightContext } from '@react-navigation/elements';
 import {
   HeaderBackButton,
   PAGES,
@@ -29,7 +28,6 @@ import { useRankRowLayouts } from './useRankRowLayouts';
 // The own rank block must have scrolled this far past its bottom before the
 // floating bar takes its place.
 const BAR_EXTRA = 40;
-const LIST_GAP = px2dp(20);
 
 const LIST_TEXTS = {
   loadingMore: billTexts.loading,
@@ -71,7 +69,8 @@ export function BillIndex({ navigation }: ScreenProps<'BillIndex'>) {
     [openRow, praise],
   );
   // The ranking panel ends the header: the rows begin at its bottom.
-  const { rowLayout, setHeaderHeight, firstRows } = useRankRowLayouts();
+  const { listTop, rowLayout, setHeaderHeight, firstRows } =
+    useRankRowLayouts();
   const measured = useCallback(
     (panel: Layout, block: Layout) => {
       setHeaderHeight(panel.y + panel.height);
@@ -128,46 +127,37 @@ export function BillIndex({ navigation }: ScreenProps<'BillIndex'>) {
   return (
     <View style={styles.page}>
       <Picture uri={billPictures.background} style={pictureCover} />
-      <HeaderHeightContext.Consumer>
-        {headerHeight => (
-          // The list starts below the title bar: its own style would reach
-          // the refresh wrapper too on the web.
-          <View
-            style={[
-              styles.content,
-              { paddingTop: (headerHeight ?? 0) + LIST_GAP },
-            ]}>
-            <PagedList<RankRowData>
-              ref={listRef}
-              style={styles.list}
-              contentContainerStyle={styles.listContent}
-              fetchPage={fetchPage}
-              pageSize={RANK_PAGE_SIZE}
-              renderItem={renderRow}
-              keyExtractor={rowKey}
-              getItemLayout={rowLayout}
-              initialNumToRender={firstRows}
-              header={header}
-              emptyView={emptyView}
-              texts={LIST_TEXTS}
-              resetKey={resetKey}
-              // Pulling down also asks again for the lifetime bill.
-              onRefresh={reload}
-              onScroll={onScroll}
-              scrollEventThrottle={16}
-              windowSize={11}
-            />
-            {floatingRow ? (
-              <MyRankFloatBar
-                row={floatingRow}
-                praiseCount={ranking?.totalPraisedTime}
-                top={(headerHeight ?? 0) + LIST_GAP}
-                onPress={toTop}
-              />
-            ) : null}
-          </View>
-        )}
-      </HeaderHeightContext.Consumer>
+      {/* The list's own style would reach the pull-to-refresh wrapper too. */}
+      <View style={[styles.content, { paddingTop: listTop }]}>
+        <PagedList<RankRowData>
+          ref={listRef}
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          fetchPage={fetchPage}
+          pageSize={RANK_PAGE_SIZE}
+          renderItem={renderRow}
+          keyExtractor={rowKey}
+          getItemLayout={rowLayout}
+          initialNumToRender={firstRows}
+          header={header}
+          emptyView={emptyView}
+          texts={LIST_TEXTS}
+          resetKey={resetKey}
+          // Pulling down also asks again for the lifetime bill.
+          onRefresh={reload}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          windowSize={11}
+        />
+        {floatingRow ? (
+          <MyRankFloatBar
+            row={floatingRow}
+            praiseCount={ranking?.totalPraisedTime}
+            top={listTop}
+            onPress={toTop}
+          />
+        ) : null}
+      </View>
       <PraiseRecordsOverlay ref={overlay} />
     </View>
   );

@@ -1,5 +1,4 @@
-import { HeaderHeightContext } from '@react-navigation/elements';
-import React, { useCallback, useContext, useMemo, useRef } from 'react';
+import React, { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import {
@@ -49,7 +48,6 @@ export function CommunityBill({
   route,
 }: ScreenProps<'CommunityBill'>) {
   const communityCode = route.params?.communityCode ?? '';
-  const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const {
     summary,
     month,
@@ -83,7 +81,8 @@ export function CommunityBill({
   );
   // The own block ends the header: its bottom is where the own row starts
   // to float, and where the rows begin.
-  const { rowLayout, setHeaderHeight, firstRows } = useRankRowLayouts();
+  const { listTop, rowLayout, setHeaderHeight, firstRows } =
+    useRankRowLayouts();
   const measureHeader = useCallback(
     (event: LayoutChangeEvent) => {
       const { height } = event.nativeEvent.layout;
@@ -132,7 +131,7 @@ export function CommunityBill({
     <View style={styles.page}>
       <Picture uri={BACKGROUND} style={styles.background} />
       {/* The list's own style would reach the pull-to-refresh wrapper too. */}
-      <View style={[styles.list, { marginTop: headerHeight + px2dp(20) }]}>
+      <View style={[styles.list, { marginTop: listTop }]}>
         <PagedList<RankRowData>
           ref={listRef}
           fetchPage={fetchPage}
@@ -153,7 +152,7 @@ export function CommunityBill({
         <MyRankFloatBar
           row={floatingRow}
           praiseCount={ranking?.totalPraisedTime}
-          top={headerHeight + px2dp(20)}
+          top={listTop}
           onPress={toTop}
         />
       ) : null}

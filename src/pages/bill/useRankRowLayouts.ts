@@ -1,25 +1,40 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useContext, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
+import { HeaderHeightContext } from '@react-navigation/elements';
+import { px2dp } from '../../common';
 import { RANK_ROW_HEIGHT } from './components/RankRow';
 
-// The rows that fill a window below a header of `headerHeight`, and one
-// more: what the first page draws at once.
-const rowsBelow = (windowHeight: number, headerHeight: number) =>
-  Math.ceil(Math.max(0, windowHeight - headerHeight) / RANK_ROW_HEIGHT) + 1;
+// A ranking list starts this far below the title bar.
+const LIST_GAP = px2dp(20);
+
+// The rows that fill a list of `listHeight` below a header of
+// `headerHeight`, the last one cut or not: what the first page draws at once.
+const rowsBelow = (listHeight: number, headerHeight: number) =>
+  Math.max(1, Math.ceil((listHeight - headerHeight) / RANK_ROW_HEIGHT));
 
 // Every ranking row has one height: the list places its rows below its
 // header without measuring each of them. The header's height is told once
 // it is measured and read when the list asks. The first page draws only the
-// rows the window shows below the header (all a window holds while the
-// header is not measured yet); the list adds the others after the first
-// paint.
+// rows that the list, `listTop` below the window's top, shows below the
+// header (all the list holds while the header is not measured yet); the
+// list adds the others after the first paint.
 export function useRankRowLayouts() {
+  const listTop = (useContext(HeaderHeightContext) ?? 0) + LIST_GAP;
+  const listHeight = useWindowDimensions().height - listTop;
   const header = useRef(0);
+  // A new height that leaves the count as it is draws nothing again.
   const [headerHeight, setMeasured] = useState(0);
-  const setHeaderHeight = useCallback((height: number) => {
-    header.current = height;
-    setMeasured(height);
-  }, []);
+  const setHeaderHeight = useCallback(
+    (height: number) => {
+      header.current = height;
+      setMeasured(previous =>
+        rowsBelow(listHeight, previous) === rowsBelow(listHeight, height)
+          ? previous
+          : height,
+      );
+    },
+    [listHeight],
+  );
   const rowLayout = useCallback(
     (_: unknown, index: number) => ({
       length: RANK_ROW_HEIGHT,
@@ -28,6 +43,6 @@ export function useRankRowLayouts() {
     }),
     [],
   );
-  const firstRows = rowsBelow(useWindowDimensions().height, headerHeight);
-  return { rowLayout, setHeaderHeight, firstRows };
+  const firstRows = rowsBelow(listHeight, headerHeight);
+  return { listTop, rowLayout, setHeaderHeight, firstRows };
 }

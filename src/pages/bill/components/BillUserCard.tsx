@@ -1,4 +1,4 @@
-import React, { memo, useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import {
   LoadFailed,
@@ -42,6 +42,90 @@ const PRAISE_SLOP = hitSlopFor(44, px2dp(28));
 // The guide's round button is 36 across.
 const GUIDE_SLOP = hitSlopFor(px2dp(36), px2dp(36));
 
+// The avatar and the name: another resident's as given, else the own ones
+// from the store; only these draw again when the own record arrives.
+const CardAvatar = memo(function CardAvatarPicture({ given }: { given?: string }) {
+  const own = useAppSelector(state => state.user.userInfo.userHead);
+  return <Picture style={styles.avatar} uri={given ?? own} />;
+});
+
+const CardName = memo(function CardNameText({ given }: { given?: string }) {
+  const own = useAppSelector(state => state.user.userInfo.nickName);
+  return (
+    <Text style={styles.name} numberOfLines={1}>
+      {given ?? own ?? ''}
+    </Text>
+  );
+});
+
+type PraisePillProps = Pick<BillUserCardProps, 'praise' | 'onPraise'> & {
+  userName?: string;
+};
+
+// The praise received today and in all, and the heart. The own card's heart
+// opens the praise received; another resident's praises that resident, once.
+const PraisePill = memo(function PraisePillControl({
+  praise,
+  onPraise,
+  userName,
+}: PraisePillProps) {
+  const userCode = useAppSelector(state => state.user.userInfo.userCode);
+  const today = praise.todayCount;
+  const count = figureText(praise.totalCount);
+  const heart =
+    userName === undefined
+      ? { accessibilityLabel: `${billTexts.praiseRecordsTitle} ${count}` }
+      : {
+          accessibilityLabel: `${billTexts.praiseWhom(userName)} ${count}`,
+          accessibilityRole: 'togglebutton' as const,
+          accessibilityState: { checked: praise.active },
+        };
+  return (
+    <View style={styles.praiseBox}>
+      {today ? (
+        <View style={styles.bubble}>
+          <Text
+            style={
+              styles.bubbleText
+            }>{`${billTexts.todayPraised}${today}`}</Text>
+        </View>
+      ) : null}
+      <Touchable
+        style={[styles.praise, praise.active && styles.praiseActive]}
+        onPress={() => onPraise(userCode ?? '')}
+        hitSlop={PRAISE_SLOP}
+        {...heart}
+        testID="bill-card-praise">
+        <Picture
+          style={styles.heart}
+          uri={
+            praise.active ? billPictures.heartActive : billPictures.heartWhite
+          }
+        />
+        <NumberText style={styles.praiseCount}>{count}</NumberText>
+      </Touchable>
+    </View>
+  );
+});
+
+// The guide's button and the guide, which stays undrawn while the card's
+// figures arrive.
+const GuideButton = memo(function GuideButtonControl() {
+  const [shown, setShown] = useState(false);
+  const close = useCallback(() => setShown(false), []);
+  return (
+    <>
+      <Touchable
+        style={styles.rule}
+        hitSlop={GUIDE_SLOP}
+        onPress={() => setShown(true)}>
+        <Text style={styles.ruleText}>{billTexts.guideButton}</Text>
+      </Touchable>
+      <BillGuideModal visible={shown} onClose={close} />
+    </>
+  );
+});
+
 // A resident's avatar, name, carbon line, praise control and lifetime figures.
 export const BillUserCard = memo(function BillUserPanel({
   summary,
@@ -52,23 +136,7 @@ export const BillUserCard = memo(function BillUserPanel({
   userName,
   userAvatar,
 }: BillUserCardProps) {
-  const [guideShown, setGuideShown] = useState(false);
-  const { userCode, userHead, nickName } = useAppSelector(
-    state => state.user.userInfo,
-  );
   const weight = formatWeight(summary?.weight ?? 0, 'en', true);
-  const today = praise.todayCount;
-  const count = figureText(praise.totalCount);
-  // The own card's heart opens the praise received; another resident's
-  // praises that resident, once.
-  const heart =
-    userName === undefined
-      ? { accessibilityLabel: `${billTexts.praiseRecordsTitle} ${count}` }
-      : {
-          accessibilityLabel: `${billTexts.praiseWhom(userName)} ${count}`,
-          accessibilityRole: 'togglebutton' as const,
-          accessibilityState: { checked: praise.active },
-        };
   const figures: [string, string][] = [
     [figureText(joinedDays(summary?.date)), billTexts.joinedDays],
     [figureText(summary?.placeCount), billTexts.places],
@@ -82,42 +150,15 @@ export const BillUserCard = memo(function BillUserPanel({
   return (
     <View style={styles.card}>
       <View style={styles.head}>
-        <Picture style={styles.avatar} uri={userAvatar ?? userHead} />
+        <CardAvatar given={userAvatar} />
         <View style={styles.who}>
-          <Text style={styles.name} numberOfLines={1}>
-            {userName ?? nickName ?? ''}
-          </Text>
+          <CardName given={userName} />
           <Text style={styles.carbon}>{carbonLine(summary?.co2)}</Text>
           {onRetry ? (
             <LoadFailed onRetry={onRetry} style={styles.retry} />
           ) : null}
         </View>
-        <View style={styles.praiseBox}>
-          {today ? (
-            <View style={styles.bubble}>
-              <Text
-                style={
-                  styles.bubbleText
-                }>{`${billTexts.todayPraised}${today}`}</Text>
-            </View>
-          ) : null}
-          <Touchable
-            style={[styles.praise, praise.active && styles.praiseActive]}
-            onPress={() => onPraise(userCode ?? '')}
-            hitSlop={PRAISE_SLOP}
-            {...heart}
-            testID="bill-card-praise">
-            <Picture
-              style={styles.heart}
-              uri={
-                praise.active
-                  ? billPictures.heartActive
-                  : billPictures.heartWhite
-              }
-            />
-            <NumberText style={styles.praiseCount}>{count}</NumberText>
-          </Touchable>
-        </View>
+        <PraisePill praise={praise} onPraise={onPraise} userName={userName} />
       </View>
       <View style={styles.figures}>
         {figures.map(([value, label]) => (
@@ -132,18 +173,7 @@ export const BillUserCard = memo(function BillUserPanel({
           </View>
         ))}
       </View>
-      {showRule ? (
-        <Touchable
-          style={styles.rule}
-          hitSlop={GUIDE_SLOP}
-          onPress={() => setGuideShown(true)}>
-          <Text style={styles.ruleText}>{billTexts.guideButton}</Text>
-        </Touchable>
-      ) : null}
-      <BillGuideModal
-        visible={guideShown}
-        onClose={() => setGuideShown(false)}
-      />
+      {showRule ? <GuideButton /> : null}
     </View>
   );
 });
