@@ -301,7 +301,7 @@ function PagedListView<Row>({
       ) : undefined,
     [refresh, refreshable, refreshing],
   );
-  const headerShown = drawSlot(header);
+  const headerShown = useMemo(() => drawSlot(header), [header]);
 
   return (
     <HeaderSlot.Provider value={headerShown}>
