@@ -143,6 +143,8 @@ export async function scanMachine(browser, machineCode, { scannerShot } = {}) {
   }
   await scanner.getByRole('button', { name: '扫码开门' }).click();
   await page.waitForURL(/orderWaiting/);
+  // On a loaded machine the host's scanner page may still be closing.
+  await scanner.waitFor({ state: 'detached' });
   return page;
 }
 

@@ -6,7 +6,12 @@ import {
   screen,
   waitFor,
 } from '@testing-library/react-native';
-import { DeviceEventEmitter, FlatList } from 'react-native';
+import {
+  DeviceEventEmitter,
+  Dimensions,
+  FlatList,
+  StyleSheet,
+} from 'react-native';
 import {
   DatePicker,
   NavigationService,
@@ -16,6 +21,7 @@ import {
 } from '../../common';
 import { renderPage, startDevBackend } from '../../testing';
 import type { RankRowData } from './api';
+import { RANK_ROW_HEIGHT } from './components/RankRow';
 
 const backend = startDevBackend();
 // Answers come over real HTTP; under a full parallel run they can take over a second.
@@ -449,6 +455,23 @@ describe('own row and floating bar', () => {
     toTop.mockRestore();
     await scrollTo(0);
     expect(screen.queryByTestId('my-rank-float-bar')).toBeNull();
+  });
+
+  it('the first page draws the rows that the list shows below its measured header', async () => {
+    await openBill('bill-rank75');
+    await firstRows();
+    // The list starts below the title bar; the window counts from the top.
+    const listTop = StyleSheet.flatten(
+      screen.getByTestId('rank-list-frame').props.style,
+    ).paddingTop as number;
+    expect(listTop).toBeGreaterThan(0);
+    const listHeight = Dimensions.get('window').height - listTop;
+    const header = listHeight - 2.5 * RANK_ROW_HEIGHT;
+    layout('rank-panel', header - 200, 200);
+    layout('own-rank-block', 60, 50);
+    expect(
+      screen.UNSAFE_getAllByType(FlatList)[0].props.initialNumToRender,
+    ).toBe(3);
   });
 
   it('a row opens the comparison; the own row opens nothing', async () => {

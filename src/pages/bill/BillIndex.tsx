@@ -128,7 +128,9 @@ export function BillIndex({ navigation }: ScreenProps<'BillIndex'>) {
     <View style={styles.page}>
       <Picture uri={billPictures.background} style={pictureCover} />
       {/* The list's own style would reach the pull-to-refresh wrapper too. */}
-      <View style={[styles.content, { paddingTop: listTop }]}>
+      <View
+        style={[styles.content, { paddingTop: listTop }]}
+        testID="rank-list-frame">
         <PagedList<RankRowData>
           ref={listRef}
           style={styles.list}

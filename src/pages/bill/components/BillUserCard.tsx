@@ -44,7 +44,11 @@ const GUIDE_SLOP = hitSlopFor(px2dp(36), px2dp(36));
 
 // The avatar and the name: another resident's as given, else the own ones
 // from the store; only these draw again when the own record arrives.
-const CardAvatar = memo(function CardAvatarPicture({ given }: { given?: string }) {
+const CardAvatar = memo(function CardAvatarPicture({
+  given,
+}: {
+  given?: string;
+}) {
   const own = useAppSelector(state => state.user.userInfo.userHead);
   return <Picture style={styles.avatar} uri={given ?? own} />;
 });
