@@ -26,6 +26,7 @@ import { CommunityBanner } from './components/CommunityBanner';
 import { NoticeStrip } from './components/NoticeStrip';
 import { ActivityCard, ServiceCard } from './components/StationCards';
 import { TitleRow } from './components/TitleRow';
+import { setCovered, useCovered } from './coveredScreens';
 import { canScan, isClosed, isSubscribed, stationPosition } from './rules';
 import { stationTexts } from './texts';
 import { useStation } from './useStation';
@@ -34,9 +35,10 @@ import { useStationActions } from './useStationActions';
 // The screen's own steps in the navigator: the community ranking, and the
 // header's back control, which lies above the screen and so steps aside
 // while the announcement covers the screen.
-function useStationNavigation(
-  navigation: ScreenProps<'MachineStation'>['navigation'],
-) {
+function useStationNavigation({
+  navigation,
+  route,
+}: Pick<ScreenProps<'MachineStation'>, 'navigation' | 'route'>) {
   const openRanking = useCallback(
     (communityCode: string, isEmpty: boolean) =>
       navigation.navigate(PAGES.CommunityBill, {
@@ -45,14 +47,10 @@ function useStationNavigation(
       }),
     [navigation],
   );
+  const routeKey = route.key;
   const cover = useCallback(
-    (covering: boolean) =>
-      navigation.setOptions({
-        headerLeft: covering
-          ? () => null
-          : () => <BackControl navigation={navigation} />,
-      }),
-    [navigation],
+    (covering: boolean) => setCovered(routeKey, covering),
+    [routeKey],
   );
   return { openRanking, cover };
 }
@@ -69,7 +67,7 @@ export function MachineStation({
   const loaded = state === 'loaded';
   const actions = useStationActions(station, loaded, env);
 
-  const { openRanking, cover } = useStationNavigation(navigation);
+  const { openRanking, cover } = useStationNavigation({ navigation, route });
   const overlay = useMemo(() => {
     const position = stationPosition(station);
     return position ? [position] : [];
@@ -170,8 +168,12 @@ const StationMap = memo(function StationMapView({
 
 function BackControl({
   navigation,
-}: Pick<ScreenProps<'MachineStation'>, 'navigation'>) {
+  routeKey,
+}: Pick<ScreenProps<'MachineStation'>, 'navigation'> & { routeKey: string }) {
   const notched = useNotchedIos();
+  if (useCovered(routeKey)) {
+    return null;
+  }
   return (
     <Touchable
       accessibilityLabel={stationTexts.back}
@@ -185,9 +187,12 @@ function BackControl({
 
 MachineStation.navigationOptions = ({
   navigation,
-}: Pick<ScreenProps<'MachineStation'>, 'navigation'>) => ({
+  route,
+}: Pick<ScreenProps<'MachineStation'>, 'navigation' | 'route'>) => ({
   ...transparentHeader,
-  headerLeft: () => <BackControl navigation={navigation} />,
+  headerLeft: () => (
+    <BackControl navigation={navigation} routeKey={route.key} />
+  ),
 });
 
 const styles = StyleSheet.create({
