@@ -19,6 +19,7 @@ import {
   View,
   type FlatListProps,
   type ListRenderItemInfo,
+  type ViewProps,
 } from 'react-native';
 import { deviceHeight, theme } from '../style';
 import { LOAD_FAILED_TEXTS, LoadFailed } from './LoadFailed';
@@ -141,6 +142,22 @@ const HeaderSlot = createContext<ReactElement | null>(null);
 
 function ListHeader() {
   return useContext(HeaderSlot);
+}
+
+// A row of a list that knows its rows' places (`getItemLayout`): nothing to
+// measure, so no layout observer and no measuring pass per row. The list's
+// focus capture keeps a focused row drawn.
+type PlacedCellProps = Pick<ViewProps, 'style' | 'children'> & {
+  onFocusCapture?: unknown;
+};
+
+function PlacedCell({ style, onFocusCapture, children }: PlacedCellProps) {
+  const focus = { onFocusCapture } as ViewProps;
+  return (
+    <View style={style} {...focus}>
+      {children}
+    </View>
+  );
 }
 
 function drawSlot(slot: Slot | undefined): ReactElement | null {
@@ -321,6 +338,7 @@ function PagedListView<Row>({
         onEndReached={nextPage}
         onEndReachedThreshold={0.5}
         refreshControl={refreshControl}
+        CellRendererComponent={listProps.getItemLayout ? PlacedCell : undefined}
       />
     </HeaderSlot.Provider>
   );
