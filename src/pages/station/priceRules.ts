@@ -53,9 +53,27 @@ export function priceMode(data: ServiceItems | undefined): PriceMode {
 const periodText = (value: unknown, fallback: string) =>
   textOf(value) || fallback;
 
+// Reading a time through a format is slow beside drawing, and the caption,
+// the table and the clock read the same few times of one day: each is read
+// once a day.
+const readTimes = { day: '', read: new Map<string, Dayjs>() };
+
+function timeOfDay(day: string, time: string): Dayjs {
+  if (readTimes.day !== day || readTimes.read.size > 64) {
+    readTimes.day = day;
+    readTimes.read.clear();
+  }
+  let read = readTimes.read.get(time);
+  if (!read) {
+    read = dayjs(`${day} ${time}`, 'YYYY-MM-DD HH:mm:ss');
+    readTimes.read.set(time, read);
+  }
+  return read;
+}
+
 function periodBounds(period: Fields, now: Now): [Dayjs, Dayjs] {
   const day = dayjs(now).format('YYYY-MM-DD');
-  const read = (time: string) => dayjs(`${day} ${time}`, 'YYYY-MM-DD HH:mm:ss');
+  const read = (time: string) => timeOfDay(day, time);
   return [
     read(periodText(period.startTime, '00:00:01')),
     read(periodText(period.endTime, '23:59:59')),
