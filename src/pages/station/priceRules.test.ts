@@ -134,6 +134,23 @@ describe('next price change', () => {
     const change = nextPriceChange(data, at(time));
     expect(change?.format('HH:mm:ss')).toBe(next);
   });
+
+  // A period's start as the back end may write it; it ends at midnight.
+  it.each([
+    ['9:5:3', '2024-05-10 09:05:03', true],
+    [' 08:30:00', '2024-05-10 08:30:00', true],
+    ['08:30:00.500', '2024-05-10 08:30:00', true],
+    ['24:00:00', '2024-05-11 00:00:00', false],
+    ['08:30', undefined, false],
+    ['soon', undefined, false],
+  ])('a period starting at "%s" starts at %s', (startTime, start, inside) => {
+    const data = oneItemPromotion([{ startTime, endTime: '24:00:00' }]);
+    const change = nextPriceChange(data, at('07:00:00'));
+    expect(change?.format('YYYY-MM-DD HH:mm:ss')).toBe(
+      start ?? '2024-05-11 00:00:00',
+    );
+    expect(insidePromotion(data, at('23:00:00'))).toBe(inside);
+  });
 });
 
 describe('material pictures', () => {

@@ -53,30 +53,27 @@ export function priceMode(data: ServiceItems | undefined): PriceMode {
 const periodText = (value: unknown, fallback: string) =>
   textOf(value) || fallback;
 
-// Reading a time through a format is slow beside drawing, and the caption,
-// the table and the clock read the same few times of one day: each is read
-// once a day.
-const readTimes = { day: '', read: new Map<string, Dayjs>() };
+// A period's time of day, "H:m:s" with one or two digits each, on the day of
+// `now`; what follows the seconds is not read. A field past its range runs on
+// as a clock does ("24:00:00" is the next midnight).
+const TIME_OF_DAY = /^\s*(\d{1,2}):(\d{1,2}):(\d{1,2})/;
 
-function timeOfDay(day: string, time: string): Dayjs {
-  if (readTimes.day !== day || readTimes.read.size > 64) {
-    readTimes.day = day;
-    readTimes.read.clear();
+function timeOfDay(now: Now, time: string): Dayjs {
+  const match = TIME_OF_DAY.exec(time);
+  if (!match) {
+    return dayjs(NaN);
   }
-  let read = readTimes.read.get(time);
-  if (!read) {
-    read = dayjs(`${day} ${time}`, 'YYYY-MM-DD HH:mm:ss');
-    readTimes.read.set(time, read);
-  }
-  return read;
+  const [hour, minute, second] = match.slice(1).map(Number);
+  const day = dayjs(now);
+  return dayjs(
+    new Date(day.year(), day.month(), day.date(), hour, minute, second),
+  );
 }
 
 function periodBounds(period: Fields, now: Now): [Dayjs, Dayjs] {
-  const day = dayjs(now).format('YYYY-MM-DD');
-  const read = (time: string) => timeOfDay(day, time);
   return [
-    read(periodText(period.startTime, '00:00:01')),
-    read(periodText(period.endTime, '23:59:59')),
+    timeOfDay(now, periodText(period.startTime, '00:00:01')),
+    timeOfDay(now, periodText(period.endTime, '23:59:59')),
   ];
 }
 
