@@ -459,6 +459,24 @@ async function toLaterPage(page) {
   await rows(page).nth(49).scrollIntoViewIfNeeded();
 }
 
+// After the login the list starts again from page 1: the 50th row found may
+// be the old list's, gone once the new page arrives, and the new list draws
+// its rows down to the 50th only as it is scrolled. So the last row drawn is
+// scrolled to until the 50th is there to scroll to.
+async function toRow50AfterRestart(page) {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      await rows(page).last().scrollIntoViewIfNeeded({ timeout: 3000 });
+      await rows(page).nth(49).scrollIntoViewIfNeeded({ timeout: 3000 });
+      return;
+    } catch (error) {
+      if (attempt === 5) {
+        throw error;
+      }
+    }
+  }
+}
+
 async function startLaterPage(inject) {
   const page = await openBill('bill-rank75');
   await waitForText(page, '第75名');
@@ -497,11 +515,7 @@ const LATER_PAGE = {
     failed: laterPageFailed,
     retry: pressListRetry,
     delayed: laterPageShown,
-    // After the login the list starts again from page 1.
-    afterLogin: async page => {
-      await rows(page).nth(49).waitFor({ state: 'attached' });
-      await rows(page).nth(49).scrollIntoViewIfNeeded();
-    },
+    afterLogin: toRow50AfterRestart,
     back: async page => {
       await backToScreen('环保账单')(page);
       await rows(page).nth(49).scrollIntoViewIfNeeded();
