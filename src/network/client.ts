@@ -1,3 +1,4 @@
+import { othersRead, readBody } from './answersTogether';
 import { buildQueryString, multipartBody, type Params } from './body';
 import {
   AuthorizeError,
@@ -384,7 +385,8 @@ export class RequestBuilder {
         headers,
         body: hasBody ? (body as RequestInit['body']) : undefined,
       });
-      const text = await response.text();
+      const text = await readBody(response);
+      await othersRead();
       if (response.status < 200 || response.status > 299) {
         // Unreadable JSON here throws and makes the failure an unknown one.
         const json: unknown = JSON.parse(text);

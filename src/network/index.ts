@@ -1,4 +1,5 @@
 export { RequestClient } from './requestClient';
+export { onBodyRead } from './answersTogether';
 export {
   Client,
   RequestBuilder,

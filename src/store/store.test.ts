@@ -209,7 +209,7 @@ describe('bill model', () => {
     });
     await expect(dispatch.bill.praise('U1')).resolves.toBe('alreadyPraised');
     server.answer(path, { status: 502, body: '{}' });
-    const seen: string[][] = [];
+    const seen: string[][] = [getState().bill.praiseUsers];
     const stop = store.subscribe(() => {
       const now = getState().bill.praiseUsers;
       if (seen[seen.length - 1] !== now) {
@@ -217,13 +217,16 @@ describe('bill model', () => {
       }
     });
     await expect(dispatch.bill.praise('U2')).resolves.toBe('refused');
+    // Shown at once, taken back when the back end did not record it (the
+    // readers hear of the taking back once its answer has been handed on).
+    await waitFor(() =>
+      expect(seen).toEqual([
+        ['U1', 'U1'],
+        ['U1', 'U1', 'U2'],
+        ['U1', 'U1'],
+      ]),
+    );
     stop();
-    // Shown at once, taken back when the back end did not record it.
-    expect(seen).toEqual([
-      ['U1', 'U1'],
-      ['U1', 'U1', 'U2'],
-      ['U1', 'U1'],
-    ]);
     expect(first).toEqual([]);
     expect(server.seen[0].headers['content-type']).toBe('application/json');
   });

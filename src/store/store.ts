@@ -8,6 +8,7 @@ import { billModel } from './models/bill';
 import { globalModel } from './models/global';
 import type { RootModel } from './models/rootModel';
 import { userModel } from './models/user';
+import { tellAfterHandOff } from './tellAfterHandOff';
 import { workingCopies } from './workingCopies';
 
 const models: RootModel = {
@@ -20,6 +21,7 @@ const models: RootModel = {
 export const store = init<RootModel>({
   models,
   plugins: [workingCopies<RootModel>()],
+  redux: { enhancers: [tellAfterHandOff] },
 });
 
 export type RootState = RematchRootState<RootModel>;

@@ -1,4 +1,4 @@
-import React, { memo, useState } from 'react';
+import React, { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import {
   DatePicker,
@@ -37,17 +37,24 @@ const BillMonthPicker = memo(function BillMonthPickerPanel({
   onMonthChange,
 }: Pick<BillMonthCardProps, 'month' | 'earliest' | 'onMonthChange'>) {
   const [open, setOpen] = useState(false);
+  const openPicker = useCallback(() => setOpen(true), []);
+  // One date for one month: a new one would have the picker take it in
+  // again after drawing, and draw once more.
+  const value = useMemo(() => month.toDate(), [month]);
+  // The face beside the picker, as with the community picker.
   return (
-    <DatePicker
-      precision="month"
-      value={month.toDate()}
-      minDate={earliest}
-      maxDate={new Date()}
-      visible={open}
-      onVisibleChange={setOpen}
-      onChange={onMonthChange}>
-      <MonthLabel date={month} unit="month" open={open} />
-    </DatePicker>
+    <>
+      <DatePicker
+        precision="month"
+        value={value}
+        minDate={earliest}
+        maxDate={new Date()}
+        visible={open}
+        onVisibleChange={setOpen}
+        onChange={onMonthChange}
+      />
+      <MonthLabel date={month} unit="month" open={open} onPress={openPicker} />
+    </>
   );
 });
 

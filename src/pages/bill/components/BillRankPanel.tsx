@@ -48,6 +48,7 @@ export const BillRankPanel = memo(function BillRankingPanel({
   onMeasured,
 }: BillRankPanelProps) {
   const [open, setOpen] = useState(false);
+  const openPicker = useCallback(() => setOpen(true), []);
   const measured = useRef<{ panel?: Layout; block?: Layout }>({});
   const report = (part: 'panel' | 'block', layout: Layout) => {
     measured.current[part] = layout;
@@ -98,19 +99,23 @@ export const BillRankPanel = memo(function BillRankingPanel({
         <Text style={styles.title}>{billTexts.rankTitle}</Text>
         <View style={styles.toggleSpace} />
       </View>
+      {/* The face beside the picker, not inside it: a face inside is drawn
+          twice whenever the choice changes, once more for the label that
+          the picker works out after it has drawn. */}
       <Picker
         data={choices}
         cols={1}
         value={chosenValue}
         visible={open}
         onVisibleChange={setOpen}
-        onChange={choose}>
-        <CommunitySelector
-          community={community}
-          open={open}
-          totalUsers={totalUsers}
-        />
-      </Picker>
+        onChange={choose}
+      />
+      <CommunitySelector
+        community={community}
+        open={open}
+        totalUsers={totalUsers}
+        onPress={openPicker}
+      />
       {known && place.kind === 'none' ? (
         <Picture
           style={styles.noRank}

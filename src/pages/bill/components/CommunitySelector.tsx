@@ -10,7 +10,7 @@ export type CommunitySelectorProps = {
   open: boolean;
   // Undefined while unknown: no line then.
   totalUsers: number | undefined;
-  onPress?: () => void;
+  onPress: () => void;
 };
 
 // The face of the community picker.
