@@ -474,6 +474,26 @@ describe('own row and floating bar', () => {
     ).toBe(3);
   });
 
+  it('a header measured before the ranking arrives leaves the empty list undrawn; the rows are counted with it', async () => {
+    await backend.fault({ path: RANK, delayMs: 1500 });
+    await openBill('bill-rank75');
+    await backend.answered(COMMUNITIES);
+    const listTop = StyleSheet.flatten(
+      screen.getByTestId('rank-list-frame').props.style,
+    ).paddingTop as number;
+    const header =
+      Dimensions.get('window').height - listTop - 2.5 * RANK_ROW_HEIGHT;
+    const emptyList = screen.UNSAFE_getAllByType(FlatList)[0].props;
+    expect(emptyList.data).toHaveLength(0);
+    layout('rank-panel', header - 200, 200);
+    layout('own-rank-block', 60, 50);
+    expect(screen.UNSAFE_getAllByType(FlatList)[0].props).toBe(emptyList);
+    await firstRows();
+    expect(
+      screen.UNSAFE_getAllByType(FlatList)[0].props.initialNumToRender,
+    ).toBe(3);
+  });
+
   it('a row opens the comparison; the own row opens nothing', async () => {
     const page = await openBill('bill-rank75');
     await firstRows();

@@ -70,7 +70,7 @@ export function BillIndex({ navigation }: ScreenProps<'BillIndex'>) {
   );
   // The ranking panel ends the header: the rows begin at its bottom.
   const { listTop, rowLayout, setHeaderHeight, firstRows } =
-    useRankRowLayouts();
+    useRankRowLayouts(ranking !== undefined);
   const measured = useCallback(
     (panel: Layout, block: Layout) => {
       setHeaderHeight(panel.y + panel.height);

@@ -17,8 +17,10 @@ const rowsBelow = (listHeight: number, headerHeight: number) =>
 // it is measured and read when the list asks. The first page draws only the
 // rows that the list, `listTop` below the window's top, shows below the
 // header (all the list holds while the header is not measured yet); the
-// list adds the others after the first paint.
-export function useRankRowLayouts() {
+// list adds the others after the first paint. While the ranking has not
+// arrived (`ranked` false) the list is empty and its count stays as it is,
+// so that a header measured meanwhile does not draw the list again.
+export function useRankRowLayouts(ranked: boolean) {
   const listTop = (useContext(HeaderHeightContext) ?? 0) + LIST_GAP;
   const listHeight = useWindowDimensions().height - listTop;
   const header = useRef(0);
@@ -43,6 +45,6 @@ export function useRankRowLayouts() {
     }),
     [],
   );
-  const firstRows = rowsBelow(listHeight, headerHeight);
+  const firstRows = ranked ? rowsBelow(listHeight, headerHeight) : 1;
   return { listTop, rowLayout, setHeaderHeight, firstRows };
 }
