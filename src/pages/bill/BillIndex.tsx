@@ -69,8 +69,9 @@ export function BillIndex({ navigation }: ScreenProps<'BillIndex'>) {
     [openRow, praise],
   );
   // The ranking panel ends the header: the rows begin at its bottom.
-  const { listTop, rowLayout, setHeaderHeight, firstRows } =
-    useRankRowLayouts(ranking !== undefined);
+  const { listTop, rowLayout, setHeaderHeight, firstRows } = useRankRowLayouts(
+    ranking !== undefined,
+  );
   const measured = useCallback(
     (panel: Layout, block: Layout) => {
       setHeaderHeight(panel.y + panel.height);

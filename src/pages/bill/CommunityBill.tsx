@@ -81,8 +81,9 @@ export function CommunityBill({
   );
   // The own block ends the header: its bottom is where the own row starts
   // to float, and where the rows begin.
-  const { listTop, rowLayout, setHeaderHeight, firstRows } =
-    useRankRowLayouts(ranking !== undefined);
+  const { listTop, rowLayout, setHeaderHeight, firstRows } = useRankRowLayouts(
+    ranking !== undefined,
+  );
   const measureHeader = useCallback(
     (event: LayoutChangeEvent) => {
       const { height } = event.nativeEvent.layout;
