@@ -8,6 +8,8 @@ export type PictureProps = {
   // Absent: decoration, which screen readers pass over.
   accessibilityLabel?: string;
   testID?: string;
+  // A one-colour picture drawn in this colour.
+  tintColor?: string;
 };
 
 // A picture of a known size from an address, for rows that a list draws by
@@ -17,11 +19,12 @@ export function Picture({
   style,
   accessibilityLabel,
   testID,
+  tintColor,
 }: PictureProps) {
   return (
     <Image
       source={uri ? { uri } : undefined}
-      style={style}
+      style={tintColor ? [style, { tintColor }] : style}
       accessibilityRole={accessibilityLabel ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}
       testID={testID}

@@ -15,7 +15,11 @@ export function Picture({
   style,
   accessibilityLabel,
   testID,
+  tintColor,
 }: PictureProps) {
+  if (tintColor) {
+    return tinted(uri, tintColor, style, accessibilityLabel, testID);
+  }
   return unstable_createElement('img', {
     src: uri || undefined,
     alt: accessibilityLabel ?? '',
@@ -23,6 +27,31 @@ export function Picture({
     draggable: false,
     testID,
     style: [styles.picture, style],
+  });
+}
+
+// A tinted picture is its colour seen through the picture's shape (a CSS
+// mask), a box that has nothing to load before it can be drawn.
+function tinted(
+  uri: string | undefined,
+  tintColor: string,
+  style: PictureProps['style'],
+  accessibilityLabel: string | undefined,
+  testID: string | undefined,
+) {
+  const mask = uri ? `url(${JSON.stringify(uri)})` : 'none';
+  const shape = {
+    backgroundColor: tintColor,
+    maskImage: mask,
+    maskSize: '100% 100%',
+    maskRepeat: 'no-repeat',
+  };
+  return unstable_createElement('div', {
+    role: accessibilityLabel ? 'img' : undefined,
+    'aria-label': accessibilityLabel,
+    'aria-hidden': accessibilityLabel ? undefined : true,
+    testID,
+    style: [styles.picture, style, shape],
   });
 }
 

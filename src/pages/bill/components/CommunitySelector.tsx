@@ -1,6 +1,6 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
-import { px2dp, theme, Touchable } from '../../../common';
+import { StyleSheet, Text, View } from 'react-native';
+import { Picture, px2dp, theme, Touchable } from '../../../common';
 import type { CommunityInfo } from '../api';
 import { billPictures } from '../pictures';
 import { billTexts } from '../texts';
@@ -29,9 +29,10 @@ export function CommunitySelector({
         <Text style={styles.name} numberOfLines={1}>
           {community?.communityName ?? ''}
         </Text>
-        <Image
+        <Picture
+          uri={billPictures.arrow}
+          tintColor={theme.$color_text_base}
           style={[styles.arrow, open && { transform: [{ rotate: '180deg' }] }]}
-          source={{ uri: billPictures.arrow }}
         />
       </View>
       {totalUsers ? (
@@ -64,7 +65,6 @@ const styles = StyleSheet.create({
     width: px2dp(12),
     height: px2dp(12),
     marginLeft: px2dp(4),
-    tintColor: theme.$color_text_base,
   },
   total: {
     marginTop: px2dp(2),

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import {
   dayjs,
   hitSlopFor,
+  Picture,
   px2dp,
   theme,
   type Dayjs,
@@ -52,13 +53,10 @@ export function MonthLabel({
       hitSlop={LABEL_SLOP}
       accessibilityState={{ expanded: open }}>
       <Text style={[styles.text, { color }]}>{monthLabelText(date, unit)}</Text>
-      <Image
-        style={[
-          styles.arrow,
-          { tintColor: color },
-          open && { transform: [{ rotate: '180deg' }] },
-        ]}
-        source={{ uri: billPictures.arrow }}
+      <Picture
+        uri={billPictures.arrow}
+        tintColor={color}
+        style={[styles.arrow, open && { transform: [{ rotate: '180deg' }] }]}
         testID="month-label-arrow"
       />
     </Touchable>
