@@ -344,8 +344,13 @@ function PagedListView<Row>({
   );
 }
 
-const rowsOnScreen = (rowHeight: number, headerHeight: number) =>
-  Math.max(1, Math.ceil((deviceHeight - headerHeight) / rowHeight));
+// The rows of `rowHeight` that a list of `listHeight` shows below a header
+// of `headerHeight`, the last one cut or not: what a first page draws at once.
+export const rowsOnScreen = (
+  rowHeight: number,
+  headerHeight: number,
+  listHeight: number = deviceHeight,
+) => Math.max(1, Math.ceil((listHeight - headerHeight) / rowHeight));
 
 function Waiting({ text }: { text: string }) {
   return (

@@ -56,7 +56,7 @@ export { Carousel } from './Carousel';
 export type { CarouselProps } from './Carousel';
 export { LoadFailed, LOAD_FAILED_TEXTS } from './LoadFailed';
 export type { LoadFailedProps } from './LoadFailed';
-export { PagedList } from './PagedList';
+export { PagedList, rowsOnScreen } from './PagedList';
 export type { PagedListProps, PagedListTexts, FetchedPage } from './PagedList';
 export { LabeledInput } from './LabeledInput';
 export type { LabeledInputProps } from './LabeledInput';

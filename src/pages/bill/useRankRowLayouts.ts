@@ -1,16 +1,14 @@
 import { useCallback, useContext, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { HeaderHeightContext } from '@react-navigation/elements';
-import { px2dp } from '../../common';
+import { px2dp, rowsOnScreen } from '../../common';
 import { RANK_ROW_HEIGHT } from './components/RankRow';
 
 // A ranking list starts this far below the title bar.
 const LIST_GAP = px2dp(20);
 
-// The rows that fill a list of `listHeight` below a header of
-// `headerHeight`, the last one cut or not: what the first page draws at once.
 const rowsBelow = (listHeight: number, headerHeight: number) =>
-  Math.max(1, Math.ceil((listHeight - headerHeight) / RANK_ROW_HEIGHT));
+  rowsOnScreen(RANK_ROW_HEIGHT, headerHeight, listHeight);
 
 // Every ranking row has one height: the list places its rows below its
 // header without measuring each of them. The header's height is told once
